@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { checkReleaseSettings, readAppEnvironment } from './config/build_settings';
+
+const environment = readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV);
+checkReleaseSettings(environment, process.env);
+
+const config: ExpoConfig = {
+  name: '凯斯托新闻',
+  slug: 'kestovane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'kestovane',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/app_icon.png',
+  android: {
+    package: 'com.kestovane',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '凯斯托新闻',
+    shortName: '凯斯托新闻',
+    lang: 'zh-CN',
+    themeColor: '#FFFFFF',
+    backgroundColor: '#F8F8F8',
+  },
+  extra: { environment },
+};
+
+export default config;

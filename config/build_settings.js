@@ -1,0 +1,55 @@
+// Build settings: read from the build environment (or an untracked .env.local) when the app is bundled.
+// Every value reaches the bundle as an EXPO_PUBLIC_ variable; nothing here is committed with a real value.
+
+const appEnvironments = ['dev', 'staging', 'prod'];
+
+/** Settings a staging or prod build cannot do without. */
+const requiredReleaseSettings = [
+  'EXPO_PUBLIC_KESTOVANE_API_HOST',
+  'EXPO_PUBLIC_KESTOVANE_H5_HOST',
+  'EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY',
+];
+
+/** Vendor keys a prod build must carry. */
+const requiredVendorSettings = [
+  'EXPO_PUBLIC_KESTOVANE_UMENG_APP_KEY',
+  'EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECRET',
+  'EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID',
+  'EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET',
+  'EXPO_PUBLIC_KESTOVANE_WEIBO_APP_KEY',
+  'EXPO_PUBLIC_KESTOVANE_TTS_APP_ID',
+  'EXPO_PUBLIC_KESTOVANE_TTS_API_KEY',
+  'EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET',
+];
+
+function readAppEnvironment(value) {
+  const env = (value ?? 'dev').trim() || 'dev';
+  if (!appEnvironments.includes(env)) {
+    throw new Error(
+      `EXPO_PUBLIC_KESTOVANE_ENV must be one of ${appEnvironments.join(', ')}, not "${env}"`,
+    );
+  }
+  return env;
+}
+
+function checkReleaseSettings(env, vars) {
+  if (env === 'dev') return;
+  const needed =
+    env === 'prod'
+      ? [...requiredReleaseSettings, ...requiredVendorSettings]
+      : requiredReleaseSettings;
+  const missing = needed.filter((name) => !(vars[name] ?? '').trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `A ${env} build needs these settings in the environment or .env.local: ${missing.join(', ')}`,
+    );
+  }
+}
+
+module.exports = {
+  appEnvironments,
+  requiredReleaseSettings,
+  requiredVendorSettings,
+  readAppEnvironment,
+  checkReleaseSettings,
+};

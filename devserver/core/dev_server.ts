@@ -1,0 +1,336 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { type DevRequest, type DevRoute, type DevState } from './dev_route';
+import { DevFaults } from './dev_faults';
+import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
+
+export interface DevServerOptions {
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** The exported web build served at "/". */
+  readonly distDir?: string;
+  readonly keyDir?: string;
+  /** The API routes; all modules under devserver/routes when absent. */
+  readonly routes?: readonly DevRoute[];
+  /** Print no log lines (the log stays readable at GET /__dev/log). */
+  readonly quiet?: boolean;
+}
+
+export interface DevLogEntry {
+  readonly time: number;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  readonly params: Record<string, unknown>;
+  readonly status: number;
+}
+
+export interface RunningDevServer {
+  readonly url: string;
+  readonly port: number;
+  readonly log: DevLogEntry[];
+  readonly state: DevState;
+  readonly faults: DevFaults;
+  close(): Promise<void>;
+}
+
+const apiPrefixes = ['ks-api/', 'kscms-api/'];
+const h5Prefix = 'ksapp/001/dist/';
+export const h5Dir = join(__dirname, '..', 'h5');
+const routesDir = join(__dirname, '..', 'routes');
+const timeoutHoldMs = 15_000;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Loads every route module under devserver/routes (each exports `routes`). */
+export async function loadRoutes(dir: string = routesDir): Promise<DevRoute[]> {
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const all: DevRoute[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { routes?: readonly DevRoute[] };
+    all.push(...(mod.routes ?? []));
+  }
+  return all;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(JSON.stringify(body));
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function tokenOf(cookie: string | undefined): string | undefined {
+  const match = /(?:^|;\s*)token=([^;]*)/.exec(cookie ?? '');
+  return match?.[1] ? decodeURIComponent(match[1]) : undefined;
+}
+
+/** Reads the encrypted "data" parameter, or plain JSON / form parameters of an unencrypted request. */
+function encryptedData(
+  method: string,
+  query: URLSearchParams,
+  body: Buffer,
+  type: string,
+): string | undefined {
+  if (method === 'GET') return query.get('data') ?? undefined;
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return new URLSearchParams(body.toString('utf8')).get('data') ?? undefined;
+  }
+  return undefined;
+}
+
+function plainParams(query: URLSearchParams, body: Buffer, type: string): Record<string, unknown> {
+  const params: Record<string, unknown> = Object.fromEntries(query.entries());
+  if (type.includes('application/json') && body.length > 0) {
+    try {
+      const parsed: unknown = JSON.parse(body.toString('utf8'));
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        Object.assign(params, parsed);
+    } catch {
+      // Not JSON after all: the route sees the raw body.
+    }
+  }
+  return params;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const keys = loadOrCreateKeyPair(options.keyDir);
+  const decryptor = new ParamDecryptor(keys.privateKeyPem);
+  const routes = options.routes ?? (await loadRoutes());
+  const log: DevLogEntry[] = [];
+  const state: DevState = { features: new Map() };
+  const faults = new DevFaults();
+  const distDir = options.distDir;
+  const say = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  const handleApi = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = await readBody(req);
+    const type = String(req.headers['content-type'] ?? '');
+    const headers = flatHeaders(req);
+    const data = encryptedData(method, query, body, type);
+    let params: Record<string, unknown>;
+    const record = (status: number) => {
+      log.push({ time: Date.now(), method, path, headers, params: params ?? {}, status });
+      if (log.length > 2000) log.splice(0, log.length - 2000);
+    };
+    if (data !== undefined) {
+      try {
+        const decoded = decryptor.decrypt(data);
+        params =
+          decoded && typeof decoded === 'object' && !Array.isArray(decoded)
+            ? (decoded as Record<string, unknown>)
+            : {};
+      } catch (error) {
+        params = {};
+        record(400);
+        say(`[dev] ${method} ${path} 400 parameters do not decrypt: ${(error as Error).message}`);
+        sendJson(res, 400, { code: 400, message: '参数解密失败', data: null });
+        return;
+      }
+    } else {
+      params = plainParams(query, body, type);
+    }
+    const route = routes.find((r) => r.path === path && (r.method ?? 'POST') === method);
+    if (!route) {
+      record(404);
+      say(`[dev] ${method} ${path} 404 no such endpoint`);
+      sendJson(res, 404, { code: 404, message: `接口不存在: ${path}`, data: null });
+      return;
+    }
+    const fault = faults.take(path);
+    if (fault === 'timeout') {
+      record(0);
+      say(`[dev] ${method} ${path} held (fault: timeout) params=${JSON.stringify(params)}`);
+      const timer = setTimeout(() => res.destroy(), timeoutHoldMs);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+    if (fault === 'http500') {
+      record(500);
+      say(`[dev] ${method} ${path} 500 (fault) params=${JSON.stringify(params)}`);
+      sendJson(res, 500, { code: 500, message: '服务器内部错误', data: null });
+      return;
+    }
+    if (fault === 'malformed') {
+      record(200);
+      say(`[dev] ${method} ${path} 200 malformed (fault) params=${JSON.stringify(params)}`);
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end('{"code":0,"data":[{"id":');
+      return;
+    }
+    if (fault === 'expired') {
+      record(200);
+      say(`[dev] ${method} ${path} 200 code 6 (fault) params=${JSON.stringify(params)}`);
+      sendJson(res, 200, { code: 6, message: '登录已过期', data: null });
+      return;
+    }
+    const request: DevRequest = {
+      method,
+      path,
+      query,
+      headers: req.headers,
+      params,
+      rawBody: body,
+      token: tokenOf(headers.cookie),
+    };
+    const reply = await route.handle(request, state);
+    const status = reply.status ?? 200;
+    record(status);
+    say(`[dev] ${method} ${path} ${status} params=${JSON.stringify(params)}`);
+    const replyHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
+    if (typeof reply.body === 'string') {
+      res.writeHead(status, {
+        'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+        ...replyHeaders,
+      });
+      res.end(reply.body);
+    } else {
+      res.writeHead(status, {
+        'content-type': reply.contentType ?? 'application/json; charset=utf-8',
+        ...replyHeaders,
+      });
+      res.end(JSON.stringify(reply.body));
+    }
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = await readBody(req);
+    if (method === 'GET' && path === '__dev/log') return sendJson(res, 200, log);
+    if (method === 'POST' && path === '__dev/log/clear') {
+      log.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (method === 'POST' && path === '__dev/fail') {
+      try {
+        const fault = faults.add(JSON.parse(body.toString('utf8') || '{}'));
+        say(`[dev] fault on ${fault.path}: ${fault.mode}`);
+        return sendJson(res, 200, { ok: true });
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, message: (error as Error).message });
+      }
+    }
+    if (method === 'POST' && path === '__dev/reset') {
+      faults.clear();
+      log.length = 0;
+      state.features.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendJson(res, 404, { ok: false });
+  };
+
+  const sendFile = (res: ServerResponse, file: string) => {
+    res.writeHead(200, {
+      'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  };
+
+  const inside = (root: string, relative: string): string | undefined => {
+    const file = normalize(join(root, relative));
+    if (file !== root && !file.startsWith(root + sep)) return undefined;
+    return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  };
+
+  const handleStatic = (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (path.startsWith(h5Prefix)) {
+      const page = path.slice(h5Prefix.length) || 'index';
+      const file = inside(h5Dir, extname(page) ? page : `${page}.html`);
+      if (file) return sendFile(res, file);
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('not found');
+    }
+    if (!distDir || !existsSync(join(distDir, 'index.html'))) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('The web build is missing: run "npm run build:web".');
+    }
+    const file = path ? inside(distDir, decodeURIComponent(path)) : undefined;
+    if (file) return sendFile(res, file);
+    if (extname(path) && !path.endsWith('.html')) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      return res.end('not found');
+    }
+    return sendFile(res, join(distDir, 'index.html'));
+  };
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname.replace(/^\/+/, '');
+    const work = path.startsWith('__dev/')
+      ? handleControl(req, res, path)
+      : apiPrefixes.some((p) => path.startsWith(p))
+        ? handleApi(req, res, path, url.searchParams)
+        : Promise.resolve(handleStatic(req, res, path));
+    work.catch((error: unknown) => {
+      say(`[dev] ${req.method} ${path} 500 ${(error as Error).stack ?? String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: '开发服务出错', data: null });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}/`;
+  return {
+    url,
+    port,
+    log,
+    state,
+    faults,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

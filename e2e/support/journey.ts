@@ -1,0 +1,143 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import {
+  type DevLogEntry,
+  type RunningDevServer,
+  startDevServer,
+} from '../../devserver/core/dev_server';
+
+const root = join(__dirname, '..', '..');
+const artifactsDir = join(root, 'e2e-artifacts');
+
+/** The chromium on PATH (or CHROMIUM_PATH); a clear message when none is installed. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No chromium found on PATH: install the Debian package "chromium" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+  );
+}
+
+export interface Journey {
+  readonly service: RunningDevServer;
+  readonly browser: Browser;
+  /** The service address, "http://127.0.0.1:PORT/". */
+  readonly url: string;
+  /** The same service under another host name: a different, untrusted origin. */
+  readonly otherOriginUrl: string;
+  /** A fresh phone-sized page (375 by 812, touch) in its own context. */
+  newPhone(options?: { storage?: Record<string, string> }): Promise<Page>;
+  /** API requests the service received for a path (decrypted parameters and headers). */
+  requests(path: string): DevLogEntry[];
+  fail(path: string, mode: 'http500' | 'timeout' | 'malformed' | 'expired', count?: number): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Starts the development service on a free port and a headless chromium for one test file. */
+export async function startJourney(): Promise<Journey> {
+  const service = await startDevServer({ port: 0, distDir: join(root, 'dist'), quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    service,
+    browser,
+    url: service.url,
+    otherOriginUrl: service.url.replace('127.0.0.1', 'localhost'),
+    async newPhone(options) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      if (options?.storage) {
+        const entries = options.storage;
+        await context.addInitScript((stored: Record<string, string>) => {
+          if (window.sessionStorage.getItem('__journey_seeded')) return;
+          window.sessionStorage.setItem('__journey_seeded', '1');
+          for (const [key, value] of Object.entries(stored))
+            window.localStorage.setItem(key, value);
+        }, entries);
+      }
+      return context.newPage();
+    },
+    requests(path) {
+      const wanted = path.replace(/^\//, '');
+      return service.log.filter((entry) => entry.path === wanted);
+    },
+    fail(path, mode, count) {
+      service.faults.add({ path: path.replace(/^\//, ''), mode, count });
+    },
+    reset() {
+      service.faults.clear();
+      service.log.length = 0;
+      service.state.features.clear();
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+/** Saves a screenshot of the page when the test failed. */
+export async function screenshotOnFailure(
+  t: TestContext,
+  page: Page | undefined,
+  failed: boolean,
+): Promise<void> {
+  if (!page || !failed) return;
+  mkdirSync(artifactsDir, { recursive: true });
+  const name = t.name.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 80);
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) }).catch(() => undefined);
+}
+
+/** Runs a journey step with a phone page, taking a screenshot when it throws. */
+export async function onPhone(
+  journey: Journey,
+  t: TestContext,
+  run: (page: Page) => Promise<void>,
+  options?: { storage?: Record<string, string> },
+): Promise<void> {
+  const page = await journey.newPhone(options);
+  try {
+    await run(page);
+  } catch (error) {
+    await screenshotOnFailure(t, page, true);
+    throw error;
+  } finally {
+    await page
+      .context()
+      .close()
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,63 @@
+import { Platform } from 'react-native';
+
+import { type AppEnvironment, readAppEnvironment } from '../../../config/build_settings';
+
+/**
+ * The build settings the bundle carries. Each value is inlined when the app is bundled
+ * (EXPO_PUBLIC_ variables from the build environment or an untracked .env.local); none is logged.
+ */
+export interface AppSettings {
+  readonly environment: AppEnvironment;
+  /** The development service, "http://host:port/"; on the web build, the page's own origin. */
+  readonly devServiceUrl: string;
+  readonly apiHost: string;
+  readonly h5Host: string;
+  readonly rsaPublicKey: string;
+  readonly installChannel: string;
+  readonly umengAppKey: string;
+  readonly umengVerifySecret: string;
+  readonly wechatAppId: string;
+  readonly wechatAppSecret: string;
+  readonly weiboAppKey: string;
+  readonly ttsAppId: string;
+  readonly ttsApiKey: string;
+  readonly ttsApiSecret: string;
+}
+
+const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function devServiceUrl(configured: string | undefined): string {
+  if (configured?.trim()) return withSlash(configured.trim());
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return withSlash(window.location.origin);
+  }
+  return nativeDevServiceUrl;
+}
+
+/** Reads the settings; kept as a function so that tests can change the environment variables. */
+export function readAppSettings(): AppSettings {
+  return {
+    environment: readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV),
+    devServiceUrl: devServiceUrl(process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL),
+    apiHost: process.env.EXPO_PUBLIC_KESTOVANE_API_HOST ?? '',
+    h5Host: process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST ?? '',
+    rsaPublicKey: process.env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY ?? '',
+    installChannel: process.env.EXPO_PUBLIC_KESTOVANE_CHANNEL ?? '',
+    umengAppKey: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_APP_KEY ?? '',
+    umengVerifySecret: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECRET ?? '',
+    wechatAppId: process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID ?? '',
+    wechatAppSecret: process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET ?? '',
+    weiboAppKey: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_APP_KEY ?? '',
+    ttsAppId: process.env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID ?? '',
+    ttsApiKey: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY ?? '',
+    ttsApiSecret: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET ?? '',
+  };
+}
+
+export const AppSettings = {
+  current: readAppSettings(),
+};
