@@ -49,7 +49,11 @@ export interface Journey {
 
 /** Starts the development service on a free port and a headless chromium for one test file. */
 export async function startJourney(): Promise<Journey> {
-  const service = await startDevServer({ port: 0, distDir: join(root, 'dist'), quiet: true });
+  const service = await startDevServer({
+    port: 0,
+    distDir: join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist'),
+    quiet: true,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

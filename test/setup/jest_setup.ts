@@ -1,3 +1,12 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Module mocks of native packages, one file per package.
+const mocksDir = join(__dirname, 'mocks');
+for (const file of readdirSync(mocksDir).filter((name) => /\.tsx?$/.test(name)).sort()) {
+  require(join(mocksDir, file));
+}
