@@ -1,0 +1,56 @@
+import { platformAppNativeChannel } from './platform_app_native_channel';
+
+/** The Android host's method channel "com.kestovane/app_channel". Answers may be missing. */
+export interface AppNativeChannel {
+  getChannel(): Promise<string | null | undefined>;
+  getMobileModel(): Promise<string | null | undefined>;
+  getSdkInt(): Promise<number | null | undefined>;
+}
+
+let channel: AppNativeChannel = platformAppNativeChannel;
+
+/** Replaces the channel (tests); returns a function that puts the previous one back. */
+export function setAppNativeChannelForTesting(fake: AppNativeChannel): () => void {
+  const previous = channel;
+  channel = fake;
+  return () => {
+    channel = previous;
+  };
+}
+
+export function appNativeChannel(): AppNativeChannel {
+  return channel;
+}
+
+/** The channel's calls with their defaults; failures never reach callers. */
+export const AppNativeChannelClient = {
+  /** The install channel name, or undefined when missing, empty or failed. */
+  async channelName(): Promise<string | undefined> {
+    try {
+      const answer = await channel.getChannel();
+      return typeof answer === 'string' && answer !== '' ? answer : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The device model: "Android" when missing or empty, "android" when the call fails. */
+  async mobileModel(): Promise<string> {
+    try {
+      const answer = await channel.getMobileModel();
+      return typeof answer === 'string' && answer !== '' ? answer : 'Android';
+    } catch {
+      return 'android';
+    }
+  },
+
+  /** The Android API level, 0 when missing or failed. */
+  async sdkInt(): Promise<number> {
+    try {
+      const answer = await channel.getSdkInt();
+      return typeof answer === 'number' && Number.isInteger(answer) ? answer : 0;
+    } catch {
+      return 0;
+    }
+  },
+};
