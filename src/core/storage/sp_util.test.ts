@@ -71,7 +71,6 @@ describe('SpUtil', () => {
     await Promise.all([SpUtil.init(), SpUtil.init()]);
     await SpUtil.init();
     expect(multiGet).toHaveBeenCalledTimes(1);
-    multiGet.mockRestore();
   });
 
   it('counts only true as the agreement', async () => {
