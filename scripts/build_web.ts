@@ -3,16 +3,17 @@ import { join } from 'node:path';
 
 import { loadOrCreateKeyPair } from '../devserver/core/rsa_key_store';
 
-/** Builds the web app into dist/; a dev build takes the development service's public key. */
+/** Builds the web app into dist/ (or KESTOVANE_DIST_DIR); a dev build takes the development service's public key. */
 export function buildWeb(): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   env.EXPO_PUBLIC_KESTOVANE_ENV ??= 'dev';
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
   }
+  const outputDir = process.env.KESTOVANE_DIST_DIR ?? 'dist';
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: join(__dirname, '..'),
       env,
