@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { DevLogEntry } from '../devserver/core/dev_server';
+import { type Journey, onPhone, startJourney } from './support/journey';
+
+const apiPrefix = /^(ks-api|kscms-api)\//;
+
+/** AsyncStorage on the web keeps each preference under its own key, JSON-encoded. */
+const agreed = { is_first_init: 'true', guide_completed: 'true' };
+
+async function waitForApiRequests(journey: Journey, timeoutMs: number): Promise<DevLogEntry[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
+    if (entries.some((entry) => Object.keys(entry.params).length > 0) || Date.now() > deadline) {
+      return entries;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('API client in the browser', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney();
+  });
+  after(async () => {
+    await journey.close();
+  });
+
+  it('sends, after the agreement, requests the service decrypts, with the common headers', async (t) => {
+    journey.reset();
+    const consoleLines: string[] = [];
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        page.on('console', (message) => consoleLines.push(message.text()));
+        await page.goto(journey.url);
+        const entries = await waitForApiRequests(journey, 20_000);
+        const encrypted = entries.filter((entry) => Object.keys(entry.params).length > 0);
+        assert.ok(
+          encrypted.length > 0,
+          `no request with parameters reached the service: ${JSON.stringify(entries)}`,
+        );
+        assert.deepEqual(
+          entries.filter((entry) => entry.status === 400).map((entry) => entry.path),
+          [],
+          'every request decrypts',
+        );
+        t.diagnostic(`decrypted: ${[...new Set(encrypted.map((entry) => entry.path))].join(', ')}`);
+        const request = encrypted[0]!;
+        assert.match(request.headers.uniqueid ?? '', /^\d{13}_\d{12}$/);
+        assert.equal(request.headers.versionno, '1');
+        assert.equal(request.headers.channel, 'official');
+        assert.equal(request.headers.mobilemodel, 'Android');
+        assert.equal(request.headers['user-lang'], 'zh-cn');
+        assert.equal(request.headers.accept, 'application/json');
+        if (request.method !== 'GET') {
+          assert.equal(request.headers['content-type'], 'application/x-www-form-urlencoded');
+        }
+        const ids = new Set(entries.map((entry) => entry.headers.uniqueid));
+        assert.equal(ids.size, 1, 'one device id for every request');
+      },
+      { storage: agreed },
+    );
+    const leaked = consoleLines.filter((line) => /PUBLIC KEY|token=|data=/.test(line));
+    assert.deepEqual(leaked, []);
+  });
+
+  it('sends no common headers before the agreement', async (t) => {
+    journey.reset();
+    await onPhone(journey, t, async (page) => {
+      await page.goto(journey.url);
+      await page.waitForTimeout(4000);
+      const entries = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
+      for (const entry of entries) {
+        assert.equal(entry.headers.uniqueid, undefined, `${entry.path} carries "uniqueId"`);
+        assert.equal(entry.headers.versionno, undefined, `${entry.path} carries "versionNo"`);
+      }
+    });
+  });
+});

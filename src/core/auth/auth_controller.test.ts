@@ -1,0 +1,236 @@
+import { testApiClient } from '../../../test/network/test_api_client';
+import { AuthSession } from '../../features/auth/model/auth_session';
+import { profileViewModelProvider } from '../../features/profile/viewmodel/profile_view_model';
+import { setWebViewCookieStoreForTesting } from '../../features/webview/web_view_cookie_store';
+import type { AsyncValue } from '../di/async_value';
+import { overrideWithValue } from '../di/provider';
+import { ProviderContainer } from '../di/provider_container';
+import { dioProvider } from '../network/dio_provider';
+import { type GetuiPushService, getuiPushServiceProvider } from '../push/getui_push_service';
+import { secureStorageProvider } from '../storage/secure_storage';
+import { MemorySecureStorage } from '../storage/secure_storage_memory';
+import { authControllerProvider } from './auth_controller';
+import { AuthRepository } from './auth_repository';
+import type { AuthState } from './auth_state';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await flush();
+};
+
+const storedSession = AuthSession.fromJson({ token: 'tk-1', id: 'u1', nickName: '小凯', isVip: 1 });
+const loginMember = { member: { token: 'tk-2', id: 'u2', nickName: '新人', headImg: 'h.png' } };
+
+async function setUp(options: { session?: AuthSession; storage?: MemorySecureStorage } = {}) {
+  const storage = options.storage ?? new MemorySecureStorage();
+  if (options.session) await new AuthRepository(storage).saveSession(options.session);
+  const client = testApiClient();
+  const push = {
+    getClientId: jest.fn(async (): Promise<string | undefined> => 'cid-1'),
+    bindUserAlias: jest.fn(async (_alias: string) => undefined),
+  } satisfies GetuiPushService;
+  const clearAll = jest.fn(async () => undefined);
+  restoreCookies = setWebViewCookieStoreForTesting({ set: async () => undefined, clearAll });
+  const container = new ProviderContainer([
+    overrideWithValue(secureStorageProvider, storage),
+    overrideWithValue(dioProvider, client.dio),
+    overrideWithValue(getuiPushServiceProvider, push),
+  ]);
+  // The personal page is on screen: dropping its view model builds a new one.
+  container.listen(profileViewModelProvider, () => undefined);
+  const states: AsyncValue<AuthState>[] = [];
+  container.listen(authControllerProvider, (next) => states.push(next));
+  const controller = () => container.readNotifier(authControllerProvider);
+  const profile = () => container.readNotifier(profileViewModelProvider);
+  return { storage, client, push, clearAll, container, states, controller, profile };
+}
+
+let restoreCookies: () => void = () => undefined;
+afterEach(() => restoreCookies());
+
+const loggedOut = { kind: 'data', value: { isLoggedIn: false } };
+
+describe('AuthController start', () => {
+  it('starts logged out without a stored session, and refreshes nothing', async () => {
+    const { container, client, push } = await setUp();
+    await settle();
+    expect(container.read(authControllerProvider)).toEqual(loggedOut);
+    expect(client.recorder.requests).toHaveLength(0);
+    expect(push.bindUserAlias).not.toHaveBeenCalled();
+  });
+
+  it('shows a stored token alone as logged in "用户" "Lv1"', async () => {
+    const storage = new MemorySecureStorage();
+    await storage.write('auth_token', 'only');
+    const { container, client } = await setUp({ storage });
+    client.recorder.reply({ status: 500, body: '' });
+    await settle();
+    expect(container.read(authControllerProvider)).toEqual({
+      kind: 'data',
+      value: { isLoggedIn: true, displayName: '用户', levelLabel: 'Lv1', avatarUrl: undefined },
+    });
+  });
+
+  it('publishes the stored session, then refreshes it from the server and binds the alias', async () => {
+    const { container, client, push, states } = await setUp({ session: storedSession });
+    client.recorder.reply({ body: { code: 0, data: { nickName: '新名', isVip: 0 } } });
+    await settle();
+    expect(states[0]).toEqual({
+      kind: 'data',
+      value: { isLoggedIn: true, displayName: '小凯', levelLabel: 'VIP', avatarUrl: undefined },
+    });
+    expect(container.read(authControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: { isLoggedIn: true, displayName: '新名', levelLabel: 'Lv1' },
+    });
+    expect(client.recorder.last.url).toContain('ks-api/api/member/userinfo/issue');
+    expect(push.bindUserAlias.mock.calls).toEqual([['KSTV_u1'], ['KSTV_u1']]);
+  });
+
+  it('keeps the state when the server cannot be reached during the refresh', async () => {
+    const { container, client } = await setUp({ session: storedSession });
+    client.recorder.reply(() => {
+      throw new Error('Network Error');
+    });
+    await settle();
+    expect(container.read(authControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: { isLoggedIn: true, displayName: '小凯', levelLabel: 'VIP' },
+    });
+  });
+
+  it('is an error, read as logged out, when the secure store fails', async () => {
+    const broken = new MemorySecureStorage();
+    broken.read = async () => Promise.reject(new Error('keystore'));
+    const { container } = await setUp({ storage: broken });
+    await settle();
+    expect(container.read(authControllerProvider).kind).toBe('error');
+  });
+
+  it('binds no alias for an empty user id', async () => {
+    const { push } = await setUp({ session: storedSession.copyWith({ userId: '' }) });
+    await settle();
+    expect(push.bindUserAlias).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthController logins', () => {
+  it.each<
+    [
+      string,
+      (c: ReturnType<Awaited<ReturnType<typeof setUp>>['controller']>) => Promise<void>,
+      string,
+    ]
+  >([
+    ['SMS code', (c) => c.loginWithMobile({ smsCode: '1234', mobile: '13800000000' }), 'cid-1'],
+    [
+      'WeChat',
+      (c) =>
+        c.loginWithWeChat({
+          accessToken: 'at',
+          city: '',
+          headImg: '',
+          nickName: '',
+          openId: 'o',
+          sex: '',
+          uid: 'u',
+          unionId: 'un',
+        }),
+      'cid-1',
+    ],
+    ['one-click', (c) => c.loginWithUmengQuick({ gtCid: 'given', umToken: 'um' }), 'given'],
+  ])(
+    '%s: saves the session, shows it, drops the profile and binds the alias',
+    async (_n, login, gtCid) => {
+      const { container, client, push, storage, controller, profile } = await setUp();
+      await settle();
+      const before = profile();
+      client.recorder.reply({ body: { code: 0, data: loginMember } });
+      await login(controller());
+      expect(client.params()).toMatchObject({ gtCid });
+      expect(storage.values.get('auth_token')).toBe('tk-2');
+      expect(container.read(authControllerProvider)).toEqual({
+        kind: 'data',
+        value: { isLoggedIn: true, displayName: '新人', levelLabel: 'Lv1', avatarUrl: 'h.png' },
+      });
+      expect(profile()).not.toBe(before);
+      expect(push.bindUserAlias).toHaveBeenLastCalledWith('KSTV_u2');
+    },
+  );
+
+  it('sends an empty client id when push has none', async () => {
+    const { client, push, controller } = await setUp();
+    push.getClientId.mockResolvedValueOnce(undefined);
+    client.recorder.reply({ body: { code: 0, data: loginMember } });
+    await controller().loginWithMobile({ smsCode: '1', mobile: '2' });
+    expect(client.params()).toMatchObject({ gtCid: '' });
+  });
+
+  it('lets a failed login reach the caller and changes nothing', async () => {
+    const { container, client, storage, controller } = await setUp();
+    await settle();
+    client.recorder.reply({ body: { code: 1, message: '验证码错误' } });
+    await expect(
+      controller().loginWithMobile({ smsCode: '0', mobile: '13800000000' }),
+    ).rejects.toMatchObject({ code: 1, message: '验证码错误' });
+    expect(container.read(authControllerProvider)).toEqual(loggedOut);
+    expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('AuthController changes of a logged-in session', () => {
+  async function loggedIn() {
+    const setup = await setUp({ session: storedSession.copyWith({ headImg: 'old.png' }) });
+    setup.client.recorder.reply({ status: 500, body: '' });
+    await settle();
+    setup.states.length = 0;
+    return setup;
+  }
+
+  it('updates only the nickname and keeps the avatar', async () => {
+    const { container, storage, controller } = await loggedIn();
+    await controller().updateLocalUserInfo({ nickName: '改名' });
+    expect(storage.values.get('auth_head_img')).toBe('old.png');
+    expect(container.read(authControllerProvider)).toMatchObject({
+      value: { displayName: '改名', avatarUrl: 'old.png' },
+    });
+  });
+
+  it('logs out through loading, even when the server cannot be reached', async () => {
+    const { client, states, storage, clearAll, controller, profile } = await loggedIn();
+    const before = profile();
+    client.recorder.reply(() => {
+      throw new Error('Network Error');
+    });
+    await controller().logout();
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'data']);
+    expect(states.at(-1)).toEqual(loggedOut);
+    expect(storage.values.size).toBe(0);
+    expect(clearAll).toHaveBeenCalled();
+    expect(profile()).not.toBe(before);
+  });
+
+  it('keeps everything when the account removal fails, and logs out when it succeeds', async () => {
+    const { client, states, storage, controller } = await loggedIn();
+    client.recorder.reply({ body: { code: 2, message: '注销失败了' } });
+    await expect(controller().cancelMember()).rejects.toMatchObject({ message: '注销失败了' });
+    expect(states).toEqual([]);
+    expect(storage.values.get('auth_token')).toBe('tk-1');
+    client.recorder.reply({ body: { code: 0 } });
+    await controller().cancelMember();
+    expect(states).toEqual([loggedOut]);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('clears an expired session once, and nothing while logged out', async () => {
+    const { storage, clearAll, states, controller } = await loggedIn();
+    await Promise.all([controller().clearSessionOnExpired(), controller().clearSessionOnExpired()]);
+    expect(storage.values.size).toBe(0);
+    expect(clearAll).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([loggedOut]);
+    await storage.write('auth_token', 'came-back');
+    await controller().clearSessionOnExpired();
+    expect(storage.values.get('auth_token')).toBe('came-back');
+    expect(clearAll).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,136 @@
+import type { WeChatLoginFields } from '../../features/auth/data/auth_remote_data_source';
+import type { AuthSession } from '../../features/auth/model/auth_session';
+import { loginServiceProvider } from '../../features/auth/service/login_service';
+import { profileViewModelProvider } from '../../features/profile/viewmodel/profile_view_model';
+import { WebViewCookieHelper } from '../../features/webview/web_view_cookie_helper';
+import { AsyncValue } from '../di/async_value';
+import { AsyncNotifier } from '../di/notifier';
+import { asyncNotifierProvider } from '../di/provider';
+import { getuiPushServiceProvider } from '../push/getui_push_service';
+import { authRepositoryProvider } from './auth_repository';
+import { AuthState } from './auth_state';
+
+const aliasPrefix = 'KSTV_';
+
+/**
+ * The login state and the one place that changes it: the three logins, a local profile change,
+ * logout, account removal and session expiry.
+ */
+export class AuthController extends AsyncNotifier<AuthState> {
+  private expiring: Promise<void> | undefined;
+
+  async build(): Promise<AuthState> {
+    const session = await this.ref.watch(authRepositoryProvider).readSession();
+    if (!session) return AuthState.loggedOut;
+    // Runs once the state made from the stored session has been published.
+    setTimeout(() => void this.refreshInBackground(session.userId), 0);
+    return AuthState.fromSession(session);
+  }
+
+  async loginWithMobile(input: { smsCode: string; mobile: string }): Promise<void> {
+    const gtCid = await this.pushClientId();
+    const session = await this.loginService.loginWithMobile(input.mobile, input.smsCode, gtCid);
+    await this.loggedIn(session);
+  }
+
+  async loginWithWeChat(fields: WeChatLoginFields): Promise<void> {
+    const gtCid = await this.pushClientId();
+    const session = await this.loginService.loginWithWeChat(fields, gtCid);
+    await this.loggedIn(session);
+  }
+
+  async loginWithUmengQuick(input: { gtCid: string; umToken: string }): Promise<void> {
+    const session = await this.loginService.loginWithUmengQuick(input.gtCid, input.umToken);
+    await this.loggedIn(session);
+  }
+
+  /** After a profile edit: the stored session with the new avatar and nickname (absent keeps). */
+  async updateLocalUserInfo(input: { headImg?: string; nickName?: string }): Promise<void> {
+    const repository = this.ref.read(authRepositoryProvider);
+    const session = await repository.readSession();
+    if (!session) return;
+    const updated = session.copyWith({ headImg: input.headImg, nickName: input.nickName });
+    await repository.saveSession(updated);
+    this.state = AsyncValue.data(AuthState.fromSession(updated));
+  }
+
+  async logout(): Promise<void> {
+    this.state = AsyncValue.loading(AsyncValue.shown(this.state));
+    let next: AsyncValue<AuthState>;
+    try {
+      await this.loginService.logout();
+      next = AsyncValue.data(AuthState.loggedOut);
+    } catch (error) {
+      next = AsyncValue.error(error);
+    }
+    this.state = next;
+    this.ref.invalidate(profileViewModelProvider);
+  }
+
+  /** Removes the account; a failed removal reaches the caller and changes nothing. */
+  async cancelMember(): Promise<void> {
+    await this.loginService.cancelMember();
+    this.state = AsyncValue.data(AuthState.loggedOut);
+    this.ref.invalidate(profileViewModelProvider);
+  }
+
+  /** The server said the session expired: clear it, while logged in only (one clearing at a time). */
+  clearSessionOnExpired(): Promise<void> {
+    if (this.expiring) return this.expiring;
+    if (!AuthState.isLoggedIn(this.state)) return Promise.resolve();
+    const expiring = this.clearExpiredSession().finally(() => {
+      this.expiring = undefined;
+    });
+    this.expiring = expiring;
+    return expiring;
+  }
+
+  private async clearExpiredSession(): Promise<void> {
+    await this.ref.read(authRepositoryProvider).clearSession();
+    await WebViewCookieHelper.clearAuthCookies();
+    this.state = AsyncValue.data(AuthState.loggedOut);
+    this.ref.invalidate(profileViewModelProvider);
+  }
+
+  private get loginService() {
+    return this.ref.read(loginServiceProvider);
+  }
+
+  private async pushClientId(): Promise<string> {
+    return (await this.ref.read(getuiPushServiceProvider).getClientId()) ?? '';
+  }
+
+  private async loggedIn(session: AuthSession): Promise<void> {
+    this.state = AsyncValue.data(AuthState.fromSession(session));
+    this.ref.invalidate(profileViewModelProvider);
+    await this.bindGetuiAlias(session.userId);
+  }
+
+  private async bindGetuiAlias(userId: string): Promise<void> {
+    if (userId === '') return;
+    try {
+      await this.ref.read(getuiPushServiceProvider).bindUserAlias(`${aliasPrefix}${userId}`);
+    } catch {
+      // The push service keeps the alias for its next chance.
+    }
+  }
+
+  /** Binds the alias, merges the server's member record, then shows the stored session again. */
+  private async refreshInBackground(userId: string): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      await this.bindGetuiAlias(userId);
+      await this.loginService.syncUserProfile();
+      const session = await this.ref.read(authRepositoryProvider).readSession();
+      if (!session || !this.mounted) return;
+      this.state = AsyncValue.data(AuthState.fromSession(session));
+      await this.bindGetuiAlias(session.userId);
+    } catch {
+      // The state stays as it was.
+    }
+  }
+}
+
+export const authControllerProvider = asyncNotifierProvider(() => new AuthController(), {
+  name: 'authControllerProvider',
+});

@@ -1,0 +1,29 @@
+import type { AuthSession } from '../../features/auth/model/auth_session';
+import type { AsyncValue } from '../di/async_value';
+
+/** What screens see of the login. Immutable. */
+export interface AuthState {
+  readonly isLoggedIn: boolean;
+  readonly displayName?: string;
+  readonly avatarUrl?: string;
+  readonly levelLabel?: string;
+}
+
+export const AuthState = {
+  /** Logged out: nothing but the flag. */
+  loggedOut: { isLoggedIn: false } as AuthState,
+
+  fromSession(session: AuthSession): AuthState {
+    return {
+      isLoggedIn: session.token !== '',
+      displayName: session.displayName,
+      avatarUrl: session.headImg,
+      levelLabel: session.levelLabel,
+    };
+  },
+
+  /** Only a value that says so is logged in; loading and error count as logged out. */
+  isLoggedIn(state: AsyncValue<AuthState> | undefined): boolean {
+    return state?.kind === 'data' && state.value.isLoggedIn;
+  },
+};

@@ -1,0 +1,48 @@
+import { type AxiosAdapter, type AxiosInstance, create } from 'axios';
+
+import type { ParamEncryptor } from './encrypt/param_encryptor';
+import { AuthTokenInterceptor, type TokenReader } from './interceptors/auth_token_interceptor';
+import {
+  type CommonHeaderSources,
+  CommonHeadersInterceptor,
+} from './interceptors/common_headers_interceptor';
+import { InterceptorPipeline } from './interceptors/interceptor_pipeline';
+import { RequestEncryptInterceptor } from './interceptors/request_encrypt_interceptor';
+import {
+  type SessionExpiryHandlers,
+  SessionExpiryInterceptor,
+} from './interceptors/session_expiry_interceptor';
+import { decodeJsonReply } from './json_reply_transform';
+
+export const apiTimeoutMs = 10_000;
+
+export interface ApiClientOptions {
+  readonly baseUrl: string;
+  readonly readToken: TokenReader;
+  readonly expiry: SessionExpiryHandlers;
+  readonly encryptor: ParamEncryptor;
+  readonly headerSources?: CommonHeaderSources;
+  /** The transport; the platform's own when absent (tests record requests with their own). */
+  readonly adapter?: AxiosAdapter;
+}
+
+/**
+ * The API client: base URL, 10 s time-out, JSON decoded only for JSON replies, and its four stages
+ * in order — common headers, the session-expiry watch, the token cookie, parameter encryption.
+ */
+export function createApiClient(options: ApiClientOptions): AxiosInstance {
+  const instance = create({
+    baseURL: options.baseUrl,
+    timeout: apiTimeoutMs,
+    transitional: { clarifyTimeoutError: true },
+    transformResponse: [decodeJsonReply],
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+  new InterceptorPipeline([
+    new CommonHeadersInterceptor(options.headerSources),
+    new SessionExpiryInterceptor(options.expiry),
+    new AuthTokenInterceptor(options.readToken, () => options.baseUrl),
+    new RequestEncryptInterceptor(options.encryptor),
+  ]).install(instance);
+  return instance;
+}

@@ -1,0 +1,12 @@
+import * as Application from 'expo-application';
+
+/** The installed client's version name and build number ("" when the platform does not say). */
+export const AppPackageInfo = {
+  versionName(): string {
+    return Application.nativeApplicationVersion ?? '';
+  },
+
+  buildNumber(): string {
+    return Application.nativeBuildVersion ?? '';
+  },
+};

@@ -1,0 +1,13 @@
+/**
+ * The web build has no installed package to ask: it reports the version of the app's own
+ * configuration (app.config.ts "version" and "android.versionCode"; a test keeps them equal).
+ */
+export const AppPackageInfo = {
+  versionName(): string {
+    return '1.0.0';
+  },
+
+  buildNumber(): string {
+    return '1';
+  },
+};

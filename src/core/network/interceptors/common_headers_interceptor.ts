@@ -1,0 +1,78 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { SpUtil } from '../../storage/sp_util';
+import { AppChannel } from '../../util/app_channel';
+import { AppNativeChannelClient } from '../../util/app_native_channel';
+import { DeviceIdUtil } from '../../util/device_id_util';
+import { AppPackageInfo } from '../app_package_info';
+import type { AppInterceptor } from './app_interceptor';
+
+/** Where the common headers come from; replaced in tests. */
+export interface CommonHeaderSources {
+  isAgreed(): boolean;
+  versionName(): string;
+  buildNumber(): string;
+  /** "Android" when the native side gives none, "android" when its call fails. */
+  mobileModel(): Promise<string>;
+  channel(): Promise<string>;
+  deviceId(): string;
+}
+
+export const defaultCommonHeaderSources: CommonHeaderSources = {
+  isAgreed: () => SpUtil.isAgreed(),
+  versionName: () => AppPackageInfo.versionName(),
+  buildNumber: () => AppPackageInfo.buildNumber(),
+  mobileModel: () => AppNativeChannelClient.mobileModel(),
+  channel: () => AppChannel.current(),
+  deviceId: () => DeviceIdUtil.getOrCreate(),
+};
+
+async function buildHeaderMap(sources: CommonHeaderSources): Promise<Record<string, string>> {
+  const versionName = sources.versionName();
+  const buildNumber = sources.buildNumber();
+  const model = await sources.mobileModel();
+  const channel = await sources.channel();
+  const deviceId = sources.deviceId();
+  return {
+    Accept: 'application/json',
+    'User-Agent': `KestoVane/${versionName} (Android; ${model})`,
+    'User-Lang': 'zh-cn',
+    mobileModel: model,
+    uniqueId: deviceId,
+    versionNo: buildNumber,
+    channel,
+  };
+}
+
+/**
+ * Adds the common headers once the privacy agreement is accepted. The map is built at the first such
+ * request and reused for the process; a failed build sends the request without them and is retried
+ * at the next request.
+ */
+export class CommonHeadersInterceptor implements AppInterceptor {
+  private headers: Promise<Record<string, string>> | undefined;
+
+  constructor(private readonly sources: CommonHeaderSources = defaultCommonHeaderSources) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      if (!this.sources.isAgreed()) return config;
+      const headers = await this.headerMap();
+      for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+    } catch {
+      // The request goes on without the common headers.
+    }
+    return config;
+  }
+
+  private headerMap(): Promise<Record<string, string>> {
+    if (!this.headers) {
+      const building = buildHeaderMap(this.sources);
+      this.headers = building;
+      building.catch(() => {
+        if (this.headers === building) this.headers = undefined;
+      });
+    }
+    return this.headers;
+  }
+}

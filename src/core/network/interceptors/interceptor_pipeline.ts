@@ -1,0 +1,47 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import type { AppInterceptor } from './app_interceptor';
+
+/**
+ * Runs the client's stages in the order given: request hooks, then reply hooks and error hooks, each
+ * in that same order. (axios alone runs request interceptors in reverse order of registration.)
+ */
+export class InterceptorPipeline {
+  constructor(private readonly stages: readonly AppInterceptor[]) {}
+
+  async runRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let current = config;
+    for (const stage of this.stages) {
+      if (stage.onRequest) current = await stage.onRequest(current);
+    }
+    return current;
+  }
+
+  async runResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    let current = response;
+    for (const stage of this.stages) {
+      if (stage.onResponse) current = await stage.onResponse(current);
+    }
+    return current;
+  }
+
+  async runError(error: unknown): Promise<never> {
+    for (const stage of this.stages) {
+      try {
+        await stage.onError?.(error);
+      } catch {
+        // A hook only looks at the failure; its own trouble never replaces it.
+      }
+    }
+    throw error;
+  }
+
+  /** Installs the pipeline as the instance's one request and one reply interceptor. */
+  install(instance: AxiosInstance): void {
+    instance.interceptors.request.use((config) => this.runRequest(config));
+    instance.interceptors.response.use(
+      (response) => this.runResponse(response),
+      (error: unknown) => this.runError(error),
+    );
+  }
+}

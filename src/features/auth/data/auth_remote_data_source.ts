@@ -1,0 +1,98 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import type { AuthSession } from '../model/auth_session';
+import { MemberReplyReader } from './member_reply_reader';
+
+export const MemberPaths = {
+  wechatLogin: 'ks-api/api/member/ksapi/login',
+  quickLogin: 'ks-api/api/member/ksapi/mobilelogin/quick',
+  mobileLogin: 'ks-api/api/member/ksapi/mobilelogin',
+  sendVerificationCode: 'ks-api/api/member/kestoapi/sendSmscode',
+  fetchUserInfo: 'ks-api/api/member/userinfo/issue',
+  logout: 'ks-api/api/member/logout/issue',
+  cancelMember: 'ks-api/api/member/cancelMember/issue',
+  submitFeedback: 'ks-api/api/member/feedback/issue',
+} as const;
+
+/** The login calls go without the session cookie. */
+const withoutSession: AxiosRequestConfig = { skipAuth: true };
+
+/** The WeChat profile the WeChat login sends, as the WeChat authorisation gives it. */
+export interface WeChatLoginFields {
+  readonly uid: string;
+  readonly nickName: string;
+  readonly openId: string;
+  readonly headImg: string;
+  readonly city: string;
+  readonly sex: string;
+  readonly unionId: string;
+  readonly accessToken: string;
+}
+
+/** The member endpoints of the service. */
+export class AuthRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  async wechatLogin(fields: WeChatLoginFields, gtCid: string): Promise<AuthSession> {
+    const body = {
+      uid: fields.uid,
+      nickName: fields.nickName,
+      openId: fields.openId,
+      headImg: fields.headImg,
+      loginType: 2,
+      city: fields.city,
+      sex: fields.sex,
+      channel: 'android',
+      unionId: fields.unionId,
+      accessToken: fields.accessToken,
+      gtCid,
+    };
+    const reply = await this.dio.post<unknown>(MemberPaths.wechatLogin, body, withoutSession);
+    return MemberReplyReader.session(reply.data, { fallback: '登录失败' });
+  }
+
+  async quickLogin(gtCid: string, umToken: string): Promise<AuthSession> {
+    const body = { channel: 'android', sourceType: '0', gtCid, umToken };
+    const reply = await this.dio.post<unknown>(MemberPaths.quickLogin, body, withoutSession);
+    return MemberReplyReader.session(reply.data, { fallback: '一键登录失败' });
+  }
+
+  async mobileLogin(mobile: string, smsCode: string, gtCid: string): Promise<AuthSession> {
+    const body = { mobile, smsCode, channel: 'android', sourceType: '0', gtCid };
+    const reply = await this.dio.post<unknown>(MemberPaths.mobileLogin, body, withoutSession);
+    return MemberReplyReader.session(reply.data, { fallback: '登录失败', mobile });
+  }
+
+  async sendVerificationCode(mobile: string): Promise<void> {
+    const reply = await this.dio.post<unknown>(
+      MemberPaths.sendVerificationCode,
+      { mobile },
+      withoutSession,
+    );
+    MemberReplyReader.plain(reply.data, '验证码发送失败');
+  }
+
+  /** The member record; its token may be empty. */
+  async fetchUserInfo(): Promise<AuthSession> {
+    const reply = await this.dio.post<unknown>(MemberPaths.fetchUserInfo);
+    return MemberReplyReader.session(reply.data, {
+      fallback: '获取用户信息失败',
+      forMemberInfo: true,
+    });
+  }
+
+  async logout(): Promise<void> {
+    const reply = await this.dio.post<unknown>(MemberPaths.logout);
+    MemberReplyReader.plain(reply.data, '退出登录失败');
+  }
+
+  async cancelMember(): Promise<void> {
+    const reply = await this.dio.post<unknown>(MemberPaths.cancelMember);
+    MemberReplyReader.plain(reply.data, '注销失败');
+  }
+
+  async submitFeedback(idea: string, contactMobile: string): Promise<void> {
+    const reply = await this.dio.post<unknown>(MemberPaths.submitFeedback, { idea, contactMobile });
+    MemberReplyReader.plain(reply.data, '提交失败');
+  }
+}
