@@ -1,0 +1,133 @@
+// The H5 test site's page script: posts each bridge action, records the "statusbarHeight" calls
+// and the scroll position, and shows the token cookie the page received.
+(function () {
+  var title = document.body.getAttribute('data-title') || document.title;
+  var query = new URLSearchParams(window.location.search);
+  var id = query.get('newsid') || query.get('subjectId') || query.get('tid') || '';
+  var origin = window.location.origin;
+  var heights = [];
+
+  var actions = [
+    ['back', { action: 'back' }],
+    ['share', { action: 'share', data: {} }],
+    ['share wx', { action: 'share', data: { type: 'wx', title: '页面分享标题' } }],
+    ['share picture', { action: 'share', data: { type: 'picture' } }],
+    ['shareurl', { action: 'shareurl', data: { url: origin + '/ksapp/001/dist/search' } }],
+    ['newsSharing', { action: 'newsSharing', data: { newsId: '55', title: '快讯', type: 'wx' } }],
+    ['newssharing', { action: 'newssharing', data: { newsId: '55' } }],
+    ['login', { action: 'login' }],
+    [
+      'videoDetails',
+      {
+        action: 'videoDetails',
+        data: { id: 2001, currentTime: 12, videoUrl: origin + '/ksapp/001/dist/video.mp4' },
+      },
+    ],
+    ['savecode', { action: 'savecode', data: { url: origin + '/ksapp/001/dist/qrcode.png' } }],
+    ['savecode javascript:', { action: 'savecode', data: { url: 'javascript:alert(1)' } }],
+    [
+      'openNewWeb flash 55',
+      {
+        action: 'openNewWeb',
+        data: { type: '3', newsId: '55', isShowHead: 'TRUE', title: '快讯详情' },
+      },
+    ],
+    [
+      'openNewWeb article 1001',
+      {
+        action: 'openNewWeb',
+        data: { type: '1', newsId: '1001', isShowHead: true, title: '文章详情' },
+      },
+    ],
+    ['openNewWeb javascript:', { action: 'openNewWeb', data: { url: 'javascript:alert(1)' } }],
+    ['playVoice', { action: 'playVoice' }],
+  ];
+
+  function el(tag, attrs, text) {
+    var node = document.createElement(tag);
+    Object.keys(attrs || {}).forEach(function (key) {
+      node.setAttribute(key, attrs[key]);
+    });
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+
+  function log(line) {
+    var list = document.getElementById('kv-log');
+    if (list) list.appendChild(el('li', {}, line));
+  }
+
+  /** Posts on the app's channel; a page the app cannot reach posts to the embedding window. */
+  window.kvPost = function (message) {
+    var text = typeof message === 'string' ? message : JSON.stringify(message);
+    if (window.KestoApp && typeof window.KestoApp.postMessage === 'function') {
+      window.KestoApp.postMessage(text);
+    } else if (window.parent !== window) {
+      window.parent.postMessage({ channel: 'KestoApp', message: text }, '*');
+    }
+    log('posted ' + text);
+  };
+
+  window.statusbarHeight = function (height) {
+    heights.push(height);
+    var out = document.getElementById('kv-statusbar');
+    out.setAttribute('data-last', String(height));
+    out.textContent = heights
+      .map(function (h) {
+        return 'statusbarHeight(' + h + ')';
+      })
+      .join(' ');
+    document.getElementById('kv-top').style.height = height + 'px';
+  };
+
+  function showToken() {
+    var match = /(?:^|;\s*)token=([^;]*)/.exec(document.cookie);
+    document.getElementById('kv-token').textContent = match
+      ? 'token=' + decodeURIComponent(match[1])
+      : 'token=(none)';
+  }
+
+  function showScroll() {
+    document.getElementById('kv-scroll').textContent = 'scrollY=' + Math.round(window.scrollY);
+  }
+
+  var style = el('style');
+  style.textContent =
+    'body{margin:0;font:14px sans-serif;color:#222}' +
+    '#kv-status{position:sticky;top:0;background:#f4f7fb;padding:6px 10px;font-size:12px;border-bottom:1px solid #dde}' +
+    'h1{font-size:18px;margin:10px}' +
+    '.kv-actions{display:flex;flex-wrap:wrap;gap:6px;padding:0 10px}' +
+    '.kv-actions button{font-size:12px;padding:6px 8px}' +
+    '#kv-log{font-size:11px;color:#666}' +
+    '.kv-filler p{margin:10px;line-height:1.8}';
+  document.head.appendChild(style);
+
+  document.body.appendChild(el('div', { id: 'kv-top' }));
+  var status = el('div', { id: 'kv-status' });
+  status.appendChild(el('div', { id: 'kv-token' }, 'token=(none)'));
+  status.appendChild(el('div', { id: 'kv-statusbar', 'data-last': '' }, 'statusbarHeight: none'));
+  status.appendChild(el('div', { id: 'kv-scroll' }, 'scrollY=0'));
+  document.body.appendChild(status);
+  document.body.appendChild(el('h1', { id: 'kv-title' }, title + (id ? ' ' + id : '')));
+
+  var buttons = el('div', { class: 'kv-actions' });
+  actions.forEach(function (entry) {
+    var button = el('button', { type: 'button', 'data-action': entry[0] }, entry[0]);
+    button.addEventListener('click', function () {
+      window.kvPost(entry[1]);
+    });
+    buttons.appendChild(button);
+  });
+  document.body.appendChild(buttons);
+  document.body.appendChild(el('ol', { id: 'kv-log' }));
+
+  var filler = el('div', { class: 'kv-filler' });
+  for (var i = 1; i <= 40; i++) {
+    filler.appendChild(el('p', {}, '第' + i + '段：这是用于滚动测试的正文内容。'));
+  }
+  document.body.appendChild(filler);
+
+  showToken();
+  showScroll();
+  window.addEventListener('scroll', showScroll);
+})();

@@ -1,0 +1,39 @@
+import { type DevRequest, type DevRoute, envelope, envelopeError } from '../core/dev_route';
+import { fixture } from '../core/fixtures';
+
+type Records = Record<string, Record<string, unknown>>;
+
+function idOf(request: DevRequest): string {
+  const value = request.params.newsId;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** The service's own address as the client reached it, so that fixture paths become full URLs. */
+function withOrigin(record: Record<string, unknown>, request: DevRequest): Record<string, unknown> {
+  const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    out[key] = typeof value === 'string' && value.startsWith('/') ? origin + value : value;
+  }
+  return out;
+}
+
+/** Article and flash details for the web view's content pages. */
+export const routes: DevRoute[] = [
+  {
+    path: 'kscms-api/api/news/kestoapi/articledetail',
+    handle(request) {
+      const record = fixture<Records>('content/articles.json')[idOf(request)];
+      if (!record) return envelopeError(404, '文章不存在');
+      return envelope(withOrigin(record, request));
+    },
+  },
+  {
+    path: 'kscms-api/api/news/kestoapi/flashnewsDetail',
+    handle(request) {
+      const record = fixture<Records>('content/flashes.json')[idOf(request)];
+      if (!record) return envelopeError(404, '快讯不存在');
+      return envelope(withOrigin(record, request));
+    },
+  },
+];

@@ -1,0 +1,121 @@
+import { JsonFieldReader } from '../../../core/util/json_field_reader';
+
+function str(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function int(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) + 0 : 0;
+  }
+  return 0;
+}
+
+function bool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isInteger(value) && value !== 0;
+  if (typeof value === 'string') return value === '1' || value.toLowerCase() === 'true';
+  return false;
+}
+
+function firstPresent(map: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = map[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+export interface FlashItemFields {
+  readonly id?: string;
+  readonly title?: string;
+  readonly publishTime?: string;
+  readonly displayTime?: string;
+  readonly content?: string;
+  readonly images?: string;
+  readonly publishTimeStr?: string;
+  readonly clickAmount?: number;
+  readonly imId?: number;
+  readonly shareUrl?: string;
+  readonly imagesWidth?: string;
+  readonly isType?: string;
+  readonly concern?: boolean;
+  readonly articleDescription?: string;
+  readonly articleImages?: string;
+  readonly articleNewsId?: string;
+  readonly articleType?: string;
+}
+
+/** One news flash; every field holds a value (empty text, 0 or false when there is none). */
+export class FlashItem {
+  readonly id: string;
+  readonly title: string;
+  readonly publishTime: string;
+  readonly displayTime: string;
+  readonly content: string;
+  readonly images: string;
+  readonly publishTimeStr: string;
+  readonly clickAmount: number;
+  /** 2 important, 1 emphasised, anything else plain. */
+  readonly imId: number;
+  readonly shareUrl: string;
+  readonly imagesWidth: string;
+  readonly isType: string;
+  /** The signed-in user likes the item; changed by the row. */
+  concern: boolean;
+  readonly articleDescription: string;
+  readonly articleImages: string;
+  readonly articleNewsId: string;
+  readonly articleType: string;
+  /** The content is shown in full; changed by the row, never read from JSON. */
+  isExpanded = false;
+
+  constructor(fields: FlashItemFields = {}) {
+    this.id = fields.id ?? '';
+    this.title = fields.title ?? '';
+    this.publishTime = fields.publishTime ?? '';
+    this.displayTime = fields.displayTime ?? '';
+    this.content = fields.content ?? '';
+    this.images = fields.images ?? '';
+    this.publishTimeStr = fields.publishTimeStr ?? '';
+    this.clickAmount = fields.clickAmount ?? 0;
+    this.imId = fields.imId ?? 0;
+    this.shareUrl = fields.shareUrl ?? '';
+    this.imagesWidth = fields.imagesWidth ?? '';
+    this.isType = fields.isType ?? '';
+    this.concern = fields.concern ?? false;
+    this.articleDescription = fields.articleDescription ?? '';
+    this.articleImages = fields.articleImages ?? '';
+    this.articleNewsId = fields.articleNewsId ?? '';
+    this.articleType = fields.articleType ?? '';
+  }
+
+  /** The tolerant reader: nothing in the object makes it fail. */
+  static fromJson(json: unknown): FlashItem {
+    const map = JsonFieldReader.asMap(json) ?? {};
+    const publishTime = str(map.publishTime);
+    const publishTimeStr = str(map.publishTimeStr);
+    return new FlashItem({
+      id: str(firstPresent(map, ['newsId', 'id', 'flashId'])),
+      title: str(map.title).trim(),
+      publishTime,
+      displayTime: publishTimeStr !== '' ? publishTimeStr : publishTime,
+      content: str(map.content),
+      images: str(map.images),
+      publishTimeStr,
+      clickAmount: int(map.clickAmount),
+      imId: int(map.imId),
+      shareUrl: str(map.shareUrl),
+      imagesWidth: str(map.imagesWidth),
+      isType: str(map.isType),
+      concern: bool(map.concern),
+      articleDescription: str(map.articleDescription),
+      articleImages: str(map.articleImages),
+      articleNewsId: str(map.articleNewsId),
+      articleType: str(map.articleType),
+    });
+  }
+}

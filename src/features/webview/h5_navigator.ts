@@ -1,0 +1,107 @@
+import type { AppRouter } from '../../app/router/app_router';
+import { AppUrls } from '../../core/resources/app_urls';
+import { H5PageType, h5PageTypeOfServerType } from './h5_page_type';
+import { WebAddress } from './web_address';
+import { WebViewParams } from './web_view_params';
+
+/** Pushes "/webview" for the address; resolves when the page is closed. */
+export async function openWebView(
+  router: AppRouter,
+  url: string,
+  title: string | undefined,
+  hideNavBar: boolean,
+  pageType: H5PageType = H5PageType.other,
+  id?: string,
+  isType?: string,
+): Promise<void> {
+  const params = new WebViewParams({ url, title, pageType, id, isType, hideNavBar });
+  await router.push(params.toUri(), params);
+}
+
+export interface H5OpenOptions {
+  readonly hideNavBar: boolean;
+  readonly pageType: H5PageType;
+  readonly id?: string;
+  readonly isType?: string;
+  /** Open `rawUrl` itself when it is not blank, whatever the kind. */
+  readonly preferRawUrl?: boolean;
+  readonly rawUrl?: string;
+  readonly title?: string;
+}
+
+export interface H5OpenByServerTypeOptions {
+  readonly hideNavBar: boolean;
+  readonly id?: string;
+  /** The server content type number. */
+  readonly type?: number;
+  readonly isType?: string;
+  readonly rawUrl?: string;
+  readonly title?: string;
+}
+
+function addressOf(
+  pageType: H5PageType,
+  id: string | undefined,
+  isType: string | undefined,
+  raw: string,
+): string {
+  const hasId = id !== undefined && id !== '';
+  switch (pageType) {
+    case H5PageType.article:
+      if (!hasId) return '';
+      return `${AppUrls.articleDetailUrl}newsid=${id}${isType ? `&isType=${isType}` : ''}`;
+    case H5PageType.flash:
+      return hasId ? `${AppUrls.newsDetailUrl}${id}` : '';
+    case H5PageType.topic:
+      return hasId ? `${AppUrls.topicDetailUrl}${id}` : '';
+    case H5PageType.column:
+      return hasId ? `${AppUrls.columnDetailUrl}${id}` : '';
+    case H5PageType.search:
+      return AppUrls.searchUrl;
+    case H5PageType.ad:
+    case H5PageType.other:
+      return raw;
+  }
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+/** Opens H5 content by kind and id, by server content type or by raw address. */
+export const H5Navigator = {
+  /**
+   * Builds the page address and opens it; resolves when the page is closed, or at once when there
+   * is nothing to open. Only http and https addresses open.
+   */
+  async open(router: AppRouter, options: H5OpenOptions): Promise<void> {
+    const raw = options.rawUrl?.trim() ?? '';
+    const preferRaw = options.preferRawUrl === true;
+    const url =
+      preferRaw && raw !== '' ? raw : addressOf(options.pageType, options.id, options.isType, raw);
+    if (url === '' || !WebAddress.isWeb(url)) return;
+    let id = options.id;
+    let isType = options.isType;
+    if (preferRaw && options.pageType === H5PageType.article) {
+      const address = WebAddress.parse(url);
+      const query = address ? WebAddress.queryValues(address) : undefined;
+      if (query) {
+        id = nonEmpty(query.get('newsid')) ?? nonEmpty(query.get('newsId')) ?? id;
+        isType = nonEmpty(query.get('isType')) ?? nonEmpty(query.get('type')) ?? isType;
+      }
+    }
+    await openWebView(router, url, options.title, options.hideNavBar, options.pageType, id, isType);
+  },
+
+  /** Maps the server content type to a kind, then opens as `open` does. */
+  openByServerType(router: AppRouter, options: H5OpenByServerTypeOptions): Promise<void> {
+    return H5Navigator.open(router, {
+      hideNavBar: options.hideNavBar,
+      pageType: h5PageTypeOfServerType(options.type),
+      id: options.id,
+      isType: options.isType ?? (options.type === undefined ? undefined : String(options.type)),
+      rawUrl: options.rawUrl,
+      title: options.title,
+    });
+  },
+};

@@ -1,0 +1,43 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A text posted by a page on the JavaScript channel, with the address of the posting page. */
+export interface ChannelMessage {
+  readonly data: string;
+  /** The posting page's address or origin, as the engine reports it. */
+  readonly url: string;
+}
+
+export interface PlatformWebViewProps {
+  /** The address to load. */
+  readonly url: string;
+  /** The global object the page posts texts on ("KestoApp.postMessage(text)"). */
+  readonly channelName?: string;
+  readonly onChannelMessage?: (message: ChannelMessage) => void;
+  readonly onLoadStart?: (url: string) => void;
+  /** A page load finished (also after a failed load). */
+  readonly onLoadEnd?: (url: string) => void;
+  readonly onLoadError?: () => void;
+  /** The vertical scroll offset in logical pixels. */
+  readonly onScroll?: (y: number) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+export interface PlatformWebViewHandle {
+  /** Runs a script in the shown page; its result and errors stay in the page. */
+  injectJavaScript(script: string): void;
+}
+
+/** Navigations the web view may follow: web pages and blank pages; anything else opens nothing. */
+export function isLoadableAddress(url: string): boolean {
+  return /^(https?:|about:)/i.test(url.trim());
+}
+
+/** The page-side script that makes "<name>.postMessage(text)" post on the engine's channel. */
+export function channelScript(name: string, post: string): string {
+  const key = JSON.stringify(name);
+  return (
+    `(function(){if(window[${key}])return;` +
+    `window[${key}]={postMessage:function(m){${post}(String(m));}};})();true;`
+  );
+}

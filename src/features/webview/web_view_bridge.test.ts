@@ -1,0 +1,138 @@
+import { AppSettings, readAppSettings } from '../../core/config/app_settings';
+import { SpKeys, SpUtil } from '../../core/storage/sp_util';
+import { AppToast } from '../../core/ui/app_toast';
+import { type BridgeHandler, WebViewBridge, type WebViewBridgeHandlers } from './web_view_bridge';
+
+jest.mock('../../core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
+
+const trustedPage = 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1';
+
+function bridgeWith(extra: Record<string, BridgeHandler> = {}) {
+  const handlers: WebViewBridgeHandlers = {
+    share: jest.fn(),
+    newssharing: jest.fn(),
+    back: jest.fn(),
+    login: jest.fn(),
+    videoDetails: jest.fn(),
+    savecode: jest.fn(),
+  };
+  return { bridge: new WebViewBridge(handlers, extra), handlers };
+}
+
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_KESTOVANE_ENV = 'prod';
+  process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST = 'h5.kestovane.test';
+  process.env.EXPO_PUBLIC_KESTOVANE_API_HOST = 'api.kestovane.test';
+  AppSettings.current = readAppSettings();
+  jest.mocked(AppToast.show).mockClear();
+  SpUtil.resetForTesting();
+  await SpUtil.setBool(SpKeys.isFirstInit, true);
+});
+
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_KESTOVANE_ENV;
+  delete process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST;
+  delete process.env.EXPO_PUBLIC_KESTOVANE_API_HOST;
+  AppSettings.current = readAppSettings();
+  SpUtil.resetForTesting();
+});
+
+describe('WebViewBridge', () => {
+  it('answers every message before the agreement only with "浏览模式下不支持"', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, false);
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch('{"action":"back"}', trustedPage);
+    bridge.dispatch('no json at all', trustedPage);
+    expect(handlers.back).not.toHaveBeenCalled();
+    expect(AppToast.show).toHaveBeenCalledTimes(2);
+    expect(AppToast.show).toHaveBeenCalledWith('浏览模式下不支持');
+  });
+
+  it.each([
+    'https://evil.example/page',
+    'https://h5.kestovane.test.evil.example/page',
+    'null',
+    '',
+    'file:///sdcard/page.html',
+  ])('ignores pages off the trusted hosts, before the privacy gate: %s', async (sender) => {
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch('{"action":"back"}', sender);
+    await SpUtil.setBool(SpKeys.isFirstInit, false);
+    bridge.dispatch('{"action":"back"}', sender);
+    expect(handlers.back).not.toHaveBeenCalled();
+    expect(AppToast.show).not.toHaveBeenCalled();
+  });
+
+  it('accepts the origin alone, as the engine reports it for a page', () => {
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch('{"action":"back"}', 'https://h5.kestovane.test');
+    expect(handlers.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    '   ',
+    '[1,2]',
+    '"back"',
+    'null',
+    '{"action":',
+    '{"action":"nothing"}',
+    '{"data":{}}',
+    '{"action":""}',
+    '{"action":null}',
+  ])('ignores %s', (text) => {
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch(text, trustedPage);
+    for (const handler of Object.values(handlers)) expect(handler).not.toHaveBeenCalled();
+    expect(AppToast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['{"action":"share"}', {}],
+    ['{"action":"share","data":"x"}', {}],
+    ['{"action":"share","data":[1]}', {}],
+    [' {"action":"share","data":{"type":"wx"}} ', { type: 'wx' }],
+  ])('calls the handler of %s with an object', (text, data) => {
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch(text, trustedPage);
+    expect(handlers.share).toHaveBeenCalledWith(data);
+  });
+
+  it('looks an action given as a number up as its text', () => {
+    const five = jest.fn();
+    const { bridge } = bridgeWith({ '5': five });
+    bridge.dispatch('{"action":5,"data":{"a":1}}', trustedPage);
+    expect(five).toHaveBeenCalledWith({ a: 1 });
+  });
+
+  it('lets the page table replace a fixed handler and add the others', () => {
+    const videoDetails = jest.fn();
+    const shareurl = jest.fn();
+    const { bridge, handlers } = bridgeWith({ videoDetails, shareurl });
+    bridge.dispatch('{"action":"videoDetails","data":{"id":1}}', trustedPage);
+    bridge.dispatch('{"action":"shareurl"}', trustedPage);
+    expect(handlers.videoDetails).not.toHaveBeenCalled();
+    expect(videoDetails).toHaveBeenCalledWith({ id: 1 });
+    expect(shareurl).toHaveBeenCalledWith({});
+  });
+
+  it('keeps a failing handler inside the bridge', async () => {
+    const { bridge } = bridgeWith({
+      login: () => Promise.reject(new Error('late failure')),
+      back: () => {
+        throw new Error('at once');
+      },
+    });
+    expect(() => bridge.dispatch('{"action":"back"}', trustedPage)).not.toThrow();
+    expect(() => bridge.dispatch('{"action":"login"}', trustedPage)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('registers the channel "KestoApp" whose messages carry their sender', () => {
+    const { bridge, handlers } = bridgeWith();
+    const channel = bridge.register();
+    expect(channel.channelName).toBe('KestoApp');
+    channel.onChannelMessage({ data: '{"action":"back"}', url: 'https://evil.example/' });
+    channel.onChannelMessage({ data: '{"action":"back"}', url: trustedPage });
+    expect(handlers.back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,97 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+import { AppSettings, readAppSettings } from '../../core/config/app_settings';
+import { WebViewCookieHelper } from './web_view_cookie_helper';
+import { setWebViewCookieStoreForTesting } from './web_view_cookie_store';
+
+const env = {
+  EXPO_PUBLIC_KESTOVANE_ENV: 'prod',
+  EXPO_PUBLIC_KESTOVANE_H5_HOST: 'h5.kestovane.test',
+  EXPO_PUBLIC_KESTOVANE_API_HOST: 'api.kestovane.test',
+};
+
+beforeEach(() => {
+  Object.assign(process.env, env);
+  AppSettings.current = readAppSettings();
+  jest.mocked(CookieManager.set).mockClear();
+  jest.mocked(CookieManager.clearAll).mockClear();
+});
+
+afterEach(() => {
+  for (const name of Object.keys(env)) delete process.env[name];
+  AppSettings.current = readAppSettings();
+});
+
+const token = (value: string | undefined) => () => Promise.resolve(value);
+
+describe('WebViewCookieHelper.injectAuthCookie', () => {
+  it.each([
+    ['http', 'http://h5.kestovane.test/ksapp/001/dist/articles?newsid=1', false],
+    ['https', 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1', true],
+    ['the API host', 'https://api.kestovane.test/page', true],
+    ['an upper-case address', 'HTTPS://H5.KESTOVANE.TEST/x', true],
+  ])('sets "token" for %s on the exact host, secure only on https', async (_, url, secure) => {
+    await WebViewCookieHelper.injectAuthCookie(token('abc.123'), url);
+    expect(CookieManager.set).toHaveBeenCalledTimes(1);
+    expect(CookieManager.set).toHaveBeenCalledWith(url, {
+      name: 'token',
+      value: 'abc.123',
+      domain: new URL(url).hostname,
+      path: '/',
+      secure,
+    });
+  });
+
+  it.each([
+    ['an empty token', '', 'https://h5.kestovane.test/a'],
+    ['no token', undefined, 'https://h5.kestovane.test/a'],
+    ['an address without scheme', 'abc', 'h5.kestovane.test/ksapp/001/dist/articles'],
+    ['an untrusted host', 'abc', 'https://evil.example/a'],
+    ['a look-alike host', 'abc', 'https://h5.kestovane.test.evil.example/a'],
+    ['a host hidden behind a backslash', 'abc', 'https://evil.example\\@h5.kestovane.test/a'],
+    ['a javascript: address', 'abc', 'javascript://h5.kestovane.test/%0Aalert(1)'],
+    ['a file address', 'abc', 'file:///data/h5.kestovane.test'],
+  ])('sets nothing for %s', async (_, value, url) => {
+    await WebViewCookieHelper.injectAuthCookie(token(value), url);
+    expect(CookieManager.set).not.toHaveBeenCalled();
+  });
+
+  it('keeps a token that a cookie cannot hold from adding cookie attributes', async () => {
+    await WebViewCookieHelper.injectAuthCookie(
+      token('a;domain=evil.example'),
+      'https://h5.kestovane.test/',
+    );
+    expect(jest.mocked(CookieManager.set).mock.calls[0]?.[1].value).toBe(
+      'a%3Bdomain%3Devil.example',
+    );
+  });
+
+  it('reports nothing when the token reader or the store fails', async () => {
+    await expect(
+      WebViewCookieHelper.injectAuthCookie(
+        () => Promise.reject(new Error('locked')),
+        'https://h5.kestovane.test/',
+      ),
+    ).resolves.toBeUndefined();
+    const restore = setWebViewCookieStoreForTesting({
+      set: () => Promise.reject(new Error('no store')),
+      clearAll: () => Promise.reject(new Error('no store')),
+    });
+    try {
+      await expect(
+        WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/'),
+      ).resolves.toBeUndefined();
+      await expect(WebViewCookieHelper.clearAuthCookies()).resolves.toBeUndefined();
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('WebViewCookieHelper.clearAuthCookies', () => {
+  it('clears the whole cookie store', async () => {
+    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/');
+    await WebViewCookieHelper.clearAuthCookies();
+    expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
+  });
+});

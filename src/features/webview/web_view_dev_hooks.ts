@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { goRouterProvider } from '../../app/router/app_router';
+import { AuthKeys } from '../../core/auth/auth_repository';
+import { AppSettings } from '../../core/config/app_settings';
+import type { ProviderContainer } from '../../core/di/provider_container';
+import { secureStorageProvider } from '../../core/storage/secure_storage';
+import { H5Navigator, openWebView } from './h5_navigator';
+import type { H5PageType } from './h5_page_type';
+
+/** Entry points of the web view's browser journeys. */
+export interface WebViewDevHooks {
+  /** Stores a session token, as a login would (the web store keeps it in memory only). */
+  saveSessionToken(token: string): Promise<void>;
+  /** Opens H5 content through `H5Navigator.open`. */
+  openContent(options: {
+    pageType: H5PageType;
+    id?: string;
+    isType?: string;
+    hideNavBar: boolean;
+    rawUrl?: string;
+  }): void;
+  /** Opens an address through `openWebView` with the native bar shown. */
+  openAddress(url: string, title?: string): void;
+}
+
+declare global {
+  var __kestovaneWebViewDev: WebViewDevHooks | undefined;
+}
+
+/** Installs the hooks in a development build on the web only; release builds never have them. */
+export function installWebViewDevHooks(container: ProviderContainer): void {
+  if (AppSettings.current.environment !== 'dev' || Platform.OS !== 'web') return;
+  const router = () => container.read(goRouterProvider);
+  globalThis.__kestovaneWebViewDev = {
+    saveSessionToken: (token) => container.read(secureStorageProvider).write(AuthKeys.token, token),
+    openContent: (options) => {
+      void H5Navigator.open(router(), options).catch(() => undefined);
+    },
+    openAddress: (url, title) => {
+      void openWebView(router(), url, title, false).catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import type { FlashItem } from '../flash/model/flash_item';
+import type { HomeArticle } from '../home/model/home_article';
+
+/** The record behind one content page: its article or its news flash, or neither. */
+export class WebViewMetaState {
+  constructor(
+    readonly article?: HomeArticle,
+    readonly flash?: FlashItem,
+  ) {}
+
+  static readonly initial = new WebViewMetaState();
+}

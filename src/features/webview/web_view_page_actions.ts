@@ -1,0 +1,362 @@
+import { goRouterProvider } from '../../app/router/app_router';
+import type { AsyncNotifierProvider } from '../../core/di/provider';
+import type { ProviderContainer } from '../../core/di/provider_container';
+import { jsonText } from '../../core/network/parser/response_parser';
+import { AppToast } from '../../core/ui/app_toast';
+import { LoadingOverlay } from '../../core/ui/loading_overlay';
+import { StringUtil } from '../../core/util/string_util';
+import { FlashItem } from '../flash/model/flash_item';
+import { HomeArticle } from '../home/model/home_article';
+import { downloadImage } from './data/image_downloader';
+import { H5Navigator } from './h5_navigator';
+import { H5PageType } from './h5_page_type';
+import { albumPortProvider } from './ports/album_port';
+import { loginEntryPortProvider } from './ports/login_entry_port';
+import { speechPortProvider } from './ports/speech_port';
+import {
+  type LinkShareContent,
+  type ShareTarget,
+  webViewSharePortProvider,
+} from './ports/web_view_share_port';
+import { SystemToast } from './system_toast';
+import { WebAddress } from './web_address';
+import type { WebViewParams } from './web_view_params';
+import type { WebViewMetaState } from './web_view_meta_state';
+import type { WebViewMetaViewModel } from './web_view_meta_view_model';
+import { type BridgeHandler, WebViewBridge } from './web_view_bridge';
+
+type Data = Record<string, unknown>;
+
+/** What the actions need of their page. */
+export interface WebViewPageHost {
+  readonly params: WebViewParams;
+  readonly container: ProviderContainer;
+  readonly metaProvider: AsyncNotifierProvider<WebViewMetaViewModel, WebViewMetaState>;
+  /** The page is still on the navigator. */
+  isShown(): boolean;
+  /** The web view is in place. */
+  hasController(): boolean;
+  /** Sets the session cookie again and loads the page's address again. */
+  reload(): Promise<void>;
+}
+
+const defaultTitle = '凯斯托新闻';
+const scrollStep = 10;
+
+/** The text form of a value, or undefined when absent or null. */
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : jsonText(value);
+}
+
+/** The trimmed text form; an empty text counts as absent. */
+function trimmedText(data: Data, key: string): string | undefined {
+  const text = textOf(data[key])?.trim();
+  return text ? text : undefined;
+}
+
+function nonEmpty(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+function shareTargetOf(type: string | undefined): ShareTarget | undefined {
+  switch (type) {
+    case 'wx':
+      return 'wechatSession';
+    case 'pyq':
+      return 'wechatTimeline';
+    case 'wb':
+      return 'weibo';
+    default:
+      return undefined;
+  }
+}
+
+function isShowHead(value: unknown): boolean {
+  if (value === true) return true;
+  return typeof value === 'string' && (value === '1' || value.toLowerCase() === 'true');
+}
+
+function serverTypeOf(value: unknown): number | undefined {
+  const text = textOf(value)?.trim() ?? '';
+  return /^[+-]?\d+$/.test(text) ? Number(text) + 0 : undefined;
+}
+
+function ignoreFailure(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+/** The handlers of the web view page's bridge actions and its scroll rule. */
+export class WebViewPageActions {
+  private lastScrollY = 0;
+
+  constructor(private readonly host: WebViewPageHost) {}
+
+  /** The bridge with every action of the page. */
+  createBridge(): WebViewBridge {
+    const share: BridgeHandler = (data) => this.share(data);
+    const videoDetails: BridgeHandler = (data) => this.videoDetails(data);
+    return new WebViewBridge(
+      {
+        share,
+        newssharing: (data) => this.newsSharingById(data),
+        back: () => this.back(),
+        login: () => this.login(),
+        videoDetails,
+        savecode: (data) => this.saveCode(data),
+      },
+      {
+        newsSharing: (data) => this.newsSharing(data),
+        openNewWeb: (data) => this.openNewWeb(data),
+        shareurl: share,
+        videoDetails,
+        playVoice: () => this.playVoice(),
+      },
+    );
+  }
+
+  private get params(): WebViewParams {
+    return this.host.params;
+  }
+
+  private get meta(): WebViewMetaState {
+    return this.viewModel.meta;
+  }
+
+  private get viewModel(): WebViewMetaViewModel {
+    return this.host.container.readNotifier(this.host.metaProvider);
+  }
+
+  private get sharePort() {
+    return this.host.container.read(webViewSharePortProvider);
+  }
+
+  /** Collapses the speech bar when the page moves down by more than 10, expands it when it moves up. */
+  onScroll(y: number): void {
+    const speech = this.host.container.read(speechPortProvider);
+    if (y > this.lastScrollY + scrollStep) speech.setBarCollapsed(true);
+    else if (y < this.lastScrollY - scrollStep) speech.setBarCollapsed(false);
+    this.lastScrollY = y;
+  }
+
+  /** "share" and "shareurl": the link share of the page's kind. */
+  async share(data: Data): Promise<void> {
+    if (!this.host.isShown()) return;
+    const port = this.sharePort;
+    if (this.params.pageType === H5PageType.flash) {
+      const flash = this.meta.flash;
+      if (flash) await port.showFlashShareSheet(flash);
+      else AppToast.show('快讯内容加载中');
+      return;
+    }
+    if (this.params.pageType === H5PageType.article) {
+      await this.shareArticle(data);
+      return;
+    }
+    const thumbUrl = trimmedText(data, 'thumbUrl');
+    const content: LinkShareContent = {
+      url: trimmedText(data, 'url') ?? this.params.url,
+      title: trimmedText(data, 'title') ?? nonEmpty(this.params.title) ?? defaultTitle,
+      timelineTitle: trimmedText(data, 'pyqtitle'),
+      description: trimmedText(data, 'desc') ?? '这里原本有一条简介',
+      thumbUrl,
+    };
+    await port.showLinkShareSheet(content, false);
+  }
+
+  private async shareArticle(data: Data): Promise<void> {
+    const article = this.meta.article;
+    const thumbUrl = textOf(data.thumbUrl)?.trim();
+    const poster = article?.images?.trim();
+    const content: LinkShareContent = {
+      // An empty share address would share nothing: the page's own address stands in.
+      url: trimmedText(data, 'url') ?? nonEmpty(article?.shareUrl) ?? this.params.url,
+      title: trimmedText(data, 'title') ?? nonEmpty(article?.title) ?? defaultTitle,
+      description: trimmedText(data, 'desc') ?? StringUtil.htmlToPlainText(article?.content ?? ''),
+      thumbUrl,
+      posterImageUrl: poster ? poster : thumbUrl,
+    };
+    const type = textOf(data.type);
+    const port = this.sharePort;
+    if (type === 'picture') {
+      await port.showPosterSheet(content);
+      return;
+    }
+    const target = shareTargetOf(type);
+    if (target) await port.shareLinkToPlatform(content, target);
+    else await port.showLinkShareSheet(content, true);
+  }
+
+  /** "newsSharing": the flash share of the page's flash, or of one built from the message. */
+  async newsSharing(data: Data): Promise<void> {
+    const record = this.meta.flash ?? this.flashFromData(data);
+    if (!record) {
+      AppToast.show('快讯内容加载中');
+      return;
+    }
+    const port = this.sharePort;
+    const type = textOf(data.type) ?? '';
+    if (type === '') {
+      await port.showFlashShareSheet(record);
+      return;
+    }
+    const png = await port.generateFlashPoster(record).catch(() => undefined);
+    if (!png) {
+      AppToast.show('生成失败');
+      return;
+    }
+    if (!this.host.isShown()) return;
+    const target = shareTargetOf(type);
+    if (type === 'picture') await port.saveFlashPosterToAlbum(png);
+    else if (target) await port.shareFlashPosterToPlatform(png, target);
+    else await port.showFlashShareSheet(record);
+  }
+
+  private flashFromData(data: Data): FlashItem | undefined {
+    const id = textOf(data.newsId) ?? '';
+    if (id === '') return undefined;
+    const desc = textOf(data.desc);
+    return new FlashItem({
+      id,
+      title: textOf(data.title) ?? '',
+      publishTime: textOf(data.publishTime) ?? '',
+      content: desc ?? textOf(data.content) ?? '',
+      shareUrl: textOf(data.url) ?? '',
+    });
+  }
+
+  /** "newssharing": fetches the flash by id, then opens its share sheet. */
+  async newsSharingById(data: Data): Promise<void> {
+    LoadingOverlay.show();
+    let item: FlashItem;
+    try {
+      item = await this.viewModel.fetchFlashDetail(textOf(data.newsId) ?? '');
+    } catch {
+      LoadingOverlay.dismiss();
+      AppToast.show('网络开小差了~');
+      return;
+    }
+    LoadingOverlay.dismiss();
+    await this.sharePort.showFlashShareSheet(item);
+  }
+
+  /** "back": closes the page. */
+  back(): void {
+    if (this.host.isShown()) this.host.container.read(goRouterProvider).pop();
+  }
+
+  /** "login": the login entry, then the page loads again with the new cookie, whatever the outcome. */
+  async login(): Promise<void> {
+    if (!this.host.isShown()) return;
+    try {
+      await this.host.container.read(loginEntryPortProvider).startProfileLogin();
+    } catch {
+      // The page reloads after a failed attempt as after any other.
+    }
+    if (this.host.isShown() && this.host.hasController()) await this.host.reload();
+  }
+
+  /** "videoDetails": the video page from the message's id, start position and address. */
+  videoDetails(data: Data): void {
+    const id = data.id;
+    const currentTime = data.currentTime ?? 0;
+    const videoUrl = data.videoUrl;
+    const valid =
+      typeof id === 'number' &&
+      Number.isSafeInteger(id) &&
+      typeof currentTime === 'number' &&
+      Number.isSafeInteger(currentTime) &&
+      typeof videoUrl === 'string' &&
+      WebAddress.isWeb(videoUrl);
+    if (!valid) {
+      SystemToast.show('网络开小差了,稍后重试~');
+      return;
+    }
+    if (!this.host.isShown()) return;
+    try {
+      const article = HomeArticle.fromJson({ newsId: id, videoUrl });
+      article.currentTime = currentTime;
+      ignoreFailure(this.host.container.read(goRouterProvider).push('/home/videoDetail', article));
+    } catch {
+      SystemToast.show('网络开小差了,稍后重试~');
+    }
+  }
+
+  /** "savecode": downloads the image at "url" and saves it to the album. */
+  async saveCode(data: Data): Promise<void> {
+    const album = this.host.container.read(albumPortProvider);
+    const allowed = await album.ensureSaveImageToAlbumPermission().catch(() => false);
+    if (!allowed) {
+      if (this.host.isShown()) album.showPermissionDialog();
+      return;
+    }
+    const url = textOf(data.url) ?? '';
+    if (url === '' || !WebAddress.isWeb(url)) return;
+    let answer: unknown;
+    try {
+      const bytes = await downloadImage(url.trim());
+      answer = await album.saveImage(bytes, 100);
+    } catch {
+      AppToast.show('保存失败');
+      return;
+    }
+    const saved =
+      typeof answer === 'object' &&
+      answer !== null &&
+      (answer as { isSuccess?: unknown }).isSuccess === true;
+    AppToast.show(saved ? '保存成功' : '保存失败');
+  }
+
+  /** "openNewWeb": another H5 page by server content type, id or address. */
+  openNewWeb(data: Data): void {
+    if (!this.host.isShown()) return;
+    const type = serverTypeOf(data.type);
+    ignoreFailure(
+      H5Navigator.openByServerType(this.host.container.read(goRouterProvider), {
+        hideNavBar: !isShowHead(data.isShowHead),
+        id: textOf(data.newsId),
+        type,
+        isType: type === undefined ? undefined : String(type),
+        title: textOf(data.title),
+        rawUrl: textOf(data.url) ?? '',
+      }),
+    );
+  }
+
+  /** "playVoice": reads the page's article aloud in the speech bar. */
+  async playVoice(): Promise<void> {
+    const { params } = this;
+    let article = this.meta.article;
+    if (!article) {
+      await this.viewModel.load(params.id, params.isType, params.pageType);
+      if (!this.host.isShown()) return;
+      article = this.meta.article;
+    }
+    const text = StringUtil.htmlToPlainText(article?.content ?? '');
+    if (!article || text === '') {
+      AppToast.show('暂无播报内容');
+      return;
+    }
+    const speech = this.host.container.read(speechPortProvider);
+    speech.prepareBar({
+      url: params.url,
+      coverUrl: article.images ?? '',
+      hideNavBar: params.hideNavBar,
+      id: params.id,
+      isType: params.isType,
+      pageType: params.pageType,
+      title: article.title ?? params.title ?? '音频播报',
+    });
+    try {
+      if (this.host.isShown()) {
+        try {
+          await speech.speak(text);
+        } catch {
+          AppToast.show('朗读失败');
+          speech.hideBar();
+        }
+      }
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+}
