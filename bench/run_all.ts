@@ -16,7 +16,10 @@ for (const file of files) {
   const nodeOptions = file.endsWith('.jitless.bench.ts') ? '--jitless' : '';
   const result = spawnSync('npx', ['tsx', join(__dirname, file)], {
     stdio: 'inherit',
-    env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${nodeOptions}`.trim() },
+    env: {
+      ...process.env,
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${nodeOptions}`.trim(),
+    },
   });
   if (result.status !== 0) failed += 1;
 }

@@ -1,13 +1,13 @@
 // The H5 test site's page script: posts each bridge action, records the "statusbarHeight" calls
 // and the scroll position, and shows the token cookie the page received.
 (function () {
-  var title = document.body.getAttribute('data-title') || document.title;
-  var query = new URLSearchParams(window.location.search);
-  var id = query.get('newsid') || query.get('subjectId') || query.get('tid') || '';
-  var origin = window.location.origin;
-  var heights = [];
+  let title = document.body.getAttribute('data-title') || document.title;
+  let query = new URLSearchParams(window.location.search);
+  let id = query.get('newsid') || query.get('subjectId') || query.get('tid') || '';
+  let origin = window.location.origin;
+  let heights = [];
 
-  var actions = [
+  let actions = [
     ['back', { action: 'back' }],
     ['share', { action: 'share', data: {} }],
     ['share wx', { action: 'share', data: { type: 'wx', title: '页面分享标题' } }],
@@ -44,7 +44,7 @@
   ];
 
   function el(tag, attrs, text) {
-    var node = document.createElement(tag);
+    let node = document.createElement(tag);
     Object.keys(attrs || {}).forEach(function (key) {
       node.setAttribute(key, attrs[key]);
     });
@@ -53,13 +53,13 @@
   }
 
   function log(line) {
-    var list = document.getElementById('kv-log');
+    let list = document.getElementById('kv-log');
     if (list) list.appendChild(el('li', {}, line));
   }
 
   /** Posts on the app's channel; a page the app cannot reach posts to the embedding window. */
   window.kvPost = function (message) {
-    var text = typeof message === 'string' ? message : JSON.stringify(message);
+    let text = typeof message === 'string' ? message : JSON.stringify(message);
     if (window.KestoApp && typeof window.KestoApp.postMessage === 'function') {
       window.KestoApp.postMessage(text);
     } else if (window.parent !== window) {
@@ -70,7 +70,7 @@
 
   window.statusbarHeight = function (height) {
     heights.push(height);
-    var out = document.getElementById('kv-statusbar');
+    let out = document.getElementById('kv-statusbar');
     out.setAttribute('data-last', String(height));
     out.textContent = heights
       .map(function (h) {
@@ -81,7 +81,7 @@
   };
 
   function showToken() {
-    var match = /(?:^|;\s*)token=([^;]*)/.exec(document.cookie);
+    let match = /(?:^|;\s*)token=([^;]*)/.exec(document.cookie);
     document.getElementById('kv-token').textContent = match
       ? 'token=' + decodeURIComponent(match[1])
       : 'token=(none)';
@@ -91,7 +91,7 @@
     document.getElementById('kv-scroll').textContent = 'scrollY=' + Math.round(window.scrollY);
   }
 
-  var style = el('style');
+  let style = el('style');
   style.textContent =
     'body{margin:0;font:14px sans-serif;color:#222}' +
     '#kv-status{position:sticky;top:0;background:#f4f7fb;padding:6px 10px;font-size:12px;border-bottom:1px solid #dde}' +
@@ -103,16 +103,16 @@
   document.head.appendChild(style);
 
   document.body.appendChild(el('div', { id: 'kv-top' }));
-  var status = el('div', { id: 'kv-status' });
+  let status = el('div', { id: 'kv-status' });
   status.appendChild(el('div', { id: 'kv-token' }, 'token=(none)'));
   status.appendChild(el('div', { id: 'kv-statusbar', 'data-last': '' }, 'statusbarHeight: none'));
   status.appendChild(el('div', { id: 'kv-scroll' }, 'scrollY=0'));
   document.body.appendChild(status);
   document.body.appendChild(el('h1', { id: 'kv-title' }, title + (id ? ' ' + id : '')));
 
-  var buttons = el('div', { class: 'kv-actions' });
+  let buttons = el('div', { class: 'kv-actions' });
   actions.forEach(function (entry) {
-    var button = el('button', { type: 'button', 'data-action': entry[0] }, entry[0]);
+    let button = el('button', { type: 'button', 'data-action': entry[0] }, entry[0]);
     button.addEventListener('click', function () {
       window.kvPost(entry[1]);
     });
@@ -121,8 +121,8 @@
   document.body.appendChild(buttons);
   document.body.appendChild(el('ol', { id: 'kv-log' }));
 
-  var filler = el('div', { class: 'kv-filler' });
-  for (var i = 1; i <= 40; i++) {
+  let filler = el('div', { class: 'kv-filler' });
+  for (let i = 1; i <= 40; i++) {
     filler.appendChild(el('p', {}, '第' + i + '段：这是用于滚动测试的正文内容。'));
   }
   document.body.appendChild(filler);

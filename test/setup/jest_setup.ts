@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Module mocks of native packages, one file per package.
 const mocksDir = join(__dirname, 'mocks');
-for (const file of readdirSync(mocksDir).filter((name) => /\.tsx?$/.test(name)).sort()) {
+for (const file of readdirSync(mocksDir)
+  .filter((name) => /\.tsx?$/.test(name))
+  .sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(join(mocksDir, file));
 }
