@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { appRoot } from './app/app_root';
+import { startUp } from './app/start_up';
+import { UmengApmInit } from './core/third_party/umeng/umeng_apm_init';
 
-import { App } from './app/app';
-
-registerRootComponent(App);
+void UmengApmInit.run(startUp, appRoot);

@@ -1,9 +1,74 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useContainer, useProvider } from '../core/di/provider_scope';
+import { deepLinkServiceProvider } from '../core/deeplink/deep_link_service';
+import { TtsFloatingBar } from '../core/third_party/iflytek/tts_floating_bar';
+import { AppToast, AppToastHost } from '../core/ui/app_toast';
+import { LoadingOverlayHost } from '../core/ui/loading_overlay';
+import { ScreenUtilInit } from '../core/ui/screen_util_init';
+import { WebViewWarmUp } from '../features/webview/web_view_warm_up';
+import { WebViewWarmUpHost } from '../features/webview/web_view_warm_up_host';
+import { installDevHooks } from './dev_hooks';
+import { AppRoutes } from './router/app_routes';
+import { goRouterProvider } from './router/app_router';
+import { AppTheme } from './theme/app_theme';
+
+export const appTitle = '凯斯托新闻';
+const warmUpDelay = 800;
+const rootNavigator = AppToast.navigatorKey;
+
+/**
+ * The root view: starts the deep-link service, warms the web view up 800 ms after the first frame,
+ * and hosts the router's pages with the toast, the speech bar and the loading overlay above them.
+ */
 export function App() {
+  const container = useContainer();
+  useEffect(() => {
+    container.read(deepLinkServiceProvider).start();
+    installDevHooks();
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        WebViewWarmUp.run().catch(() => undefined);
+      }, warmUpDelay);
+    });
+  }, [container]);
+
+  const router = useProvider(goRouterProvider);
+  const linking = useMemo(() => (Platform.OS === 'web' ? router.linking() : undefined), [router]);
+  const theme = useMemo(() => AppTheme.light(), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>凯斯托新闻</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ScreenUtilInit>
+          <NavigationContainer
+            ref={rootNavigator}
+            theme={theme.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={() => router.handleStateChange()}
+            onStateChange={() => router.handleStateChange()}
+          >
+            <StatusBar style="light" />
+            <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
+              <AppRoutes />
+              <AppToastHost />
+              <TtsFloatingBar />
+              <LoadingOverlayHost />
+              <WebViewWarmUpHost />
+            </View>
+          </NavigationContainer>
+        </ScreenUtilInit>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -14,6 +14,8 @@ export interface AppSettings {
   readonly h5Host: string;
   readonly rsaPublicKey: string;
   readonly installChannel: string;
+  /** The host of the universal-link association file; its bare links are WeChat callbacks. */
+  readonly linkHost: string;
   readonly umengAppKey: string;
   readonly umengVerifySecret: string;
   readonly wechatAppId: string;
@@ -47,6 +49,7 @@ export function readAppSettings(): AppSettings {
     h5Host: process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST ?? '',
     rsaPublicKey: process.env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY ?? '',
     installChannel: process.env.EXPO_PUBLIC_KESTOVANE_CHANNEL ?? '',
+    linkHost: process.env.EXPO_PUBLIC_KESTOVANE_LINK_HOST ?? '',
     umengAppKey: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_APP_KEY ?? '',
     umengVerifySecret: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECRET ?? '',
     wechatAppId: process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID ?? '',

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Journey, onPhone, startJourney } from './support/journey';
+
+/** The privacy agreement already accepted, so that no gate covers the pages. */
+const agreed = { storage: { is_first_init: 'true' } };
+
+interface ShellWindow {
+  __paths: string[];
+  __kestovaneDev?: {
+    toast(message: string): void;
+    confirm(options: { title: string; content: string; confirmText: string }): Promise<string>;
+    showRefreshListProbe(): void;
+  };
+  __confirmAnswer?: string;
+}
+
+/** Records every address the page shows, the first one included. */
+async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shell = window as unknown as ShellWindow;
+    shell.__paths = [location.pathname + location.search];
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        original(data, unused, url);
+        shell.__paths.push(location.pathname + location.search);
+      };
+    }
+  });
+}
+
+async function openAt(page: Page, journey: Journey, path: string): Promise<void> {
+  await page.goto(new URL(path, journey.url).toString());
+  await page.waitForFunction(() => (window as unknown as ShellWindow).__kestovaneDev !== undefined);
+}
+
+/** One finger dragged from one point to another in small steps, then lifted. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('app shell', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney();
+  });
+  after(async () => {
+    await journey.close();
+  });
+
+  it('starts a cold start at "/" on "/splash", which moves on to "/home"', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await recordAddresses(page);
+        await page.goto(journey.url);
+        await page.waitForURL('**/home');
+        const paths = await page.evaluate(() => (window as unknown as ShellWindow).__paths);
+        assert.deepEqual(paths.slice(0, 2), ['/', '/splash']);
+      },
+      agreed,
+    );
+  });
+
+  it('sends an unknown path to "/home"', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await page.goto(new URL('/no/such/page?x=1', journey.url).toString());
+        await page.waitForURL((url) => url.pathname === '/home' && url.search === '');
+      },
+      agreed,
+    );
+  });
+
+  it('reads the feedback type as a whole number: 2, and 0 for "2x"', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        for (const [query, shown] of [
+          ['type=2', 'type=2'],
+          ['type=2x', 'type=0'],
+        ] as const) {
+          await page.goto(new URL(`/profile/feedback?${query}`, journey.url).toString());
+          await page.getByText('意见反馈').waitFor();
+          await page.getByText(shown, { exact: true }).waitFor();
+          assert.equal(new URL(page.url()).pathname, '/profile/feedback');
+        }
+      },
+      agreed,
+    );
+  });
+
+  it('replaces a toast at once and shows the newer one for a full 2 s', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openAt(page, journey, '/profile/about');
+        await page.evaluate(() =>
+          (window as unknown as ShellWindow).__kestovaneDev?.toast('第一条提示'),
+        );
+        await page.getByText('第一条提示').waitFor();
+        await page.waitForTimeout(1000);
+        // Measured in the page; named helpers would not survive the transfer into it.
+        const shownFor = await page.evaluate(
+          () =>
+            new Promise<{ firstGone: boolean; ms: number }>((resolve) => {
+              (window as unknown as ShellWindow).__kestovaneDev?.toast('第二条提示');
+              const started = performance.now();
+              let firstGone: boolean | undefined;
+              const timer = setInterval(() => {
+                const text = document.body.innerText;
+                if (text.includes('第二条提示')) {
+                  firstGone ??= !text.includes('第一条提示');
+                  return;
+                }
+                if (firstGone === undefined) return;
+                clearInterval(timer);
+                resolve({ firstGone, ms: performance.now() - started });
+              }, 10);
+            }),
+        );
+        assert.equal(shownFor.firstGone, true);
+        assert.ok(shownFor.ms >= 1950 && shownFor.ms < 2400, `shown for ${shownFor.ms} ms`);
+      },
+      agreed,
+    );
+  });
+
+  it('answers the confirm dialog with true, false or nothing', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openAt(page, journey, '/profile/about');
+        const ask = () =>
+          page.evaluate(() => {
+            const shell = window as unknown as ShellWindow;
+            shell.__confirmAnswer = undefined;
+            void shell.__kestovaneDev
+              ?.confirm({ title: '清除缓存', content: '确定清除吗？', confirmText: '清除' })
+              .then((answer) => (shell.__confirmAnswer = answer));
+          });
+        const answer = () =>
+          page
+            .waitForFunction(() => (window as unknown as ShellWindow).__confirmAnswer)
+            .then((handle) => handle.jsonValue());
+        for (const [tap, expected] of [
+          [() => page.getByText('清除', { exact: true }).tap(), 'true'],
+          [() => page.getByText('取消', { exact: true }).tap(), 'false'],
+          [() => page.touchscreen.tap(20, 40), 'undefined'],
+        ] as const) {
+          await ask();
+          await page.getByText('确定清除吗？').waitFor();
+          await tap();
+          assert.equal(await answer(), expected);
+          await page.getByText('确定清除吗？').waitFor({ state: 'detached' });
+        }
+        assert.equal(new URL(page.url()).pathname, '/profile/about');
+      },
+      agreed,
+    );
+  });
+
+  it('refreshes a list pulled down by touch and ends it with "-没有更多了-"', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openAt(page, journey, '/profile/about');
+        await page.evaluate(() =>
+          (window as unknown as ShellWindow).__kestovaneDev?.showRefreshListProbe(),
+        );
+        await page.getByText('row 1', { exact: true }).waitFor();
+        const row = await page.getByText('row 1', { exact: true }).boundingBox();
+        assert.ok(row);
+        await drag(page, { x: 180, y: row.y + 10 }, { x: 180, y: row.y + 260 });
+        await page.getByText('刷新中...').waitFor();
+        await page.getByText('refreshes=1').waitFor();
+
+        const list = await page.getByText('row 5', { exact: true }).boundingBox();
+        assert.ok(list);
+        await page.mouse.move(180, list.y);
+        for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 600);
+        await page.getByText('-没有更多了-').waitFor();
+        await page.getByText('row 27', { exact: true }).waitFor();
+        assert.equal(await page.getByText('row 28', { exact: true }).count(), 0);
+        assert.equal(await page.getByTestId('refresh-footer-spinner').count(), 0);
+      },
+      agreed,
+    );
+  });
+});

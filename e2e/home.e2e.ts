@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type Journey, onPhone, startJourney } from './support/journey';
+
+/** The agreement accepted and the guide completed, so the app opens on the home tab. */
+const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
+
+const paths = {
+  labels: 'ks-api/api/home/page/label/option',
+  hotWords: 'kscms-api/api/searchnews/hotFlashNews',
+  recommendList: 'ks-api/api/home/page/recommend/comprehensive',
+};
+
+const fixtureLabels = ['关注', '推荐', '热榜', '专题', '宏观', '股市', '科技'];
+
+async function openHome(page: Page, journey: Journey): Promise<void> {
+  await page.goto(journey.url);
+  await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+}
+
+const strip = (page: Page) => page.getByTestId('home-label-strip');
+const label = (page: Page, id: number) => page.getByTestId(`home-label-${id}`);
+
+async function isSelected(locator: Locator): Promise<boolean> {
+  return (await locator.getAttribute('aria-selected')) === 'true';
+}
+
+async function flashLoads(page: Page): Promise<number> {
+  return Number(await page.getByTestId('flash-tab-slot').getAttribute('aria-valuenow'));
+}
+
+/** A finger dragging the recommend list down from its top, for a pull-to-refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('recommend-list').boundingBox();
+  assert.ok(box, 'the recommend list is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 260; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 260);
+  await cdp.detach();
+}
+
+const carriesCommonHeaders = (headers: Record<string, string>) =>
+  ['uniqueid', 'versionno', 'channel'].every((name) => (headers[name] ?? '') !== '');
+
+describe('root screen and home tab', () => {
+  let journey: Journey;
+  before(async () => {
+    journey = await startJourney();
+  });
+  after(async () => {
+    await journey.close();
+  });
+  beforeEach(() => journey.reset());
+
+  it('on a first start shows "/splash", then the home screen under the agreement; accepting sends the common headers', async (t) => {
+    await onPhone(journey, t, async (page) => {
+      await page.goto(journey.url);
+      await page.waitForURL((url) => url.pathname.startsWith('/splash'), { timeout: 20_000 });
+      await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-page').waitFor();
+      await strip(page).waitFor();
+      await page.getByTestId('recommend-list').waitFor();
+      // Let the requests of the first screen finish before counting them.
+      await page.waitForLoadState('networkidle');
+      const apiCalls = () => journey.service.log.filter((entry) => entry.method === 'POST');
+      const before = apiCalls().length;
+      assert.ok(before > 0, 'the home tab asked for its data under the dialog');
+      assert.ok(
+        apiCalls().every((entry) => !('uniqueid' in entry.headers)),
+        'no request before the agreement carries the common headers',
+      );
+      assert.ok(journey.requests(paths.labels).length > 0);
+
+      await page.getByText('同意并使用').click();
+      await page.getByText('用户协议与隐私协议概要').waitFor({ state: 'detached' });
+      const stored = await page.evaluate(() => localStorage.getItem('is_first_init'));
+      assert.equal(stored, 'true');
+      await page.waitForLoadState('networkidle');
+      const beforeRefresh = apiCalls().length;
+
+      await pullDown(page);
+      const deadline = Date.now() + 10_000;
+      while (apiCalls().length === beforeRefresh && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+      }
+      const next = apiCalls()[beforeRefresh];
+      assert.ok(next, 'a request after the agreement');
+      assert.ok(carriesCommonHeaders(next.headers), `common headers on ${next.path}`);
+    });
+  });
+
+  it('shows the fixture labels with the recommend label selected, rotates the hint and shows slots and chips', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        await strip(page).waitFor();
+        const texts = await strip(page).getByRole('tab').allInnerTexts();
+        assert.deepEqual(texts, fixtureLabels);
+        assert.equal(await isSelected(label(page, 116)), true);
+        assert.equal(await isSelected(label(page, 115)), false);
+
+        const hint = page.getByTestId('home-search-hint');
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="home-search-hint"]')?.textContent ===
+            '美联储降息预期',
+        );
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="home-search-hint"]')?.textContent ===
+            'A股三大指数',
+          undefined,
+          { timeout: 5_000 },
+        );
+        assert.equal(await hint.innerText(), 'A股三大指数');
+
+        await label(page, 117).click();
+        await page.getByTestId('channel-slot-117').getByText('热榜').waitFor();
+        assert.equal(await isSelected(label(page, 117)), true);
+
+        await label(page, 120).click();
+        const chips = page.getByTestId('home-sub-tab-120').getByRole('tab');
+        await chips.first().waitFor();
+        assert.deepEqual(await chips.allInnerTexts(), ['全部', '国内', '海外', '政策']);
+        assert.equal(await isSelected(chips.first()), true);
+        await chips.nth(2).click();
+        assert.equal(await isSelected(chips.nth(2)), true);
+        assert.equal(await isSelected(chips.first()), false);
+      },
+      returning,
+    );
+  });
+
+  it('still shows the strip when the hot words fail, without a hint', async (t) => {
+    journey.fail(paths.hotWords, 'http500');
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        await strip(page).waitFor();
+        assert.equal(await isSelected(label(page, 116)), true);
+        assert.equal(await page.getByTestId('home-search-hint').innerText(), '');
+      },
+      returning,
+    );
+  });
+
+  it('shows the network-error view when the labels fail, and its retry loads the strip', async (t) => {
+    journey.fail(paths.labels, 'http500', 1);
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        await page.getByText('加载失败，请稍后重试').waitFor({ timeout: 15_000 });
+        assert.equal(await strip(page).count(), 0);
+        await page.getByText('刷新重试').click();
+        await strip(page).waitFor();
+        assert.equal(await isSelected(label(page, 116)), true);
+        assert.equal(journey.requests(paths.labels).length, 2);
+      },
+      returning,
+    );
+  });
+
+  it('reloads the flash list once when "快讯" is tapped from "首页"', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        await strip(page).waitFor();
+        const start = await flashLoads(page);
+        await page.getByRole('tab', { name: '快讯' }).click();
+        await page.getByTestId('flash-tab-slot').getByText('快讯').waitFor();
+        await page.waitForTimeout(300);
+        assert.equal(await flashLoads(page), start + 1);
+        await page.getByRole('tab', { name: '快讯' }).click();
+        await page.waitForTimeout(300);
+        assert.equal(await flashLoads(page), start + 1);
+        await page.getByRole('tab', { name: '首页' }).click();
+        await strip(page).waitFor();
+        await page.getByRole('tab', { name: '快讯' }).click();
+        await page.waitForTimeout(300);
+        assert.equal(await flashLoads(page), start + 2);
+      },
+      returning,
+    );
+  });
+
+  it('asks for a second back press within 2 s before leaving', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        await strip(page).waitFor();
+        const pressBack = () =>
+          page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
+        const exits = () =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __kestovaneExitRequests?: number }).__kestovaneExitRequests ??
+              0,
+          );
+        await pressBack();
+        await page.getByText('再按一次退出应用').waitFor();
+        assert.equal(await exits(), 0);
+        await pressBack();
+        assert.equal(await exits(), 1);
+      },
+      returning,
+    );
+  });
+});

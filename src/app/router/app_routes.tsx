@@ -1,0 +1,81 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { dialogRouteName } from '../../core/ui/navigation/dialog_route';
+import { DialogRouteScreen } from '../../core/ui/navigation/dialog_route_screen';
+import { RouteEntries } from '../../core/ui/navigation/route_entries';
+import { HomePage } from '../../features/home/home_page';
+import { webViewGoRoute } from '../../features/webview/web_view_route';
+import { feedbackTypeOf, useRouteQuery } from './route_args';
+import { fromGuideExtra, type RoutePath, RoutePaths, routePathOrder } from './route_paths';
+import { RouteSlotPage } from './route_slot_page';
+import { dialogOptions, fadePageOptions, pageOptions } from './route_transitions';
+import { SplashSlotPage } from './splash_slot_page';
+
+function slot(title: string): ComponentType {
+  function Slot() {
+    return <RouteSlotPage title={title} />;
+  }
+  Slot.displayName = `Slot(${title})`;
+  return Slot;
+}
+
+function FeedbackRoute() {
+  const type = feedbackTypeOf(useRouteQuery());
+  return <RouteSlotPage title="意见反馈" details={[`type=${type}`]} />;
+}
+
+interface AppRoute {
+  readonly page?: ComponentType;
+  readonly options?: (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
+}
+
+function homeOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  return RouteEntries.extraOf(route.key) === fromGuideExtra ? fadePageOptions : pageOptions;
+}
+
+/** The route table: every path with its page; the pages of later work are slots. */
+export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
+  [RoutePaths.splash]: { page: SplashSlotPage },
+  [RoutePaths.guide]: { page: slot('引导') },
+  [RoutePaths.home]: { page: HomePage, options: homeOptions },
+  [RoutePaths.login]: { page: slot('登录') },
+  [RoutePaths.flashDetail]: {},
+  [RoutePaths.settings]: { page: slot('设置') },
+  [RoutePaths.about]: { page: slot('关于我们') },
+  [RoutePaths.accountRemove]: { page: slot('注销账号') },
+  [RoutePaths.feedback]: { page: FeedbackRoute },
+  [RoutePaths.videoDetail]: { page: slot('视频详情') },
+  [RoutePaths.pushSettings]: { page: slot('订阅设置') },
+  [RoutePaths.userInfo]: { page: slot('个人中心') },
+  [RoutePaths.changeNickname]: { page: slot('修改昵称') },
+  [RoutePaths.browseArticle]: { page: slot('仅浏览模式') },
+  [RoutePaths.articleDetail]: { page: slot('文章详情') },
+  [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
+  [RoutePaths.imagePreview]: { page: slot('图片预览') },
+  [RoutePaths.webview]: { page: webViewGoRoute },
+};
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** The root stack: the pages in the order of the table, then the dialog route. */
+export function AppRoutes() {
+  return (
+    <Stack.Navigator initialRouteName={RoutePaths.splash} screenOptions={pageOptions}>
+      {routePathOrder.map((path) => {
+        const route = appRouteTable[path];
+        if (!route.page) return null;
+        return (
+          <Stack.Screen
+            key={path}
+            name={path}
+            component={route.page}
+            options={route.options ?? pageOptions}
+          />
+        );
+      })}
+      <Stack.Screen name={dialogRouteName} component={DialogRouteScreen} options={dialogOptions} />
+    </Stack.Navigator>
+  );
+}

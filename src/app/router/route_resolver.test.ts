@@ -1,0 +1,74 @@
+import { PendingDeepLinkService } from '../../core/deeplink/deep_link_service';
+import { feedbackTypeOf } from './route_args';
+import { RouteResolver } from './route_resolver';
+
+jest.mock('../../core/deeplink/deep_link_settings', () => ({
+  DeepLinkSettings: { associationHost: 'links.kestovane.test' },
+}));
+
+const businessLink = '/ioshome.html?url=https%3A%2F%2Fh5.test%2Fa';
+const weChatCallback = 'https://links.kestovane.test/apple-app-site-association';
+
+describe('RouteResolver', () => {
+  it.each([
+    ['/', '/splash', {}],
+    ['', '/splash', {}],
+    ['/?from=push', '/home', {}],
+    ['/home', '/home', {}],
+    ['/profile/feedback?type=2', '/profile/feedback', { type: '2' }],
+    [
+      '/webview?url=https%3A%2F%2Fh5.test%2Fp&title=%E6%A0%87%E9%A2%98',
+      '/webview',
+      { url: 'https://h5.test/p', title: '标题' },
+    ],
+    ['/profile/settings/', '/profile/settings', {}],
+    ['/no/such/page', '/home', {}],
+    ['/flash/detail', '/home', {}],
+    [weChatCallback, '/splash', {}],
+    [businessLink, '/splash', {}],
+  ])('starts %j at %s', (location, path, query) => {
+    const deepLinks = new PendingDeepLinkService();
+    expect(RouteResolver.resolveInitial(location, deepLinks)).toEqual({
+      kind: 'route',
+      path,
+      query,
+    });
+  });
+
+  it('hands a business deep link to the deep-link service and goes to "/splash"', () => {
+    const deepLinks = new PendingDeepLinkService();
+    expect(RouteResolver.resolve(businessLink, deepLinks)).toMatchObject({ path: '/splash' });
+    expect(deepLinks.pendingLink()).toBe(businessLink);
+  });
+
+  it('leaves a WeChat callback alone: nowhere to go, nothing handed on', () => {
+    const deepLinks = new PendingDeepLinkService();
+    expect(RouteResolver.resolve(weChatCallback, deepLinks)).toEqual({ kind: 'none' });
+    expect(deepLinks.pendingLink()).toBeUndefined();
+  });
+
+  it('sends an unknown location to "/home" without its query', () => {
+    const deepLinks = new PendingDeepLinkService();
+    expect(RouteResolver.resolve('/nope?type=2', deepLinks)).toEqual({
+      kind: 'route',
+      path: '/home',
+      query: {},
+    });
+    expect(deepLinks.pendingLink()).toBeUndefined();
+  });
+});
+
+describe('feedbackTypeOf', () => {
+  it.each([
+    [{ type: '2' }, 2],
+    [{ type: ' 3 ' }, 3],
+    [{ type: '-1' }, -1],
+    [{ type: '2x' }, 0],
+    [{ type: '1.5' }, 0],
+    [{ type: '1e3' }, 0],
+    [{ type: '' }, 0],
+    [{}, 0],
+  ])('reads %j as %s', (query, expected) => {
+    expect(feedbackTypeOf(query)).toBe(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import { isValidElement, type ReactElement } from 'react';
+
+import { ProviderContainer } from '../core/di/provider_container';
+import { setUmengApmForTesting } from '../core/third_party/umeng/umeng_apm';
+import { UmengApmInit } from '../core/third_party/umeng/umeng_apm_init';
+import type { NavigatorObserver } from '../core/ui/navigation/navigator_observer';
+import { apmObserverProvider } from './router/app_router';
+import { startUp, type StartUpSteps } from './start_up';
+
+jest.mock('./app', () => ({ App: () => null }));
+
+/** Steps that log their start and end; the asynchronous ones end one tick later. */
+function recordingSteps(log: string[]): StartUpSteps {
+  const later = (name: string) => async () => {
+    log.push(`${name} start`);
+    await Promise.resolve();
+    log.push(`${name} end`);
+  };
+  return {
+    setSystemOverlayStyle: () => log.push('overlay style'),
+    openPreferences: later('preferences'),
+    styleLoadingOverlay: () => log.push('loading overlay'),
+    enableEdgeToEdge: later('edge to edge'),
+    lockPortraitUp: later('portrait'),
+  };
+}
+
+function containerOf(root: ReactElement): ProviderContainer {
+  const props = root.props as { container?: unknown };
+  if (!(props.container instanceof ProviderContainer)) throw new Error('no container at the root');
+  return props.container;
+}
+
+const observer: NavigatorObserver = { didChangeRoute: () => undefined };
+
+describe('startUp', () => {
+  it('runs the steps in order, each awaited before the next', async () => {
+    const log: string[] = [];
+    await startUp(undefined, recordingSteps(log));
+    expect(log).toEqual([
+      'overlay style',
+      'preferences start',
+      'preferences end',
+      'loading overlay',
+      'edge to edge start',
+      'edge to edge end',
+      'portrait start',
+      'portrait end',
+    ]);
+  });
+
+  it.each([
+    ['with', observer],
+    ['without', undefined],
+  ])('returns the container root %s the monitor observer as its one override', async (_, given) => {
+    const root = await startUp(given, recordingSteps([]));
+    expect(isValidElement(root)).toBe(true);
+    expect(containerOf(root).read(apmObserverProvider)).toBe(given);
+  });
+});
+
+describe('UmengApmInit.run', () => {
+  it('registers the root first, then runs the routine with the monitor observer and shows its root', async () => {
+    const log: string[] = [];
+    const restore = setUmengApmForTesting({
+      start: async () => {
+        log.push('apm start');
+        return observer;
+      },
+      recordError: () => log.push('error'),
+    });
+    const root = <></>;
+    await UmengApmInit.run(
+      async (given) => {
+        log.push(given === observer ? 'routine with observer' : 'routine without');
+        return root;
+      },
+      {
+        prepare: () => log.push('prepare'),
+        run: (shown) => log.push(shown === root ? 'run' : '?'),
+      },
+    );
+    restore();
+    expect(log).toEqual(['prepare', 'apm start', 'routine with observer', 'run']);
+  });
+
+  it('records a failing routine with the monitor instead of rejecting', async () => {
+    const recorded: unknown[] = [];
+    const failure = new Error('start-up failed');
+    const restore = setUmengApmForTesting({
+      start: async () => undefined,
+      recordError: (error) => recorded.push(error),
+    });
+    const run = jest.fn();
+    await expect(
+      UmengApmInit.run(() => Promise.reject(failure), { prepare: () => undefined, run }),
+    ).resolves.toBeUndefined();
+    restore();
+    expect(recorded).toEqual([failure]);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+import type { NavigatorObserver } from '../../ui/navigation/navigator_observer';
+
+/** The crash monitor (Umeng APM). */
+export interface UmengApm {
+  /** Starts the monitor; resolves with its navigator observer, if it supplies one. */
+  start(): Promise<NavigatorObserver | undefined>;
+  /** Records a failure that escaped the app's own handling. */
+  recordError(error: unknown): void;
+}
+
+/** Where the monitor's SDK is not installed (the web build, development): no observer, errors logged. */
+export const standInUmengApm: UmengApm = {
+  start: () => Promise.resolve(undefined),
+  recordError: (error) => console.error('[apm]', error),
+};
+
+let current: UmengApm = standInUmengApm;
+
+export function umengApm(): UmengApm {
+  return current;
+}
+
+/** Replaces the monitor (tests); returns a function that puts it back. */
+export function setUmengApmForTesting(fake: UmengApm): () => void {
+  const previous = current;
+  current = fake;
+  return () => {
+    current = previous;
+  };
+}

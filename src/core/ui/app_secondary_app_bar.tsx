@@ -1,0 +1,59 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goRouterProvider } from '../../app/router/app_router';
+import { useProvider } from '../di/provider_scope';
+import { AppIcons } from '../../generated/assets';
+import { AppColors } from '../resources/app_colors';
+import { AppTextStyles } from '../resources/app_text_styles';
+import { AppText } from './app_text';
+
+/** The toolbar height below the status bar. */
+export const secondaryAppBarHeight = 56;
+
+/** The app bar of every secondary page: a back button and the centred title. */
+export function AppSecondaryAppBar({ title }: { readonly title?: string }) {
+  const router = useProvider(goRouterProvider);
+  const insets = useSafeAreaInsets();
+  const palette = AppColors.of();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: palette.surface }]}>
+      <StatusBar style="dark" />
+      <View style={styles.toolbar}>
+        <AppText
+          numberOfLines={1}
+          style={[AppTextStyles.titleStyle(), styles.title, { color: palette.textPrimary }]}
+        >
+          {title ?? ''}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="app-bar-back"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() => router.pop()}
+        >
+          <Image source={AppIcons.appNaviBackIcon} style={styles.backIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  toolbar: { height: secondaryAppBarHeight, justifyContent: 'center' },
+  title: { textAlign: 'center', marginHorizontal: 56 },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: 24, height: 24 },
+});

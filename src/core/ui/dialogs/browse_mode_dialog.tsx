@@ -1,0 +1,69 @@
+import { StyleSheet } from 'react-native';
+
+import type { AppRouter } from '../../../app/router/app_router';
+import { argbColor } from '../../resources/argb_color';
+import { SpKeys, SpUtil } from '../../storage/sp_util';
+import { AppText } from '../app_text';
+import { DialogRoute } from '../navigation/dialog_route';
+import {
+  AgreementDialogBox,
+  AgreementDialogButton,
+  AgreementDialogButtons,
+} from './agreement_dialog_box';
+
+const browseArticlePath = '/home/browseArticle';
+
+interface BrowseModeDialogViewProps {
+  readonly router: AppRouter;
+  readonly onAgree: () => void;
+  readonly close: () => void;
+}
+
+function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewProps) {
+  const agree = () => {
+    SpUtil.setBool(SpKeys.isFirstInit, true).catch(() => undefined);
+    try {
+      onAgree();
+    } finally {
+      close();
+    }
+  };
+  return (
+    <AgreementDialogBox>
+      <AppText style={styles.message}>不同意将仅进入浏览模式，使用我们的产品和服务</AppText>
+      <AgreementDialogButtons>
+        <AgreementDialogButton
+          label="进入浏览模式"
+          primary={false}
+          onPress={() => {
+            router.push(browseArticlePath).catch(() => undefined);
+          }}
+        />
+        <AgreementDialogButton label="同意并继续" primary onPress={agree} />
+      </AgreementDialogButtons>
+    </AgreementDialogBox>
+  );
+}
+
+/** The second privacy dialog: agree after all, or read in browse-only mode. */
+export const BrowseModeDialog = {
+  /**
+   * Shows the dialog on the root navigator; neither a tap outside nor the back key closes it.
+   * Resolves when it has closed.
+   */
+  async show(router: AppRouter, onAgree: () => void): Promise<void> {
+    await DialogRoute.show<void>(
+      (close) => <BrowseModeDialogView router={router} onAgree={onAgree} close={close} />,
+      { barrierDismissible: false, blocksBack: true },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  message: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: argbColor(0xff333333),
+    marginBottom: 24,
+  },
+});

@@ -1,0 +1,101 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppRouter } from '../../../app/router/app_router';
+import { openWebView } from '../../../features/webview/h5_navigator';
+import { AppUrls } from '../../resources/app_urls';
+import { argbColor } from '../../resources/argb_color';
+import { AppText } from '../app_text';
+import { DialogRoute } from '../navigation/dialog_route';
+import {
+  AgreementDialogBox,
+  AgreementDialogButton,
+  AgreementDialogButtons,
+} from './agreement_dialog_box';
+import { BrowseModeDialog } from './browse_mode_dialog';
+
+interface ReadAgreementDialogViewProps {
+  readonly router: AppRouter;
+  readonly onAgree: () => void;
+  readonly close: () => void;
+}
+
+function openDocument(router: AppRouter, url: string, title: string): void {
+  openWebView(router, url, title, true).catch(() => undefined);
+}
+
+function ReadAgreementDialogView({ router, onAgree, close }: ReadAgreementDialogViewProps) {
+  const refuse = () => {
+    close();
+    BrowseModeDialog.show(router, onAgree).catch(() => undefined);
+  };
+  const agree = () => {
+    try {
+      onAgree();
+    } finally {
+      close();
+    }
+  };
+  return (
+    <AgreementDialogBox>
+      <AppText style={styles.title}>用户协议与隐私协议概要</AppText>
+      <AppText style={[styles.paragraph, styles.first]}>
+        1.凯斯托新闻APP在您注册登录账号后，为您提供系统性服务。
+      </AppText>
+      <AppText style={styles.paragraph}>
+        2.未经您同意，凯斯托新闻APP不会向第三方共享或提供您的信息。
+      </AppText>
+      <View style={styles.gap} />
+      <AppText style={styles.paragraph}>
+        3.请您认真阅读《用户协议》和《隐私政策》，点击“同意并继续”，将视为接受其完整内容
+      </AppText>
+      <AppText style={[styles.paragraph, styles.links]}>
+        4.前往查看
+        <AppText
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openDocument(router, AppUrls.userAgreementUrl, '用户协议')}
+        >
+          《用户协议》
+        </AppText>
+        和
+        <AppText
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => openDocument(router, AppUrls.privacyPolicyUrl, '隐私政策')}
+        >
+          《隐私政策》
+        </AppText>
+      </AppText>
+      <AgreementDialogButtons>
+        <AgreementDialogButton label="不同意" primary={false} onPress={refuse} />
+        <AgreementDialogButton label="同意并使用" primary onPress={agree} />
+      </AgreementDialogButtons>
+    </AgreementDialogBox>
+  );
+}
+
+/** The privacy gate: the summary of the user agreement and privacy policy. */
+export const ReadAgreementDialog = {
+  /**
+   * Shows the dialog; neither a tap outside nor the back key closes it. Refusing closes it and
+   * shows `BrowseModeDialog`. Resolves when this dialog has closed. Storing the acceptance is
+   * left to `onAgree`.
+   */
+  async show(router: AppRouter, onAgree: () => void): Promise<void> {
+    await DialogRoute.show<void>(
+      (close) => <ReadAgreementDialogView router={router} onAgree={onAgree} close={close} />,
+      { barrierDismissible: false, blocksBack: true },
+    );
+  },
+};
+
+const dark = argbColor(0xff333333);
+
+const styles = StyleSheet.create({
+  title: { fontSize: 14, fontWeight: '600', color: dark, textAlign: 'center' },
+  paragraph: { fontSize: 12, color: dark, textAlign: 'left' },
+  first: { marginTop: 16, marginBottom: 10 },
+  gap: { height: 10 },
+  links: { marginTop: 10, marginBottom: 24 },
+  link: { fontSize: 12, color: argbColor(0xff208bff) },
+});

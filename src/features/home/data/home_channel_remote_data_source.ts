@@ -1,0 +1,39 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiException } from '../../../core/network/model/api_exception';
+import { ApiResponse } from '../../../core/network/model/api_response';
+import { ResponseParser } from '../../../core/network/parser/response_parser';
+import { HomeLabel } from '../model/home_label';
+
+export const HomeChannelPaths = {
+  labels: 'ks-api/api/home/page/label/option',
+  hotWords: 'kscms-api/api/searchnews/hotFlashNews',
+} as const;
+
+function failIfNotSuccess(response: ApiResponse<unknown>, failedText: string): void {
+  if (!ApiResponse.isSuccess(response)) {
+    throw new ApiException(response.code, response.message || failedText);
+  }
+}
+
+/** The channel strip's endpoints: the labels and the search box's hot words. */
+export class HomeChannelRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** The labels in the server's order; unreadable entries are skipped. */
+  async fetchChannels(): Promise<HomeLabel[]> {
+    const reply = await this.dio.post<unknown>(HomeChannelPaths.labels);
+    const response = ResponseParser.parseList(reply.data, HomeLabel.fromJson);
+    failIfNotSuccess(response, '获取频道失败');
+    return response.data ?? [];
+  }
+
+  /** The reply's "data" list; elements that are not texts are left out. */
+  async hotSearchNews(): Promise<string[]> {
+    const reply = await this.dio.post<unknown>(HomeChannelPaths.hotWords);
+    const response = ResponseParser.parse(reply.data, (data) => data);
+    failIfNotSuccess(response, '获取热搜失败');
+    if (!Array.isArray(response.data)) throw new ApiException(-1, '热搜数据格式错误');
+    return response.data.filter((word): word is string => typeof word === 'string');
+  }
+}

@@ -1,0 +1,125 @@
+import type { AppRouter } from '../../app/router/app_router';
+import { overrideWithValue } from '../../core/di/provider';
+import { ProviderContainer } from '../../core/di/provider_container';
+import {
+  type DeepLinkService,
+  deepLinkServiceProvider,
+} from '../../core/deeplink/deep_link_service';
+import { notificationPromptProvider } from '../../core/push/notification_prompt_port';
+import { pushBadgeProvider } from '../../core/push/push_badge_port';
+import { pushInitProvider } from '../../core/push/push_init_port';
+import { PushNavigator } from '../../core/push/push_navigator';
+import { SpKeys, SpUtil } from '../../core/storage/sp_util';
+import { setPrivacySdkStarterForTesting } from '../../core/third_party/privacy_sdk_init';
+import { ReadAgreementDialog } from '../../core/ui/dialogs/read_agreement_dialog';
+import { ChangeMainPageTabEvent } from '../../core/util/event';
+import { EventBusUtil } from '../../core/util/event_bus_util';
+import { MainTab } from '../../core/util/main_tab';
+
+import { runHomeStartSequence } from './home_start_sequence';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function setUp(options: { failAt?: string } = {}) {
+  const log: string[] = [];
+  const step = (name: string) => async () => {
+    log.push(name);
+    if (options.failAt === name) throw new Error(`${name} failed`);
+  };
+  const deepLinks = {
+    markReady: () => log.push('deep links ready'),
+    weChatReady: () => log.push('wechat ready'),
+  } as unknown as DeepLinkService;
+  const container = new ProviderContainer([
+    overrideWithValue(deepLinkServiceProvider, deepLinks),
+    overrideWithValue(pushInitProvider, { init: step('push init') }),
+    overrideWithValue(notificationPromptProvider, {
+      checkNotificationOnHomeEnter: step('notification offer'),
+    }),
+    overrideWithValue(pushBadgeProvider, { clearBadge: step('clear badge') }),
+  ]);
+  const restoreSdk = setPrivacySdkStarterForTesting({ start: step('sdk start') });
+  jest.spyOn(PushNavigator, 'markReadyAndFlush').mockImplementation(() => log.push('push taps'));
+  let agree: (() => void) | undefined;
+  const dialog = jest
+    .spyOn(ReadAgreementDialog, 'show')
+    .mockImplementation(async (_router, onAgree) => {
+      log.push('agreement dialog');
+      agree = onAgree;
+    });
+  const tabEvents: ChangeMainPageTabEvent[] = [];
+  const host = {
+    container,
+    router: {} as AppRouter,
+    isMounted: () => true,
+    onChangeTab: (event: ChangeMainPageTabEvent) => tabEvents.push(event),
+  };
+  return { log, host, dialog, tabEvents, restoreSdk, agree: () => agree?.() };
+}
+
+const afterAgreement = [
+  'sdk start',
+  'wechat ready',
+  'push init',
+  'notification offer',
+  'clear badge',
+  'push taps',
+];
+
+describe('the root screen start sequence', () => {
+  let cleanUp: (() => void)[] = [];
+  afterEach(async () => {
+    for (const clean of cleanUp) clean();
+    cleanUp = [];
+    jest.restoreAllMocks();
+    await SpUtil.remove(SpKeys.isFirstInit);
+  });
+
+  it('with the agreement: deep links, then the six steps in order', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, true);
+    const { log, host, dialog, restoreSdk } = setUp();
+    const { subscription, done } = runHomeStartSequence(host);
+    cleanUp.push(restoreSdk, () => subscription.cancel());
+    await done;
+    expect(log).toEqual(['deep links ready', ...afterAgreement]);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('without the agreement: the dialog, and nothing after it until the user accepts', async () => {
+    const { log, host, restoreSdk, agree } = setUp();
+    const { subscription, done } = runHomeStartSequence(host);
+    cleanUp.push(restoreSdk, () => subscription.cancel());
+    await done;
+    await flush();
+    expect(log).toEqual(['deep links ready', 'agreement dialog']);
+    agree();
+    expect(SpUtil.isAgreed()).toBe(true);
+    await flush();
+    expect(log).toEqual(['deep links ready', 'agreement dialog', ...afterAgreement]);
+  });
+
+  it('ends at a failing step without a rejection', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, true);
+    const { log, host, restoreSdk } = setUp({ failAt: 'push init' });
+    const { subscription, done } = runHomeStartSequence(host);
+    cleanUp.push(restoreSdk, () => subscription.cancel());
+    await expect(done).resolves.toBeUndefined();
+    expect(log).toEqual(['deep links ready', 'sdk start', 'wechat ready', 'push init']);
+  });
+
+  it('listens for tab changes from the start until cancelled', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, true);
+    const { host, tabEvents, restoreSdk } = setUp();
+    const { subscription } = runHomeStartSequence(host);
+    cleanUp.push(restoreSdk);
+    EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tabEvents).toHaveLength(1);
+    subscription.cancel();
+    EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tabEvents).toHaveLength(1);
+  });
+});

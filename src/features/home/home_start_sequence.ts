@@ -1,0 +1,65 @@
+import type { AppRouter } from '../../app/router/app_router';
+import type { ProviderContainer } from '../../core/di/provider_container';
+import { deepLinkServiceProvider } from '../../core/deeplink/deep_link_service';
+import { notificationPromptProvider } from '../../core/push/notification_prompt_port';
+import { pushBadgeProvider } from '../../core/push/push_badge_port';
+import { pushInitProvider } from '../../core/push/push_init_port';
+import { PushNavigator } from '../../core/push/push_navigator';
+import { SpKeys, SpUtil } from '../../core/storage/sp_util';
+import { PrivacySdkInit } from '../../core/third_party/privacy_sdk_init';
+import { ReadAgreementDialog } from '../../core/ui/dialogs/read_agreement_dialog';
+import { ChangeMainPageTabEvent } from '../../core/util/event';
+import { EventBusUtil, type EventSubscription } from '../../core/util/event_bus_util';
+
+/** What the start sequence needs of the root screen. */
+export interface HomeStartHost {
+  readonly container: ProviderContainer;
+  readonly router: AppRouter;
+  isMounted(): boolean;
+  /** A `ChangeMainPageTabEvent` arrived. */
+  onChangeTab(event: ChangeMainPageTabEvent): void;
+}
+
+/**
+ * Once the privacy agreement stands, in order: the outside SDKs, WeChat ready for deep links, push,
+ * the notification offer, the badge, and the waiting push tap. A failing step ends the sequence.
+ */
+export async function initAfterPrivacy(host: HomeStartHost): Promise<void> {
+  const { container } = host;
+  await PrivacySdkInit.initAfterPrivacy();
+  container.read(deepLinkServiceProvider).weChatReady();
+  await container.read(pushInitProvider).init();
+  await container.read(notificationPromptProvider).checkNotificationOnHomeEnter(host);
+  await container.read(pushBadgeProvider).clearBadge();
+  PushNavigator.markReadyAndFlush();
+}
+
+/**
+ * The root screen's start after its first frame: listen for tab changes, release a waiting deep
+ * link, then the privacy gate. Without the agreement the dialog shows and the rest runs once the
+ * user accepts; the sequence does not wait for the dialog. Returns the tab-change subscription and
+ * the sequence's end (which never rejects).
+ */
+export function runHomeStartSequence(host: HomeStartHost): {
+  readonly subscription: EventSubscription;
+  readonly done: Promise<void>;
+} {
+  const subscription = EventBusUtil.listen(ChangeMainPageTabEvent, (event) =>
+    host.onChangeTab(event),
+  );
+  const run = async () => {
+    host.container.read(deepLinkServiceProvider).markReady();
+    if (SpUtil.isAgreed()) {
+      await initAfterPrivacy(host);
+      return;
+    }
+    const onAgree = () => {
+      SpUtil.setBool(SpKeys.isFirstInit, true)
+        .catch(() => undefined)
+        .then(() => initAfterPrivacy(host))
+        .catch(() => undefined);
+    };
+    ReadAgreementDialog.show(host.router, onAgree).catch(() => undefined);
+  };
+  return { subscription, done: run().catch(() => undefined) };
+}

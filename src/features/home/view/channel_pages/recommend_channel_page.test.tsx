@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithRouter, withDevSettings } from '../../../../../test/home/render_with_router';
+import { overrideWithValue } from '../../../../core/di/provider';
+import { AppToast } from '../../../../core/ui/app_toast';
+import { SplashAd } from '../../../splash/model/splash_ad';
+import { HomeArticle } from '../../model/home_article';
+import { RecommendHead } from '../../model/recommend_head';
+import type { HomeFeedRepository } from '../../repository/home_feed_repository';
+import { HomeFeedService, homeFeedServiceProvider } from '../../service/home_feed_service';
+import { homeFeedViewModelProvider } from '../../viewmodel/home_feed_view_model';
+import { RecommendChannelPage, rowKey } from './recommend_channel_page';
+
+withDevSettings();
+
+const kinds = [
+  { type: 1, title: '文章' },
+  { type: 3, title: '快讯', content: '快讯正文' },
+  { type: 4, title: '视频', videoUrl: 'https://v.example.com/1.mp4' },
+  { type: 6, title: '专题', articleList: [{ newsId: 900, isType: 1, title: '专题文章' }] },
+];
+
+function page(count: number): HomeArticle[] {
+  return Array.from({ length: count }, (_, i) =>
+    HomeArticle.fromJson({ newsId: i + 1, publishTime: '2026-12-20 10:00:00', ...kinds[i % 4] }),
+  );
+}
+
+class Repository implements HomeFeedRepository {
+  list: () => Promise<HomeArticle[]> = () => Promise.resolve(page(20));
+  fetchRecommendList() {
+    return this.list();
+  }
+  fetchRecommendHeadline() {
+    return Promise.resolve([
+      RecommendHead.fromJson({ groupList: [{ newsId: 1, title: '头条', createTime: '' }] }),
+    ]);
+  }
+  fetchRecommendCarousel() {
+    return Promise.resolve([]);
+  }
+  fetchRecommendNewsFlash() {
+    return Promise.resolve([{ newsId: 7, title: '卡片快讯' }]);
+  }
+  fetchRecommendAd() {
+    return Promise.resolve(SplashAd.fromJson({ images: 'https://x/ad.png', positionIndex: 1 }));
+  }
+  fetchFeed() {
+    return Promise.resolve([]);
+  }
+}
+
+function renderPage(repository: Repository) {
+  return renderWithRouter(<RecommendChannelPage active />, [
+    overrideWithValue(homeFeedServiceProvider, new HomeFeedService(repository)),
+  ]);
+}
+
+/** Lets the loads finish and the list render its later batches. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+beforeEach(() => {
+  jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
+});
+
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
+
+describe('RecommendChannelPage', () => {
+  it('shows the skeleton, then the cards and a row style per entry kind', async () => {
+    renderPage(new Repository());
+    expect(screen.getByTestId('recommend-skeleton')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('important-news-card')).toBeTruthy();
+    expect(screen.getByText('卡片快讯')).toBeTruthy();
+    expect(screen.getAllByTestId('article-style-item').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('news-flash-style-item').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('video-style-item').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('subject-style-item').length).toBeGreaterThan(0);
+  });
+
+  it('removes the closed advertisement for good, also after a refresh', async () => {
+    const { container } = renderPage(new Repository());
+    await settle();
+    expect(screen.getByTestId('ad-style-item')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ad-style-item-close'));
+    expect(screen.queryByTestId('ad-style-item')).toBeNull();
+    await act(() => container.readNotifier(homeFeedViewModelProvider).refreshData());
+    expect(screen.queryByTestId('ad-style-item')).toBeNull();
+  });
+
+  it('shows the error view when the article page fails, and its retry loads again', async () => {
+    const repository = new Repository();
+    repository.list = () => Promise.reject(new Error('down'));
+    renderPage(repository);
+    await settle();
+    expect(screen.getByText('加载失败，请稍后重试')).toBeTruthy();
+    repository.list = () => Promise.resolve(page(20));
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settle();
+    expect(screen.queryByText('加载失败，请稍后重试')).toBeNull();
+    expect(screen.getByTestId('important-news-card')).toBeTruthy();
+  });
+
+  it('keys rows by news id, else by index, without the two colliding', () => {
+    expect(rowKey(HomeArticle.fromJson({ newsId: 5 }), 0)).toBe('n5');
+    expect(rowKey(HomeArticle.fromJson({}), 5)).toBe('i5');
+  });
+});

@@ -1,0 +1,271 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useNotifier, useProvider } from '../../../../core/di/provider_scope';
+import { argbColor } from '../../../../core/resources/argb_color';
+import type { RefreshController } from '../../../../core/ui/refresh/refresh_controller';
+import { RefreshList } from '../../../../core/ui/refresh/refresh_list';
+import type { SplashAd } from '../../../splash/model/splash_ad';
+import {
+  articleTypeFlash,
+  articleTypeTopic,
+  articleTypeVideo,
+  type HomeArticle,
+} from '../../model/home_article';
+import type { ReadMarks } from '../../model/read_marks';
+import {
+  hasAdImage,
+  type HomeFeedState,
+  type HomeFeedViewModel,
+  homeFeedViewModelProvider,
+  isAdPlaceholder,
+} from '../../viewmodel/home_feed_view_model';
+import { AdStyleItem } from '../widgets/ad_style_item';
+import { ArticleStyleItem } from '../widgets/article_style_item';
+import { ImportantNewsCard } from '../widgets/important_news_card';
+import { NetworkErrorView } from '../widgets/network_error_view';
+import { NewsFlashCard } from '../widgets/news_flash_card';
+import { NewsFlashStyleItem } from '../widgets/news_flash_style_item';
+import { RecommendSkeletonizerView } from '../widgets/recommend_skeletonizer_view';
+import { SlideshowCard } from '../widgets/slideshow_card';
+import { SubjectStyleItem } from '../widgets/subject_style_item';
+import { VideoStyleItem } from '../widgets/video_style_item';
+
+/** Rows built beyond the visible area, in logical pixels. */
+const buildAhead = 250;
+/** The entry this many places before the end asks for the next page once it is built. */
+const loadMoreLead = 5;
+
+export function rowKey(article: HomeArticle, index: number): string {
+  return article.newsId !== undefined ? `n${article.newsId}` : `i${index}`;
+}
+
+/** What a row needs of the state; all but the advertisement live as long as the view model. */
+interface RowContext {
+  readonly ad: SplashAd | undefined;
+  readonly readMarks: ReadMarks;
+  readonly flashReadMarks: ReadMarks;
+  readonly videoReadMarks: ReadMarks;
+}
+
+interface RowProps extends RowContext {
+  readonly article: HomeArticle;
+  readonly viewModel: HomeFeedViewModel;
+  /** This entry is the fifth from the end: building it asks for the next page. */
+  readonly triggersLoad: boolean;
+}
+
+function rowContent(article: HomeArticle, context: RowContext, onCloseAd: () => void) {
+  const { ad } = context;
+  if (isAdPlaceholder(article) && hasAdImage(ad)) {
+    return (
+      <View style={styles.adRow}>
+        <AdStyleItem ad={ad} onClose={onCloseAd} />
+      </View>
+    );
+  }
+  switch (article.type) {
+    case articleTypeFlash:
+      return (
+        <View style={styles.flashRow}>
+          <NewsFlashStyleItem article={article} readMarks={context.flashReadMarks} />
+        </View>
+      );
+    case articleTypeVideo:
+      return (
+        <View style={styles.videoRow}>
+          <VideoStyleItem article={article} readMarks={context.videoReadMarks} />
+        </View>
+      );
+    case articleTypeTopic:
+      return (
+        <View style={styles.topicRow}>
+          <SubjectStyleItem article={article} />
+        </View>
+      );
+    default:
+      return (
+        <View style={styles.articleRow}>
+          <ArticleStyleItem article={article} readMarks={context.readMarks} />
+        </View>
+      );
+  }
+}
+
+const RecommendRow = memo(function RecommendRow({
+  article,
+  viewModel,
+  triggersLoad,
+  ...context
+}: RowProps) {
+  useEffect(() => {
+    if (!triggersLoad) return;
+    requestAnimationFrame(() => void viewModel.loadMore());
+  }, [triggersLoad, viewModel]);
+  const onCloseAd = useCallback(() => viewModel.closeAd(), [viewModel]);
+  return rowContent(article, context, onCloseAd);
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface HeaderProps {
+  readonly state: HomeFeedState;
+  readonly carouselPlaying: boolean;
+  readonly onCarouselLayout: (event: LayoutChangeEvent) => void;
+}
+
+function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
+  return (
+    <View>
+      {state.recommendHeads.length > 0 ? (
+        <ImportantNewsCard
+          recommendHeads={state.recommendHeads}
+          featuredReadMap={state.featuredReadMap}
+          headlineReadMap={state.headlineReadMap}
+        />
+      ) : null}
+      <View onLayout={onCarouselLayout}>
+        <SlideshowCard slideshows={state.slideshows} playing={carouselPlaying} />
+      </View>
+      {state.newsFlashes.length > 0 ? <NewsFlashCard newsFlashes={state.newsFlashes} /> : null}
+      <View style={styles.entriesTop} />
+    </View>
+  );
+}
+
+interface Span {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+function RecommendList({
+  state,
+  controller,
+  viewModel,
+  active,
+}: {
+  readonly state: HomeFeedState;
+  readonly controller: RefreshController;
+  readonly viewModel: HomeFeedViewModel;
+  readonly active: boolean;
+}) {
+  const { height: screenHeight } = useWindowDimensions();
+  const carousel = useRef<Span>({ top: 0, bottom: 0 });
+  const [carouselOnScreen, setCarouselOnScreen] = useState(true);
+  const metrics = useRef({ offset: 0, viewport: 0 });
+
+  const updateCarousel = useCallback(() => {
+    const { offset, viewport: height } = metrics.current;
+    const { top, bottom } = carousel.current;
+    const visible = bottom <= top || (offset < bottom && offset + Math.max(height, 1) > top);
+    setCarouselOnScreen((was) => (was === visible ? was : visible));
+  }, []);
+
+  const onCarouselLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      carousel.current = { top: y, bottom: y + height };
+      updateCarousel();
+    },
+    [updateCarousel],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height };
+      updateCarousel();
+    },
+    [updateCarousel],
+  );
+
+  const { articles, ad, readMarks, flashReadMarks, videoReadMarks } = state;
+  const count = articles.length;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<HomeArticle>) => (
+      <RecommendRow
+        article={item}
+        viewModel={viewModel}
+        triggersLoad={index === count - loadMoreLead}
+        ad={ad}
+        readMarks={readMarks}
+        flashReadMarks={flashReadMarks}
+        videoReadMarks={videoReadMarks}
+      />
+    ),
+    [viewModel, count, ad, readMarks, flashReadMarks, videoReadMarks],
+  );
+
+  return (
+    <RefreshList<HomeArticle>
+      controller={controller}
+      onRefresh={() => {
+        void viewModel.refreshData();
+      }}
+      onLoad={() => {
+        void viewModel.loadMore();
+      }}
+      data={articles}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <ListHeader
+          state={state}
+          carouselPlaying={active && carouselOnScreen}
+          onCarouselLayout={onCarouselLayout}
+        />
+      }
+      ListFooterComponent={<View style={styles.entriesBottom} />}
+      onScroll={onScroll}
+      windowSize={1 + (2 * buildAhead) / screenHeight}
+      style={styles.list}
+      testID="recommend-list"
+    />
+  );
+}
+
+/** The recommend channel (label 116): headline, carousel and news-flash cards over the paged feed. */
+export function RecommendChannelPage({ active }: { active: boolean }) {
+  const state = useProvider(homeFeedViewModelProvider);
+  const viewModel = useNotifier(homeFeedViewModelProvider);
+  // The controller of the first data state shown is the page's for its whole life.
+  const [kept, keep] = useState<RefreshController | undefined>(undefined);
+  const firstShown = state.kind === 'data' ? state.value.refreshController : undefined;
+  if (kept === undefined && firstShown !== undefined) keep(firstShown);
+  const controller = kept ?? firstShown;
+  if (state.kind === 'error') {
+    return <NetworkErrorView onRetry={() => void viewModel.refreshData()} />;
+  }
+  if (state.kind !== 'data' || !controller) return <RecommendSkeletonizerView />;
+  return (
+    <RecommendList
+      state={state.value}
+      controller={controller}
+      viewModel={viewModel}
+      active={active}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  entriesTop: { height: 10 },
+  entriesBottom: { height: 20 },
+  separator: { height: 0.6, marginHorizontal: 15, backgroundColor: argbColor(0xfff1f1f1) },
+  adRow: { paddingLeft: 15, paddingTop: 10, paddingRight: 15 },
+  flashRow: { paddingLeft: 15, paddingTop: 10, paddingRight: 15, paddingBottom: 2 },
+  videoRow: { paddingLeft: 15, paddingTop: 10, paddingRight: 15, paddingBottom: 5 },
+  topicRow: { paddingVertical: 10 },
+  articleRow: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,118 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AsyncValue } from '../../../core/di/async_value';
+import { useContainer, useProvider } from '../../../core/di/provider_scope';
+import { appAdDialogProvider } from '../../../core/ui/dialogs/app_ad_dialog';
+import { upgradeVersionDialogProvider } from '../../../core/ui/dialogs/upgrade_version_dialog';
+import { PageChannelEvent } from '../../../core/util/event';
+import { EventBusUtil } from '../../../core/util/event_bus_util';
+import { type HomeLabel, topicLabelId } from '../model/home_label';
+import { homeChannelViewModelProvider } from '../viewmodel/home_channel_view_model';
+
+import { HomeAppBar } from './widgets/home_app_bar';
+import { HomeChannelPager } from './widgets/home_channel_pager';
+import { HomeLabelStrip } from './widgets/home_label_strip';
+import { NetworkErrorView } from './widgets/network_error_view';
+import { RecommendSkeletonizerView } from './widgets/recommend_skeletonizer_view';
+import { SharedListVideoPlayer } from './widgets/shared_list_video_player';
+
+const noHints: readonly string[] = [];
+const noLabels: readonly HomeLabel[] = [];
+const emptyStripHeight = 44;
+
+/** The strip opens on the second label (the recommend channel), or on the only one. */
+function initialIndex(labels: readonly HomeLabel[]): number {
+  return labels.length > 1 ? 1 : 0;
+}
+
+/**
+ * The home tab: the app bar with the search box, the channel strip and one page per label. After
+ * its first frame it runs the version check and, when no update was offered, the home advertisement.
+ */
+export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
+  const container = useContainer();
+  const channels = useProvider(homeChannelViewModelProvider);
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  const shownLabels = useRef<readonly HomeLabel[]>(noLabels);
+  const mounted = useRef(true);
+
+  const shown = channels.kind === 'error' ? undefined : AsyncValue.valueOf(channels);
+  const labels = shown?.labels ?? noLabels;
+  const tabIndex =
+    labels.length === 0
+      ? undefined
+      : Math.min(selectedIndex ?? initialIndex(labels), labels.length - 1);
+
+  useEffect(() => {
+    if (labels.length > 0) shownLabels.current = labels;
+  }, [labels]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = EventBusUtil.listen(PageChannelEvent, (event) => {
+      if (event.channelId !== topicLabelId) return;
+      const kept = shownLabels.current;
+      const topic = kept.findIndex((label) => label.id === topicLabelId);
+      if (kept.length === 0 || topic < 0) return;
+      setSelectedIndex(topic);
+    });
+    const page = { isMounted: () => mounted.current };
+    const frame = requestAnimationFrame(() => {
+      container
+        .read(upgradeVersionDialogProvider)
+        .show(page)
+        .then((updateShown) => {
+          if (!updateShown)
+            container
+              .read(appAdDialogProvider)
+              .show(page)
+              .catch(() => undefined);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      subscription.cancel();
+      SharedListVideoPlayer.instance.disposeAll();
+    };
+  }, [container]);
+
+  const retry = useCallback(() => container.invalidate(homeChannelViewModelProvider), [container]);
+
+  let strip: ReactNode = <View style={styles.emptyStrip} />;
+  let content: ReactNode = <RecommendSkeletonizerView />;
+  if (channels.kind === 'error') {
+    content = <NetworkErrorView onRetry={retry} />;
+  } else if (shown && tabIndex === undefined) {
+    strip = null;
+  } else if (shown && tabIndex !== undefined) {
+    strip = <HomeLabelStrip labels={labels} selectedIndex={tabIndex} onSelect={setSelectedIndex} />;
+    content = (
+      <HomeChannelPager
+        labels={labels}
+        selectedIndex={tabIndex}
+        onSwipe={setSelectedIndex}
+        visible={visible}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="home-feed-page">
+      <HomeAppBar hints={shown?.hotWords ?? noHints} />
+      <View style={styles.body}>
+        {strip}
+        <View style={styles.content}>{content}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignSelf: 'stretch' },
+  emptyStrip: { height: emptyStripHeight },
+  content: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { memo, useReducer } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { goRouterProvider } from '../../../../app/router/app_router';
+import { useProvider } from '../../../../core/di/provider_scope';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppTextStyles } from '../../../../core/resources/app_text_styles';
+import { AppText } from '../../../../core/ui/app_text';
+import { AppIcons } from '../../../../generated/assets';
+import type { HomeArticle } from '../../model/home_article';
+import { ReadMarks } from '../../model/read_marks';
+import { getFormatTime } from '../../util/format_time';
+
+import { openFeedContent } from './open_feed_content';
+
+export interface NewsFlashStyleItemProps {
+  readonly article: HomeArticle;
+  readonly readMarks: ReadMarks;
+}
+
+/** A news flash inside a home feed: a lightning icon before the title, the body and the time. */
+export const NewsFlashStyleItem = memo(function NewsFlashStyleItem({
+  article,
+  readMarks,
+}: NewsFlashStyleItemProps) {
+  const router = useProvider(goRouterProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const palette = AppColors.of();
+  const read = ReadMarks.isRead(readMarks, article.newsId);
+  const color = read ? palette.textWeak : palette.textPrimary;
+
+  const onPress = () => {
+    ReadMarks.mark(readMarks, article.newsId);
+    redraw();
+    if (article.newsId === undefined) return;
+    openFeedContent(router, article.newsId, article.type, '文章详情');
+  };
+
+  return (
+    <Pressable onPress={onPress} style={styles.column} testID="news-flash-style-item">
+      <View>
+        <AppText style={[styles.title, { color }]} numberOfLines={2}>
+          {`     ${article.title ?? ''}`}
+        </AppText>
+        <Image source={AppIcons.lightningIcon} style={styles.icon} resizeMode="contain" />
+      </View>
+      <View style={styles.space} />
+      <AppText style={[styles.content, { color }]} numberOfLines={3}>
+        {article.content ?? ''}
+      </AppText>
+      <AppText style={[styles.time, { color: palette.textWeak }]}>{getFormatTime(article)}</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  title: AppTextStyles.base('#333333', '500', 16),
+  icon: { position: 'absolute', left: 0, top: 3, width: 18, height: 18 },
+  space: { height: 6 },
+  content: AppTextStyles.base('#333333', '400', 15),
+  time: AppTextStyles.base('#999999', '500', 12),
+});

@@ -1,0 +1,22 @@
+import type { AppRouter } from '../../../../app/router/app_router';
+import { H5Navigator } from '../../../webview/h5_navigator';
+
+/**
+ * Opens a feed entry's H5 page by its server content type, with the navigation bar hidden; does not
+ * wait for the page, and a failure to open is dropped.
+ */
+export function openFeedContent(
+  router: AppRouter,
+  newsId: number,
+  type: number | undefined,
+  title: string,
+  isType: string | undefined = type === undefined ? undefined : String(type),
+): void {
+  H5Navigator.openByServerType(router, {
+    hideNavBar: true,
+    id: String(newsId),
+    type,
+    isType,
+    title,
+  }).catch(() => undefined);
+}

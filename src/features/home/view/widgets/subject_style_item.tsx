@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { goRouterProvider } from '../../../../app/router/app_router';
+import { useProvider } from '../../../../core/di/provider_scope';
+import { argbColor, withOpacity } from '../../../../core/resources/argb_color';
+import { AppColors } from '../../../../core/resources/app_colors';
+import { AppTextStyles } from '../../../../core/resources/app_text_styles';
+import { AppText } from '../../../../core/ui/app_text';
+import { CustomImage } from '../../../../core/ui/custom_image';
+import { AppIcons } from '../../../../generated/assets';
+import type { ArticleList } from '../../model/article_list';
+import { articleTypeTopic, type HomeArticle } from '../../model/home_article';
+
+import { openFeedContent } from './open_feed_content';
+
+const cardWidth = 210;
+const cardBorder = withOpacity(argbColor(0xff999999), 0.2);
+
+function SubjectCard({ entry }: { entry: ArticleList }) {
+  const router = useProvider(goRouterProvider);
+  const onPress = () => {
+    if (entry.newsId === undefined) return;
+    const isType = entry.isType === undefined ? '' : String(entry.isType);
+    openFeedContent(router, entry.newsId, entry.isType, '文章详情', isType);
+  };
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID="subject-card">
+      <View style={styles.cardPicture}>
+        <CustomImage
+          url={entry.images}
+          width={cardWidth}
+          height={104}
+          memCacheWidth={Math.round(PixelRatio.get() * cardWidth)}
+        />
+      </View>
+      <View style={styles.cardText}>
+        <AppText style={styles.cardTitle} numberOfLines={2}>
+          {entry.title ?? ''}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A topic row: the word "专题" and the topic's title over a strip of its articles. */
+export const SubjectStyleItem = memo(function SubjectStyleItem({
+  article,
+}: {
+  readonly article: HomeArticle;
+}) {
+  const router = useProvider(goRouterProvider);
+  const entries = article.articleList;
+  if (!entries || entries.length === 0) return null;
+  const onPress = () => {
+    if (article.newsId === undefined) return;
+    openFeedContent(router, article.newsId, articleTypeTopic, '专题详情', String(articleTypeTopic));
+  };
+  return (
+    <Pressable onPress={onPress} style={styles.column} testID="subject-style-item">
+      <View style={styles.titleLine}>
+        <Image source={AppIcons.subjectIcon} style={styles.icon} resizeMode="contain" />
+        <AppText style={styles.word}>专题</AppText>
+        <AppText style={[styles.title, { color: AppColors.of().textPrimary }]} numberOfLines={1}>
+          {article.title ?? ''}
+        </AppText>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {entries.map((entry, i) => (
+          <View key={entry.newsId ?? `i${i}`} style={i > 0 ? styles.cardGap : undefined}>
+            <SubjectCard entry={entry} />
+          </View>
+        ))}
+      </ScrollView>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 15 },
+  icon: { width: 18, height: 18, marginBottom: 2 },
+  word: { ...AppTextStyles.base(argbColor(0xff1478f0), '600', 16), marginLeft: 4, marginRight: 10 },
+  title: { ...AppTextStyles.base('#333333', '500', 16), flex: 1 },
+  strip: { height: 168, flexGrow: 0 },
+  stripContent: { paddingLeft: 15, paddingTop: 8, paddingRight: 15 },
+  cardGap: { marginLeft: 10 },
+  card: { width: cardWidth, flex: 1 },
+  cardPicture: {
+    width: cardWidth,
+    height: 104,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+  cardText: {
+    flex: 1,
+    marginBottom: 2,
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: cardBorder,
+    justifyContent: 'center',
+    shadowColor: cardBorder,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+    shadowOpacity: 1,
+    elevation: 1,
+  },
+  cardTitle: { ...AppTextStyles.base('#333333', '500', 15), textAlign: 'center' },
+});

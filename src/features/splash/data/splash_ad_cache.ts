@@ -1,0 +1,26 @@
+import { mediaCache } from '../../../core/storage/media_cache';
+
+/** The launch advertisement's media in the app's media cache, keyed by address. */
+export const SplashAdCache = {
+  async isCached(url: string): Promise<boolean> {
+    return (await SplashAdCache.getCachedFile(url)) !== undefined;
+  },
+
+  /** The local file of the address, or none; a failing lookup counts as none. */
+  async getCachedFile(url: string): Promise<string | undefined> {
+    if (url === '') return undefined;
+    try {
+      return await mediaCache().cachedFile(url);
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Starts downloading the address into the cache without waiting; failures are ignored. */
+  prefetch(url: string): void {
+    if (url === '') return;
+    mediaCache()
+      .download(url)
+      .catch(() => undefined);
+  },
+};

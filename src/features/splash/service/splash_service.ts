@@ -1,0 +1,17 @@
+import { provider } from '../../../core/di/provider';
+import type { SplashAd, SplashAdParams } from '../model/splash_ad';
+import { type SplashRepository, splashRepositoryProvider } from '../repository/splash_repository';
+
+/** Thin forwards to the launch advertisement's repository. */
+export class SplashService {
+  constructor(private readonly repository: SplashRepository) {}
+
+  loadSplashAd(params: SplashAdParams): Promise<SplashAd | undefined> {
+    return this.repository.fetchSplashAd(params);
+  }
+}
+
+export const splashServiceProvider = provider(
+  (ref) => new SplashService(ref.watch(splashRepositoryProvider)),
+  { name: 'splashServiceProvider' },
+);

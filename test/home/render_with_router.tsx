@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { goRouterProvider } from '../../src/app/router/app_router';
+import type { StackAppRouter } from '../../src/app/router/stack_app_router';
+import { AppSettings, readAppSettings } from '../../src/core/config/app_settings';
+import { type Override, overrideWithValue } from '../../src/core/di/provider';
+import { ProviderContainer } from '../../src/core/di/provider_container';
+import { ProviderScope } from '../../src/core/di/provider_scope';
+import type { WebViewParams } from '../../src/features/webview/web_view_params';
+
+/** The development service's address the H5 pages are built on in these tests. */
+export const devOrigin = 'http://127.0.0.1:8787/';
+
+/** Renders under a provider scope whose router records pushes; `opened` lists the web view params. */
+export function renderWithRouter(view: ReactElement, overrides: readonly Override[] = []) {
+  const push = jest.fn((_location: string, _extra?: unknown) => Promise.resolve(undefined));
+  const container = new ProviderContainer([
+    overrideWithValue(goRouterProvider, { push } as unknown as StackAppRouter),
+    ...overrides,
+  ]);
+  const wrap = (element: ReactElement) => (
+    <ProviderScope container={container}>{element}</ProviderScope>
+  );
+  const result = render(wrap(view));
+  const opened = () => push.mock.calls.map(([, extra]) => extra as WebViewParams);
+  return {
+    ...result,
+    push,
+    opened,
+    container,
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
+  };
+}
+
+/** A dev build against the development service, for the tests of this file. */
+export function withDevSettings(): void {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_KESTOVANE_ENV = 'dev';
+    process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL = devOrigin.slice(0, -1);
+    AppSettings.current = readAppSettings();
+  });
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_KESTOVANE_ENV;
+    delete process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL;
+    AppSettings.current = readAppSettings();
+  });
+}

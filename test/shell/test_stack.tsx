@@ -1,0 +1,91 @@
+import { NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+
+import { goRouterProvider } from '../../src/app/router/app_router';
+import { useRouteExtra, useRouteQuery } from '../../src/app/router/route_args';
+import { dialogOptions } from '../../src/app/router/route_transitions';
+import { StackAppRouter } from '../../src/app/router/stack_app_router';
+import { overrideWithValue } from '../../src/core/di/provider';
+import { ProviderContainer } from '../../src/core/di/provider_container';
+import { ProviderScope } from '../../src/core/di/provider_scope';
+import { PendingDeepLinkService } from '../../src/core/deeplink/deep_link_service';
+import { AppText } from '../../src/core/ui/app_text';
+import { AppToastHost } from '../../src/core/ui/app_toast';
+import { dialogRouteName } from '../../src/core/ui/navigation/dialog_route';
+import { DialogRouteScreen } from '../../src/core/ui/navigation/dialog_route_screen';
+import { rootNavigatorKey, rootStackState } from '../../src/core/ui/navigation/root_navigator';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** A page that shows its path, query and extra, and pops itself with "done" on a tap. */
+function ProbePage() {
+  const route = useRoute();
+  const extra = useRouteExtra<unknown>();
+  const query = useRouteQuery();
+  return (
+    <View>
+      <AppText>{`page ${route.name} query=${JSON.stringify(query)} extra=${JSON.stringify(extra)}`}</AppText>
+      <Pressable accessibilityRole="button" onPress={() => rootRouter?.pop('done')}>
+        <AppText>{`pop ${route.name}`}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+let rootRouter: StackAppRouter | undefined;
+
+const paths = ['/home', '/profile/about', '/home/browseArticle', '/webview', '/splash'];
+
+/** The root stack as the app has it (pages without animation, the dialog route) around probe pages. */
+export function renderTestStack() {
+  const router = new StackAppRouter({
+    observer: undefined,
+    deepLinks: new PendingDeepLinkService(),
+  });
+  rootRouter = router;
+  const container = new ProviderContainer([overrideWithValue(goRouterProvider, router)]);
+  const screen = render(
+    <ProviderScope container={container}>
+      <NavigationContainer
+        ref={rootNavigatorKey}
+        onReady={() => router.handleStateChange()}
+        onStateChange={() => router.handleStateChange()}
+      >
+        <Stack.Navigator
+          initialRouteName="/home"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {paths.map((path) => (
+            <Stack.Screen key={path} name={path} component={ProbePage} />
+          ))}
+          <Stack.Screen
+            name={dialogRouteName}
+            component={DialogRouteScreen}
+            options={{ ...dialogOptions, animation: 'none' }}
+          />
+        </Stack.Navigator>
+        <AppToastHost />
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  return { router, container, screen };
+}
+
+/** The names of the root stack's routes, bottom first. */
+export function stackNames(): string[] {
+  return rootStackState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The platform back key, as the navigation container dispatches it. */
+export function pressBack(): void {
+  rootNavigatorKey.goBack();
+}
+
+/** Runs the stack's pending animation frames and timers (with Jest's fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
