@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Journey, onPhone, startJourney } from './support/journey';
+import { drag } from './support/touch';
 
 /** The privacy agreement already accepted, so that no gate covers the pages. */
 const agreed = { storage: { is_first_init: 'true' } };
@@ -36,23 +37,6 @@ async function recordAddresses(page: Page): Promise<void> {
 async function openAt(page: Page, journey: Journey, path: string): Promise<void> {
   await page.goto(new URL(path, journey.url).toString());
   await page.waitForFunction(() => (window as unknown as ShellWindow).__kestovaneDev !== undefined);
-}
-
-/** One finger dragged from one point to another in small steps, then lifted. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('app shell', () => {

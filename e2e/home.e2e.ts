@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Journey, onPhone, startJourney } from './support/journey';
+import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
 const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
@@ -30,27 +31,6 @@ async function isSelected(locator: Locator): Promise<boolean> {
 
 async function flashLoads(page: Page): Promise<number> {
   return Number(await page.getByTestId('flash-tab-slot').getAttribute('aria-valuenow'));
-}
-
-/** A finger dragging the recommend list down from its top, for a pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('recommend-list').boundingBox();
-  assert.ok(box, 'the recommend list is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 260; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 260);
-  await cdp.detach();
 }
 
 const carriesCommonHeaders = (headers: Record<string, string>) =>
@@ -92,7 +72,7 @@ describe('root screen and home tab', () => {
       await page.waitForLoadState('networkidle');
       const beforeRefresh = apiCalls().length;
 
-      await pullDown(page);
+      await pullDown(page, 'recommend-list');
       const deadline = Date.now() + 10_000;
       while (apiCalls().length === beforeRefresh && Date.now() < deadline) {
         await page.waitForTimeout(100);

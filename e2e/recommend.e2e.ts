@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Journey, onPhone, startJourney } from './support/journey';
+import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
 const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
@@ -44,27 +45,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((node) => {
     node.scrollTop = node.scrollHeight;
   });
-}
-
-/** A finger dragging down from the top of the list, through the browser's touch input. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await list(page).boundingBox();
-  assert.ok(box, 'the list is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 260; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 260);
-  await cdp.detach();
 }
 
 describe('recommend channel', () => {
@@ -176,7 +156,7 @@ describe('recommend channel', () => {
           node.scrollTop = 0;
         });
         const before = journey.requests(paths.list).length;
-        await pullDown(page);
+        await pullDown(page, 'recommend-list');
         const firstPages = () =>
           journey
             .requests(paths.list)

@@ -1,18 +1,20 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useNotifier, useProvider } from '../../../../core/di/provider_scope';
 import { argbColor } from '../../../../core/resources/argb_color';
 import type { RefreshController } from '../../../../core/ui/refresh/refresh_controller';
-import { RefreshList } from '../../../../core/ui/refresh/refresh_list';
+import { refreshFooter } from '../../../../core/ui/refresh/refresh_footer';
+import { RefreshFrame } from '../../../../core/ui/refresh/refresh_frame';
+import { refreshHeader } from '../../../../core/ui/refresh/refresh_header';
 import type { SplashAd } from '../../../splash/model/splash_ad';
 import {
   articleTypeFlash,
@@ -46,6 +48,11 @@ const loadMoreLead = 5;
 
 export function rowKey(article: HomeArticle, index: number): string {
   return article.newsId !== undefined ? `n${article.newsId}` : `i${index}`;
+}
+
+/** Rows are recycled only into rows of the same kind. */
+function rowType(article: HomeArticle): string {
+  return isAdPlaceholder(article) ? 'ad' : `type${article.type ?? 0}`;
 }
 
 /** What a row needs of the state; all but the advertisement live as long as the view model. */
@@ -106,10 +113,11 @@ const RecommendRow = memo(function RecommendRow({
   triggersLoad,
   ...context
 }: RowProps) {
+  // A recycled row shows another entry: the trigger follows the entry, not the row.
   useEffect(() => {
     if (!triggersLoad) return;
     requestAnimationFrame(() => void viewModel.loadMore());
-  }, [triggersLoad, viewModel]);
+  }, [triggersLoad, article, viewModel]);
   const onCloseAd = useCallback(() => viewModel.closeAd(), [viewModel]);
   return rowContent(article, context, onCloseAd);
 });
@@ -159,7 +167,6 @@ function RecommendList({
   readonly viewModel: HomeFeedViewModel;
   readonly active: boolean;
 }) {
-  const { height: screenHeight } = useWindowDimensions();
   const carousel = useRef<Span>({ top: 0, bottom: 0 });
   const [carouselOnScreen, setCarouselOnScreen] = useState(true);
   const metrics = useRef({ offset: 0, viewport: 0 });
@@ -206,31 +213,51 @@ function RecommendList({
     [viewModel, count, ad, readMarks, flashReadMarks, videoReadMarks],
   );
 
+  const header = (
+    <ListHeader
+      state={state}
+      carouselPlaying={active && carouselOnScreen}
+      onCarouselLayout={onCarouselLayout}
+    />
+  );
   return (
-    <RefreshList<HomeArticle>
+    <RefreshFrame
       controller={controller}
+      header={refreshHeader()}
+      footer={refreshFooter()}
       onRefresh={() => {
         void viewModel.refreshData();
       }}
       onLoad={() => {
         void viewModel.loadMore();
       }}
-      data={articles}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <ListHeader
-          state={state}
-          carouselPlaying={active && carouselOnScreen}
-          onCarouselLayout={onCarouselLayout}
+      children={(bindings) => (
+        <FlashList<HomeArticle>
+          data={articles}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          getItemType={rowType}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <>
+              <View style={styles.entriesBottom} />
+              {bindings.footer}
+            </>
+          }
+          onScroll={(event) => {
+            bindings.onScroll(event);
+            onScroll(event);
+          }}
+          scrollEventThrottle={bindings.scrollEventThrottle}
+          scrollEnabled={bindings.scrollEnabled}
+          onLayout={bindings.onLayout}
+          onContentSizeChange={bindings.onContentSizeChange}
+          drawDistance={buildAhead}
+          style={styles.list}
+          testID="recommend-list"
         />
-      }
-      ListFooterComponent={<View style={styles.entriesBottom} />}
-      onScroll={onScroll}
-      windowSize={1 + (2 * buildAhead) / screenHeight}
-      style={styles.list}
-      testID="recommend-list"
+      )}
     />
   );
 }
@@ -258,8 +285,14 @@ export function RecommendChannelPage({ active }: { active: boolean }) {
   );
 }
 
+/**
+ * Chromium's scroll anchoring moves the list whenever rows above the view change height; the list
+ * keeps its own position (react-native-web hands the style to the scroll node; native ignores it).
+ */
+const noScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: '#FFFFFF', ...noScrollAnchoring },
   entriesTop: { height: 10 },
   entriesBottom: { height: 20 },
   separator: { height: 0.6, marginHorizontal: 15, backgroundColor: argbColor(0xfff1f1f1) },

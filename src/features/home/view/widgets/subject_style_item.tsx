@@ -65,7 +65,9 @@ export const SubjectStyleItem = memo(function SubjectStyleItem({
           {article.title ?? ''}
         </AppText>
       </View>
+      {/* Keyed by topic: a list that reuses this row for another topic starts its strip anew. */}
       <ScrollView
+        key={article.newsId ?? 'topic'}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
