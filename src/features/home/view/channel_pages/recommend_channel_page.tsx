@@ -231,7 +231,8 @@ function RecommendList({
       onLoad={() => {
         void viewModel.loadMore();
       }}
-      children={(bindings) => (
+    >
+      {(bindings) => (
         <FlashList<HomeArticle>
           data={articles}
           keyExtractor={rowKey}
@@ -258,7 +259,7 @@ function RecommendList({
           testID="recommend-list"
         />
       )}
-    />
+    </RefreshFrame>
   );
 }
 
