@@ -13,7 +13,8 @@ export function buildWeb(): void {
   const outputDir = process.env.KESTOVANE_DIST_DIR ?? 'dist';
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    // --clear: the bundler's transform cache would keep a key inlined by an earlier build.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       cwd: join(__dirname, '..'),
       env,
