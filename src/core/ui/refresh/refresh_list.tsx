@@ -43,13 +43,24 @@ function combinedRef<I>(bindings: RefreshScrollBindings, own: Ref<I> | undefined
   };
 }
 
-function combinedScroll(
+/**
+ * The props a scrollable takes from the refresh frame, joined with the caller's own scroll handler
+ * and scroll switch.
+ */
+export function refreshScrollProps(
   bindings: RefreshScrollBindings,
-  own: ScrollViewProps['onScroll'],
-): ScrollViewProps['onScroll'] {
-  return (event) => {
-    bindings.onScroll(event);
-    own?.(event);
+  onScroll?: ScrollViewProps['onScroll'],
+  scrollEnabled?: boolean,
+) {
+  return {
+    onScroll: ((event) => {
+      bindings.onScroll(event);
+      onScroll?.(event);
+    }) satisfies ScrollViewProps['onScroll'],
+    scrollEventThrottle: bindings.scrollEventThrottle,
+    scrollEnabled: bindings.scrollEnabled && scrollEnabled !== false,
+    onLayout: bindings.onLayout,
+    onContentSizeChange: bindings.onContentSizeChange,
   };
 }
 
@@ -80,11 +91,7 @@ export function RefreshList<T>({
         <FlatList
           {...list}
           ref={combinedRef(bindings, listRef)}
-          onScroll={combinedScroll(bindings, onScroll)}
-          scrollEventThrottle={bindings.scrollEventThrottle}
-          scrollEnabled={bindings.scrollEnabled && scrollEnabled !== false}
-          onLayout={bindings.onLayout}
-          onContentSizeChange={bindings.onContentSizeChange}
+          {...refreshScrollProps(bindings, onScroll, scrollEnabled)}
           ListFooterComponent={
             <>
               {ListFooterComponent}
@@ -129,11 +136,7 @@ export function RefreshScrollView({
         <ScrollView
           {...scroll}
           ref={combinedRef(bindings, scrollRef)}
-          onScroll={combinedScroll(bindings, onScroll)}
-          scrollEventThrottle={bindings.scrollEventThrottle}
-          scrollEnabled={bindings.scrollEnabled && scrollEnabled !== false}
-          onLayout={bindings.onLayout}
-          onContentSizeChange={bindings.onContentSizeChange}
+          {...refreshScrollProps(bindings, onScroll, scrollEnabled)}
         >
           {children}
           {bindings.footer}

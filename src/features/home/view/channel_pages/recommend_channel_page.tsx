@@ -15,6 +15,7 @@ import type { RefreshController } from '../../../../core/ui/refresh/refresh_cont
 import { refreshFooter } from '../../../../core/ui/refresh/refresh_footer';
 import { RefreshFrame } from '../../../../core/ui/refresh/refresh_frame';
 import { refreshHeader } from '../../../../core/ui/refresh/refresh_header';
+import { refreshScrollProps } from '../../../../core/ui/refresh/refresh_list';
 import type { SplashAd } from '../../../splash/model/splash_ad';
 import {
   articleTypeFlash,
@@ -246,14 +247,7 @@ function RecommendList({
               {bindings.footer}
             </>
           }
-          onScroll={(event) => {
-            bindings.onScroll(event);
-            onScroll(event);
-          }}
-          scrollEventThrottle={bindings.scrollEventThrottle}
-          scrollEnabled={bindings.scrollEnabled}
-          onLayout={bindings.onLayout}
-          onContentSizeChange={bindings.onContentSizeChange}
+          {...refreshScrollProps(bindings, onScroll)}
           drawDistance={buildAhead}
           style={styles.list}
           testID="recommend-list"
