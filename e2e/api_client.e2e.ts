@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { DevLogEntry } from '../devserver/core/dev_server';
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { type Journey, onPhone, useJourney } from './support/journey';
 
 const apiPrefix = /^(ks-api|kscms-api)\//;
 
@@ -21,13 +21,7 @@ async function waitForApiRequests(journey: Journey, timeoutMs: number): Promise<
 }
 
 describe('API client in the browser', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
 
   it('sends, after the agreement, requests the service decrypts, with the common headers', async (t) => {
     journey.reset();

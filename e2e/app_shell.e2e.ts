@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { type Journey, onPhone, useJourney } from './support/journey';
 import { drag } from './support/touch';
 
 /** The privacy agreement already accepted, so that no gate covers the pages. */
@@ -40,13 +40,7 @@ async function openAt(page: Page, journey: Journey, path: string): Promise<void>
 }
 
 describe('app shell', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
 
   it('starts a cold start at "/" on "/splash", which moves on to "/home"', async (t) => {
     await onPhone(

@@ -1,15 +1,9 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { onPhone, useJourney } from './support/journey';
 
 describe('app start', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
 
   it('opens at "/" and shows its first screen', async (t) => {
     await onPhone(journey, t, async (page) => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { type Journey, onPhone, useJourney } from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -37,13 +37,7 @@ const carriesCommonHeaders = (headers: Record<string, string>) =>
   ['uniqueid', 'versionno', 'channel'].every((name) => (headers[name] ?? '') !== '');
 
 describe('root screen and home tab', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
   beforeEach(() => journey.reset());
 
   it('on a first start shows "/splash", then the home screen under the agreement; accepting sends the common headers', async (t) => {

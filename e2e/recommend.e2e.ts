@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { type Journey, onPhone, useJourney } from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -48,13 +48,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('recommend channel', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
   beforeEach(() => journey.reset());
 
   it('opens the home tab on the recommend channel with its cards, rows and advertisement', async (t) => {

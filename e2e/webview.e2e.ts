@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, startJourney } from './support/journey';
+import { type Journey, onPhone, useJourney } from './support/journey';
 
 /** The web view's journey hooks of a development build (src/features/webview/web_view_dev_hooks.ts). */
 interface WebViewDevHooks {
@@ -45,13 +45,7 @@ async function post(frame: FrameLocator, action: string): Promise<void> {
 }
 
 describe('H5 pages in the web view', () => {
-  let journey: Journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey.close();
-  });
+  const journey = useJourney();
   beforeEach(() => journey.reset());
 
   it('loads an article with the token cookie, tells it statusbarHeight(56.0) and pops on "back"', async (t) => {

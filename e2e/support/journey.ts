@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -144,4 +144,41 @@ export async function onPhone(
       .close()
       .catch(() => undefined);
   }
+}
+
+/**
+ * A journey for the enclosing test suite: started before its first test and closed after its last.
+ * The returned object forwards to the running journey.
+ */
+export function useJourney(): Journey {
+  let running: Journey | undefined;
+  before(async () => {
+    running = await startJourney();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  const current = (): Journey => {
+    if (!running) throw new Error('The journey is used before its suite started it');
+    return running;
+  };
+  return {
+    get service() {
+      return current().service;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get url() {
+      return current().url;
+    },
+    get otherOriginUrl() {
+      return current().otherOriginUrl;
+    },
+    newPhone: (options) => current().newPhone(options),
+    requests: (path) => current().requests(path),
+    fail: (path, mode, count) => current().fail(path, mode, count),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
 }
