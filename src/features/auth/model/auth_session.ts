@@ -66,52 +66,14 @@ const optionalTexts = [
 
 type Changes = { -readonly [K in keyof AuthSessionFields]?: AuthSessionFields[K] };
 
-/** The member's login session as the member API returns it. Immutable. */
-export class AuthSession implements AuthSessionFields {
-  readonly token: string;
-  readonly userId: string;
-  readonly nickName: string;
-  readonly mobile?: string;
-  readonly headImg?: string;
-  readonly isVip: number;
-  readonly vipType: number;
-  readonly status: number;
-  readonly machCode?: string;
-  readonly channel?: string;
-  readonly lastChannel?: string;
-  readonly loginType: number;
-  readonly bindType: number;
-  readonly sourceType: number;
-  readonly city?: string;
-  readonly sex?: string;
-  readonly vipTime?: string;
-  readonly createTime?: string;
-  readonly updateTime?: string;
-  readonly authorType?: number;
-  readonly isCreator?: number;
+// The class below carries these fields; the interface merges them into its type.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AuthSession extends AuthSessionFields {}
 
+/** The member's login session as the member API returns it. Immutable. */
+export class AuthSession {
   constructor(fields: AuthSessionFields) {
-    this.token = fields.token;
-    this.userId = fields.userId;
-    this.nickName = fields.nickName;
-    this.mobile = fields.mobile;
-    this.headImg = fields.headImg;
-    this.isVip = fields.isVip;
-    this.vipType = fields.vipType;
-    this.status = fields.status;
-    this.machCode = fields.machCode;
-    this.channel = fields.channel;
-    this.lastChannel = fields.lastChannel;
-    this.loginType = fields.loginType;
-    this.bindType = fields.bindType;
-    this.sourceType = fields.sourceType;
-    this.city = fields.city;
-    this.sex = fields.sex;
-    this.vipTime = fields.vipTime;
-    this.createTime = fields.createTime;
-    this.updateTime = fields.updateTime;
-    this.authorType = fields.authorType;
-    this.isCreator = fields.isCreator;
+    Object.assign(this, fields);
   }
 
   /** No token, no user, status 1, every optional field absent. */
