@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, useJourney } from './support/journey';
+import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -49,7 +49,7 @@ describe('root screen and home tab', () => {
       await strip(page).waitFor();
       await page.getByTestId('recommend-list').waitFor();
       // Let the requests of the first screen finish before counting them.
-      await page.waitForLoadState('networkidle');
+      await untilServiceQuiet(journey);
       const apiCalls = () => journey.service.log.filter((entry) => entry.method === 'POST');
       const before = apiCalls().length;
       assert.ok(before > 0, 'the home tab asked for its data under the dialog');
@@ -63,7 +63,7 @@ describe('root screen and home tab', () => {
       await page.getByText('用户协议与隐私协议概要').waitFor({ state: 'detached' });
       const stored = await page.evaluate(() => localStorage.getItem('is_first_init'));
       assert.equal(stored, 'true');
-      await page.waitForLoadState('networkidle');
+      await untilServiceQuiet(journey);
       const beforeRefresh = apiCalls().length;
 
       await pullDown(page, 'recommend-list');

@@ -113,6 +113,30 @@ export async function startJourney(): Promise<Journey> {
   };
 }
 
+/**
+ * Resolves once the service has logged no new request for `quietMs`, or after `timeoutMs`.
+ * The browser's own idle state is not used: the page keeps image and font requests open.
+ */
+export async function untilServiceQuiet(
+  journey: Journey,
+  quietMs = 600,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = journey.service.log.length;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = journey.service.log.length;
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) {
+      return;
+    }
+  }
+}
+
 /** Saves a screenshot of the page when the test failed. */
 export async function screenshotOnFailure(
   t: TestContext,
