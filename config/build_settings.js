@@ -32,6 +32,10 @@ function readAppEnvironment(value) {
   return env;
 }
 
+/** Host settings: a host name (and port), reached over https only. */
+const hostSettings = ['EXPO_PUBLIC_KESTOVANE_API_HOST', 'EXPO_PUBLIC_KESTOVANE_H5_HOST'];
+const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
+
 function checkReleaseSettings(env, vars) {
   if (env === 'dev') return;
   const needed =
@@ -43,6 +47,10 @@ function checkReleaseSettings(env, vars) {
     throw new Error(
       `A ${env} build needs these settings in the environment or .env.local: ${missing.join(', ')}`,
     );
+  }
+  const badHosts = hostSettings.filter((name) => !hostPattern.test((vars[name] ?? '').trim()));
+  if (badHosts.length > 0) {
+    throw new Error(`These settings take a host name, reached over https: ${badHosts.join(', ')}`);
   }
 }
 

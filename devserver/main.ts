@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { startDevServer } from './core/dev_server';
 
@@ -10,7 +10,8 @@ function argValue(name: string): string | undefined {
 async function main(): Promise<void> {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8787);
   const host = argValue('--host') ?? process.env.HOST ?? '127.0.0.1';
-  const service = await startDevServer({ host, port, distDir: join(__dirname, '..', 'dist') });
+  const distDir = resolve(__dirname, '..', process.env.KESTOVANE_DIST_DIR ?? 'dist');
+  const service = await startDevServer({ host, port, distDir });
   console.log(`KestoVane development service: ${service.url}`);
   console.log('Open that address in a browser (a phone-sized window shows the app as designed).');
 }

@@ -1,22 +1,29 @@
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { loadOrCreateKeyPair } from '../devserver/core/rsa_key_store';
 
-/** Builds the web app into dist/ (or KESTOVANE_DIST_DIR); a dev build takes the development service's public key. */
+const root = join(__dirname, '..');
+
+/** The web build's folder: dist/, or KESTOVANE_DIST_DIR (relative to the repository). */
+export function webDistDir(): string {
+  return resolve(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
+}
+
+/** Builds the web app into `webDistDir()`; a dev build takes the development service's public key. */
 export function buildWeb(): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   env.EXPO_PUBLIC_KESTOVANE_ENV ??= 'dev';
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
   }
-  const outputDir = process.env.KESTOVANE_DIST_DIR ?? 'dist';
+  const outputDir = webDistDir();
   const result = spawnSync(
     'npx',
     // --clear: the bundler's transform cache would keep a key inlined by an earlier build.
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
-      cwd: join(__dirname, '..'),
+      cwd: root,
       env,
       stdio: 'inherit',
     },

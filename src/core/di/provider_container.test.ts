@@ -45,6 +45,44 @@ describe('ProviderContainer lifetimes', () => {
     expect(container.read(dropped)).toBe(2);
   });
 
+  it('drops an auto-dropped dependency that was rebuilt under its watcher once the watcher leaves', async () => {
+    const disposed = jest.fn();
+    const leaf = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 1;
+      },
+      { autoDispose: true },
+    );
+    const top = provider((ref) => ref.watch(leaf) + 1, { autoDispose: true });
+    const container = new ProviderContainer();
+    const stop = container.listen(top, () => undefined);
+    container.invalidate(leaf);
+    expect(container.read(top)).toBe(2);
+    stop();
+    await flush();
+    await flush();
+    expect(container.exists(top)).toBe(false);
+    expect(container.exists(leaf)).toBe(false);
+    expect(disposed).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps nothing of a build that threw, and builds again at the next read', () => {
+    const disposed = jest.fn();
+    let fail = true;
+    const flaky = provider((ref) => {
+      ref.onDispose(disposed);
+      if (fail) throw new Error('not ready');
+      return 'ready';
+    });
+    const container = new ProviderContainer();
+    expect(() => container.read(flaky)).toThrow('not ready');
+    expect(container.exists(flaky)).toBe(false);
+    expect(disposed).toHaveBeenCalledTimes(1);
+    fail = false;
+    expect(container.read(flaky)).toBe('ready');
+  });
+
   it('keeps one provider per family key, and the keys apart', () => {
     const byId = family((id: number) => provider(() => ({ id })));
     const container = new ProviderContainer();

@@ -115,6 +115,7 @@ export class ProviderContainer {
     try {
       this.build(element, undefined);
     } catch (error) {
+      this.teardown(element);
       this.elements.delete(provider);
       throw error;
     }
@@ -231,7 +232,12 @@ export class ProviderContainer {
     }
     const fresh = new ProviderElement(element.provider);
     for (const listener of element.listeners) fresh.listeners.add(listener);
-    for (const dependent of element.dependents) fresh.dependents.add(dependent);
+    for (const dependent of element.dependents) {
+      // The watcher now depends on the fresh element, so that its teardown releases that one.
+      dependent.dependencies.delete(element);
+      dependent.dependencies.add(fresh);
+      fresh.dependents.add(dependent);
+    }
     fresh.retainCount = element.retainCount;
     element.listeners.clear();
     element.dependents.clear();

@@ -4,7 +4,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -16,18 +16,16 @@ const ContainerContext = createContext<ProviderContainer | null>(null);
 
 interface ProviderScopeProps {
   readonly children: ReactNode;
-  /** The container to use; one is made with the overrides when absent. */
+  /** The container to use; one is made with the overrides (read once) when absent. */
   readonly container?: ProviderContainer;
   readonly overrides?: readonly Override[];
 }
 
 /** The root of the provider container for the views below it. */
 export function ProviderScope({ children, container, overrides }: ProviderScopeProps) {
-  const scoped = useMemo(
-    () => container ?? new ProviderContainer(overrides),
-    [container, overrides],
-  );
-  return <ContainerContext.Provider value={scoped}>{children}</ContainerContext.Provider>;
+  // Made once: a parent that renders again with a new overrides list keeps the same providers.
+  const [own] = useState(() => new ProviderContainer(overrides));
+  return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
 }
 
 export function useContainer(): ProviderContainer {
@@ -49,7 +47,7 @@ export function useProvider<T>(provider: ProviderBase<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The notifier behind a provider, for calling its actions; does not re-render on changes. */
+/** The notifier behind a provider, for calling its actions; watches it, so a rebuilt one is handed on. */
 export function useNotifier<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): N;
 export function useNotifier<N extends AsyncNotifier<T>, T>(
   provider: AsyncNotifierProvider<N, T>,

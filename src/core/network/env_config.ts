@@ -6,10 +6,13 @@ export enum Env {
   prod = 'prod',
 }
 
+/** "https://", the host name and "/"; the build refuses host settings of any other form. */
 function hostUrl(host: string): string {
-  const trimmed = host.trim().replace(/\/+$/, '');
-  if (!trimmed) return '';
-  return /^https?:\/\//.test(trimmed) ? `${trimmed}/` : `https://${trimmed}/`;
+  const name = host
+    .trim()
+    .replace(/^https:\/\//, '')
+    .replace(/\/+$/, '');
+  return name ? `https://${name}/` : '';
 }
 
 /** The environment table; the environment is fixed when the app is built. */

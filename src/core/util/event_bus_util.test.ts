@@ -20,6 +20,21 @@ describe('EventBusUtil', () => {
     [tabs, channels, all].forEach((s) => s.cancel());
   });
 
+  it('delivers to the other listeners when one of them throws', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const later = jest.fn();
+    const failing = EventBusUtil.listen(PageChannelEvent, () => {
+      throw new Error('broken handler');
+    });
+    const healthy = EventBusUtil.listen(PageChannelEvent, later);
+    EventBusUtil.fire(new PageChannelEvent(118));
+    await flush();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    [failing, healthy].forEach((s) => s.cancel());
+    logged.mockRestore();
+  });
+
   it('loses an event fired before the listener came, and stops at cancel', async () => {
     const handler = jest.fn();
     EventBusUtil.fire(new PageChannelEvent(1));

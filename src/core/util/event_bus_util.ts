@@ -23,7 +23,13 @@ export const EventBusUtil = {
     if (present.length === 0) return;
     setTimeout(() => {
       for (const listener of present) {
-        if (listeners.has(listener)) listener.handler(event);
+        if (!listeners.has(listener)) continue;
+        try {
+          listener.handler(event);
+        } catch (error) {
+          // One failing listener neither stops the others nor escapes as an uncaught error.
+          console.error('An event listener failed', error);
+        }
       }
     }, 0);
   },

@@ -1,0 +1,62 @@
+import {
+  checkReleaseSettings,
+  readAppEnvironment,
+  requiredReleaseSettings,
+  requiredVendorSettings,
+} from '../../../config/build_settings';
+
+function settings(overrides: Record<string, string> = {}): Record<string, string> {
+  const all: Record<string, string> = {};
+  for (const name of [...requiredReleaseSettings, ...requiredVendorSettings]) all[name] = 'set';
+  all.EXPO_PUBLIC_KESTOVANE_API_HOST = 'api.example.test';
+  all.EXPO_PUBLIC_KESTOVANE_H5_HOST = 'h5.example.test';
+  return { ...all, ...overrides };
+}
+
+describe('build settings', () => {
+  it.each([
+    [undefined, 'dev'],
+    ['  ', 'dev'],
+    ['staging', 'staging'],
+    ['prod', 'prod'],
+  ])('reads the environment %p as %s', (value, env) => {
+    expect(readAppEnvironment(value)).toBe(env);
+  });
+
+  it('refuses an unknown environment', () => {
+    expect(() => readAppEnvironment('production')).toThrow(/dev, staging, prod/);
+  });
+
+  it('lets a dev build go without any setting', () => {
+    expect(() => checkReleaseSettings('dev', {})).not.toThrow();
+  });
+
+  it('names every missing setting of a prod build, vendor keys included', () => {
+    const vars = settings({
+      EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY: '',
+      EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET: ' ',
+    });
+    expect(() => checkReleaseSettings('prod', vars)).toThrow(
+      /EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY, EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET$/,
+    );
+  });
+
+  it('asks a staging build for the hosts and the key, not the vendor keys', () => {
+    const vars = settings();
+    for (const name of requiredVendorSettings) delete vars[name];
+    expect(() => checkReleaseSettings('staging', vars)).not.toThrow();
+    expect(() => checkReleaseSettings('prod', vars)).toThrow(/UMENG_APP_KEY/);
+  });
+
+  it.each([
+    ['http://api.example.test', false],
+    ['api.example.test/v1', false],
+    ['https://api.example.test/', true],
+    ['api.example.test:8443', true],
+  ])('takes the API host %s: %p', (host, accepted) => {
+    const check = () =>
+      checkReleaseSettings('prod', settings({ EXPO_PUBLIC_KESTOVANE_API_HOST: host }));
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(/https: EXPO_PUBLIC_KESTOVANE_API_HOST$/);
+  });
+});
