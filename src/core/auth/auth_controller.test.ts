@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { testApiClient } from '../../../test/network/test_api_client';
 import { AuthSession } from '../../features/auth/model/auth_session';
 import { profileViewModelProvider } from '../../features/profile/viewmodel/profile_view_model';
@@ -9,7 +11,7 @@ import { dioProvider } from '../network/dio_provider';
 import { type GetuiPushService, getuiPushServiceProvider } from '../push/getui_push_service';
 import { secureStorageProvider } from '../storage/secure_storage';
 import { MemorySecureStorage } from '../storage/secure_storage_memory';
-import { authControllerProvider } from './auth_controller';
+import { type AuthController, authControllerProvider } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import type { AuthState } from './auth_state';
 
@@ -50,6 +52,26 @@ afterEach(() => restoreCookies());
 
 const loggedOut = { kind: 'data', value: { isLoggedIn: false } };
 
+/** A store that answers a moment later, like the device's. */
+class SlowSecureStorage extends MemorySecureStorage {
+  private later = () => new Promise((resolve) => setTimeout(resolve, 2));
+
+  override async read(key: string) {
+    await this.later();
+    return super.read(key);
+  }
+
+  override async write(key: string, value: string) {
+    await this.later();
+    return super.write(key, value);
+  }
+
+  override async delete(key: string) {
+    await this.later();
+    return super.delete(key);
+  }
+}
+
 describe('AuthController start', () => {
   it('starts logged out without a stored session, and refreshes nothing', async () => {
     const { container, client, push } = await setUp();
@@ -85,6 +107,25 @@ describe('AuthController start', () => {
     });
     expect(client.recorder.last.url).toContain('ks-api/api/member/userinfo/issue');
     expect(push.bindUserAlias.mock.calls).toEqual([['KSTV_u1'], ['KSTV_u1']]);
+  });
+
+  it.each<[string, (c: AuthController) => Promise<void>]>([
+    ['the session expires', (c) => c.clearSessionOnExpired()],
+    ['the user logs out', (c) => c.logout()],
+  ])('ends logged out when %s while the refresh runs', async (_name, change) => {
+    const storage = new SlowSecureStorage();
+    await new AuthRepository(storage).saveSession(storedSession);
+    const { container, client, controller } = await setUp({ storage });
+    let changed: Promise<void> | undefined;
+    client.recorder.reply(() => {
+      changed = change(controller());
+      return { body: { code: 6, message: '登录已过期' } };
+    });
+    await waitFor(() => expect(changed).toBeDefined());
+    await changed;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(storage.values.size).toBe(0);
+    expect(container.read(authControllerProvider)).toEqual(loggedOut);
   });
 
   it('keeps the state when the server cannot be reached during the refresh', async () => {

@@ -18,12 +18,15 @@ const aliasPrefix = 'KSTV_';
  */
 export class AuthController extends AsyncNotifier<AuthState> {
   private expiring: Promise<void> | undefined;
+  /** Counts the session changes made here; a background refresh started before one stands down. */
+  private sessionChanges = 0;
 
   async build(): Promise<AuthState> {
     const session = await this.ref.watch(authRepositoryProvider).readSession();
     if (!session) return AuthState.loggedOut;
     // Runs once the state made from the stored session has been published.
-    setTimeout(() => void this.refreshInBackground(session.userId), 0);
+    const changes = this.sessionChanges;
+    setTimeout(() => void this.refreshInBackground(session.userId, changes), 0);
     return AuthState.fromSession(session);
   }
 
@@ -51,10 +54,12 @@ export class AuthController extends AsyncNotifier<AuthState> {
     if (!session) return;
     const updated = session.copyWith({ headImg: input.headImg, nickName: input.nickName });
     await repository.saveSession(updated);
+    this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.fromSession(updated));
   }
 
   async logout(): Promise<void> {
+    this.sessionChanges += 1;
     this.state = AsyncValue.loading(AsyncValue.shown(this.state));
     let next: AsyncValue<AuthState>;
     try {
@@ -70,6 +75,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
   /** Removes the account; a failed removal reaches the caller and changes nothing. */
   async cancelMember(): Promise<void> {
     await this.loginService.cancelMember();
+    this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.loggedOut);
     this.ref.invalidate(profileViewModelProvider);
   }
@@ -78,6 +84,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
   clearSessionOnExpired(): Promise<void> {
     if (this.expiring) return this.expiring;
     if (!AuthState.isLoggedIn(this.state)) return Promise.resolve();
+    this.sessionChanges += 1;
     const expiring = this.clearExpiredSession().finally(() => {
       this.expiring = undefined;
     });
@@ -101,6 +108,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
   }
 
   private async loggedIn(session: AuthSession): Promise<void> {
+    this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.fromSession(session));
     this.ref.invalidate(profileViewModelProvider);
     await this.bindGetuiAlias(session.userId);
@@ -115,14 +123,18 @@ export class AuthController extends AsyncNotifier<AuthState> {
     }
   }
 
-  /** Binds the alias, merges the server's member record, then shows the stored session again. */
-  private async refreshInBackground(userId: string): Promise<void> {
-    if (!this.mounted) return;
+  /**
+   * Binds the alias, merges the server's member record, then shows the stored session again; a
+   * login, logout or expiry in the meantime has the last word.
+   */
+  private async refreshInBackground(userId: string, changes: number): Promise<void> {
+    const current = () => this.mounted && this.sessionChanges === changes;
+    if (!current()) return;
     try {
       await this.bindGetuiAlias(userId);
       await this.loginService.syncUserProfile();
       const session = await this.ref.read(authRepositoryProvider).readSession();
-      if (!session || !this.mounted) return;
+      if (!session || !current()) return;
       this.state = AsyncValue.data(AuthState.fromSession(session));
       await this.bindGetuiAlias(session.userId);
     } catch {

@@ -89,7 +89,14 @@ describe('common headers', () => {
     });
     await dio.post('ks-api/a');
     const headers = recorder.last.headers;
-    for (const name of ['user-agent', 'user-lang', 'mobilemodel', 'uniqueid', 'versionno']) {
+    for (const name of [
+      'accept',
+      'user-agent',
+      'user-lang',
+      'mobilemodel',
+      'uniqueid',
+      'versionno',
+    ]) {
       expect(headers[name]).toBeUndefined();
     }
     expect(headers.channel).toBeUndefined();
@@ -288,7 +295,10 @@ describe('parameter encryption', () => {
     let pem = 'not a key';
     const { dio, recorder } = setUp({ pem: () => pem });
     const failure = await dio.post('ks-api/a', { a: 1 }).catch((error: unknown) => error);
-    expect(readableErrorMessage(failure, '失败')).toBe('Invalid RSA public key PEM');
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).message).toBe('Invalid RSA public key PEM');
+    expect((failure as AxiosError).cause).toEqual(new Error('Invalid RSA public key PEM'));
+    expect(readableErrorMessage(failure, '失败')).toBe('失败');
     expect(recorder.requests).toHaveLength(0);
     pem = pair.publicKeyPem;
     await dio.post('ks-api/a', { a: 1 });

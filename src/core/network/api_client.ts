@@ -38,6 +38,8 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     transformResponse: [decodeJsonReply],
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
+  // "Accept" is one of the common headers: none goes out before the privacy agreement.
+  delete instance.defaults.headers.common.Accept;
   new InterceptorPipeline([
     new CommonHeadersInterceptor(options.headerSources),
     new SessionExpiryInterceptor(options.expiry),

@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { SecureStorage } from './secure_storage';
 
 /**
- * The Android keystore-backed store (values encrypted with AES under a key the keystore wraps with
- * RSA), with the store's default options.
+ * The Android keystore-backed store (values encrypted with AES-GCM under a key held by the keystore),
+ * with the store's default options.
  */
 export function platformSecureStorage(): SecureStorage {
   return {

@@ -31,6 +31,15 @@ describe('JsonFieldReader', () => {
     expect(JsonFieldReader.pickString({ d: ' 5' }, ['d'])).toBe(' 5');
   });
 
+  it('writes decoded objects and lists as JSON, whatever members they carry', () => {
+    const map = JSON.parse('{"o":{"toString":0},"l":[{"toString":false}]}') as Record<
+      string,
+      unknown
+    >;
+    expect(JsonFieldReader.pickString(map, ['o'])).toBe('{"toString":0}');
+    expect(JsonFieldReader.pickString(map, ['l'])).toBe('[{"toString":false}]');
+  });
+
   it('treats only plain objects as maps', () => {
     expect(JsonFieldReader.asMap({ a: 1 })).toEqual({ a: 1 });
     expect(JsonFieldReader.asMap([1])).toBeUndefined();

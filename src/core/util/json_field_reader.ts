@@ -4,7 +4,10 @@ export type JsonMap = Record<string, unknown>;
 const wholeNumber = /^[+-]?\d+$/;
 
 function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  // A decoded object may carry its own "toString" member, so objects are written as JSON.
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
 }
 
 /** Tolerant readers of decoded JSON: integers from numbers or numeric text, first non-empty of several keys. */

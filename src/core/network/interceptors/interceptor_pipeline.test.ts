@@ -1,5 +1,7 @@
 import { type AxiosAdapter, AxiosError, type AxiosResponse, create } from 'axios';
 
+import { ApiException } from '../model/api_exception';
+import { readableErrorMessage } from '../readable_error_message';
 import type { AppInterceptor } from './app_interceptor';
 import { InterceptorPipeline } from './interceptor_pipeline';
 
@@ -57,5 +59,34 @@ describe('InterceptorPipeline', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(500);
     expect(seen.slice(-3)).toEqual(['error a', 'error b', 'error c']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error', new Error('Invalid RSA public key PEM'), '失败'],
+    ['an ApiException', new ApiException(-1, '密钥不可用'), '密钥不可用'],
+    ['a thrown text', 'locked', '失败'],
+  ])('fails the request as a client failure caused by %s', async (_name, thrown, text) => {
+    const sent: string[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(String(config.url));
+      return { data: '', status: 200, statusText: '', headers: {}, config } as AxiosResponse;
+    };
+    const instance = create({ adapter });
+    const errors: unknown[] = [];
+    new InterceptorPipeline([
+      {
+        onRequest: () => {
+          throw thrown;
+        },
+      },
+      { onError: (error) => void errors.push(error) },
+    ]).install(instance);
+    const failure = await instance.get('/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AxiosError);
+    const cause = (failure as AxiosError).cause;
+    expect(cause).toEqual(thrown instanceof Error ? thrown : new Error(String(thrown)));
+    expect(readableErrorMessage(failure, '失败')).toBe(text);
+    expect(errors).toEqual([failure]);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
 
 import type { AppInterceptor } from './app_interceptor';
 
@@ -9,10 +15,20 @@ import type { AppInterceptor } from './app_interceptor';
 export class InterceptorPipeline {
   constructor(private readonly stages: readonly AppInterceptor[]) {}
 
+  /**
+   * A stage that fails (an unusable key, a store that cannot be read) fails the request as a failure
+   * of the client whose cause is the stage's error, like any other transport failure.
+   */
   async runRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let current = config;
-    for (const stage of this.stages) {
-      if (stage.onRequest) current = await stage.onRequest(current);
+    try {
+      for (const stage of this.stages) {
+        if (stage.onRequest) current = await stage.onRequest(current);
+      }
+    } catch (error) {
+      if (isAxiosError(error)) throw error;
+      const cause = error instanceof Error ? error : new Error(String(error));
+      throw AxiosError.from(cause, undefined, current);
     }
     return current;
   }

@@ -88,9 +88,10 @@ describe('ResponseParser.parse', () => {
     });
   });
 
-  it('reads a missing body as code -1 "响应为空"', () => {
-    for (const body of [undefined, null]) {
+  it('reads a missing body, or a text holding null, as code -1 "响应为空"', () => {
+    for (const body of [undefined, null, 'null', ' null ']) {
       expect(ResponseParser.parse(body, identity)).toEqual({ code: -1, message: '响应为空' });
+      expect(ResponseParser.parseList(body, idOf)).toEqual({ code: -1, message: '响应为空' });
     }
   });
 

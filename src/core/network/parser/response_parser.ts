@@ -7,7 +7,7 @@ const wholeNumber = /^[+-]?\d+$/;
 function normalizeRaw(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw ?? undefined;
   try {
-    return JSON.parse(raw) as unknown;
+    return (JSON.parse(raw) as unknown) ?? undefined;
   } catch {
     return raw;
   }
