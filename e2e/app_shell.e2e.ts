@@ -88,6 +88,46 @@ describe('app shell', () => {
     );
   });
 
+  it('keeps the privacy gate on back and leads a refusal through the browse list back to it', async (t) => {
+    await onPhone(journey, t, async (page) => {
+      const pressBack = async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
+        await page.waitForTimeout(300);
+      };
+      const exits = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __kestovaneExitRequests?: number }).__kestovaneExitRequests ??
+            0,
+        );
+      const browseMode = page.getByText('不同意将仅进入浏览模式，使用我们的产品和服务');
+      await page.goto(journey.url);
+      await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
+      await pressBack();
+      await page.getByText('用户协议与隐私协议概要').waitFor();
+      assert.equal(await page.getByText('再按一次退出应用').count(), 0);
+
+      await page.getByText('不同意', { exact: true }).tap();
+      await browseMode.waitFor();
+      await page.getByText('用户协议与隐私协议概要').waitFor({ state: 'detached' });
+      await pressBack();
+      await browseMode.waitFor();
+      assert.equal(await page.getByText('再按一次退出应用').count(), 0);
+      assert.equal(await exits(), 0);
+
+      await page.getByText('进入浏览模式', { exact: true }).tap();
+      await page.waitForURL((url) => url.pathname === '/home/browseArticle');
+      await page.getByText('仅浏览模式', { exact: true }).waitFor();
+      await page.getByTestId('app-bar-back').tap();
+      await page.waitForURL((url) => url.pathname === '/home');
+      await browseMode.waitFor();
+
+      await page.getByText('同意并继续', { exact: true }).tap();
+      await browseMode.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('is_first_init')), 'true');
+    });
+  });
+
   it('replaces a toast at once and shows the newer one for a full 2 s', async (t) => {
     await onPhone(
       journey,

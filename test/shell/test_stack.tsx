@@ -16,6 +16,7 @@ import { AppToastHost } from '../../src/core/ui/app_toast';
 import { dialogRouteName } from '../../src/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '../../src/core/ui/navigation/dialog_route_screen';
 import { rootNavigatorKey, rootStackState } from '../../src/core/ui/navigation/root_navigator';
+import { setSystemBackForTesting } from '../../src/core/util/system_back';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -81,6 +82,31 @@ export function stackNames(): string[] {
 /** The platform back key, as the navigation container dispatches it. */
 export function pressBack(): void {
   rootNavigatorKey.goBack();
+}
+
+/**
+ * The back key as Android delivers it: the newest `systemBack()` subscriber first, the navigation
+ * container's own handler (the oldest, subscribed when the container mounted) last.
+ */
+export function installSystemBack(): { press(): void; restore(): void } {
+  const handlers: (() => boolean)[] = [];
+  const restore = setSystemBackForTesting({
+    subscribe(handler) {
+      handlers.push(handler);
+      return () => {
+        const index = handlers.lastIndexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      };
+    },
+    exitApp: () => undefined,
+  });
+  const press = () => {
+    for (const handler of [...handlers].reverse()) {
+      if (handler()) return;
+    }
+    if (rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  };
+  return { press: () => act(press), restore };
 }
 
 /** Runs the stack's pending animation frames and timers (with Jest's fake timers). */

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, renderTestStack, settle, stackNames } from '../../../test/shell/test_stack';
+import {
+  installSystemBack,
+  pressBack,
+  renderTestStack,
+  settle,
+  stackNames,
+} from '../../../test/shell/test_stack';
+import { systemBack } from '../util/system_back';
 import { AppConfirmDialog, type AppConfirmDialogOptions } from './app_confirm_dialog';
 import { RouteEntries } from './navigation/route_entries';
 
@@ -53,6 +60,21 @@ describe('AppConfirmDialog', () => {
     fireEvent.press(screen.getByText('再想想'));
     await settle();
     expect(answer).toEqual({ value: false, settled: true });
+  });
+
+  it("closes on the back key before the root screen's exit rule sees it", async () => {
+    const back = installSystemBack();
+    const { router } = renderTestStack();
+    const exitRule = jest.fn(() => router.currentPath() === '/home');
+    const stopExitRule = systemBack().subscribe(exitRule);
+    const answer = await open();
+    back.press();
+    await settle();
+    expect(answer).toEqual({ value: undefined, settled: true });
+    expect(exitRule).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/home']);
+    stopExitRule();
+    back.restore();
   });
 
   it('answers nothing before the first screen exists', async () => {

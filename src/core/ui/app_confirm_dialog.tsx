@@ -23,10 +23,11 @@ interface ConfirmDialogViewProps {
   readonly close: (result?: boolean) => void;
 }
 
-function WarningIcon({ color }: { readonly color: string }) {
+/** The filled error sign: a round disc with the mark cut out in the dialog's background. */
+function WarningIcon({ color, markColor }: { readonly color: string; readonly markColor: string }) {
   return (
-    <View style={[styles.warning, { borderColor: color }]}>
-      <AppText style={[styles.warningMark, { color }]}>!</AppText>
+    <View style={[styles.warning, { backgroundColor: color }]}>
+      <AppText style={[styles.warningMark, { color: markColor }]}>!</AppText>
     </View>
   );
 }
@@ -38,7 +39,7 @@ function ConfirmDialogView({ options, close }: ConfirmDialogViewProps) {
       <View style={styles.titleRow}>
         {options.showWarningIcon ? (
           <>
-            <WarningIcon color={palette.danger} />
+            <WarningIcon color={palette.danger} markColor={palette.surface} />
             <View style={styles.iconGap} />
           </>
         ) : null}
@@ -99,11 +100,10 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  warningMark: { fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  warningMark: { fontSize: 14, fontWeight: '700', lineHeight: 16 },
   iconGap: { width: 8 },
   title: { flex: 1 },
   content: { marginTop: 16, lineHeight: 15 * 1.5 },

@@ -8,10 +8,15 @@ export interface UmengApm {
   recordError(error: unknown): void;
 }
 
+function errorSummary(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
 /** Where the monitor's SDK is not installed (the web build, development): no observer, errors logged. */
 export const standInUmengApm: UmengApm = {
   start: () => Promise.resolve(undefined),
-  recordError: (error) => console.error('[apm]', error),
+  // Only the name and message: a request failure carries its headers, the session cookie among them.
+  recordError: (error) => console.error('[apm]', errorSummary(error)),
 };
 
 let current: UmengApm = standInUmengApm;

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack, renderTestStack, settle, stackNames } from '../../../../test/shell/test_stack';
+import {
+  installSystemBack,
+  pressBack,
+  renderTestStack,
+  settle,
+  stackNames,
+} from '../../../../test/shell/test_stack';
+import type { AppRouter } from '../../../app/router/app_router';
+import { systemBack } from '../../util/system_back';
 import { SpKeys, SpUtil } from '../../storage/sp_util';
 import { RouteEntries } from '../navigation/route_entries';
 import { BrowseModeDialog } from './browse_mode_dialog';
@@ -115,5 +123,44 @@ describe('BrowseModeDialog', () => {
     expect(closed).toBe(false);
     await tap('同意并继续');
     expect(closed).toBe(true);
+  });
+});
+
+describe('the back key on a privacy dialog over the root screen', () => {
+  it.each([
+    ['ReadAgreementDialog', (router: AppRouter) => ReadAgreementDialog.show(router, jest.fn())],
+    ['BrowseModeDialog', (router: AppRouter) => BrowseModeDialog.show(router, jest.fn())],
+  ])("%s takes the key before the root screen's exit rule and stays open", async (_, show) => {
+    const back = installSystemBack();
+    const { router } = renderTestStack();
+    const exitRule = jest.fn(() => router.currentPath() === '/home');
+    const stopExitRule = systemBack().subscribe(exitRule);
+    act(() => {
+      void show(router);
+    });
+    await settle();
+    back.press();
+    await settle();
+    expect(exitRule).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/home', '__dialog']);
+    stopExitRule();
+    back.restore();
+  });
+
+  it('leaves the key to the page pushed above the dialog', async () => {
+    const back = installSystemBack();
+    const { router } = renderTestStack();
+    act(() => {
+      void BrowseModeDialog.show(router, jest.fn());
+    });
+    await settle();
+    await tap('进入浏览模式');
+    back.press();
+    await settle();
+    expect(stackNames()).toEqual(['/home', '__dialog']);
+    back.press();
+    await settle();
+    expect(stackNames()).toEqual(['/home', '__dialog']);
+    back.restore();
   });
 });

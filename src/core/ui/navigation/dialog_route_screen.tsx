@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { systemBack } from '../../util/system_back';
 import { closeDialogRoute, isDialogRouteExtra } from './dialog_route';
 import { RouteEntries } from './route_entries';
 
@@ -28,6 +29,17 @@ export function DialogRouteScreen({ route, navigation }: DialogRouteScreenProps)
       if (backActions.has(event.data.action.type)) event.preventDefault();
     });
   }, [blocksBack, key, navigation]);
+
+  // The back key belongs to the dialog on top, before any page's own back rule below it (the root
+  // screen's exit rule sees the dialog's page as the current path).
+  useEffect(() => {
+    if (!dialog) return undefined;
+    return systemBack().subscribe(() => {
+      if (!navigation.isFocused()) return false;
+      if (!blocksBack) close(undefined);
+      return true;
+    });
+  }, [dialog, blocksBack, close, navigation]);
 
   if (!dialog) return null;
   const dismissible = dialog.options.barrierDismissible;
