@@ -10,7 +10,10 @@ import {
 
 const loadableOrigins = ['http://*', 'https://*', 'about:*'];
 
-/** The Android web view: JavaScript on, full-screen custom views ignored, white background. */
+/**
+ * The Android web view: JavaScript on, full-screen custom views ignored, white background. An
+ * address that is not a web page (javascript:, file:, intent:) opens a blank page instead.
+ */
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const inner = useRef<WebView>(null);
@@ -24,7 +27,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       <WebView
         ref={inner}
         testID={props.testID}
-        source={{ uri: props.url }}
+        source={{ uri: isLoadableAddress(props.url) ? props.url : 'about:blank' }}
         style={[{ backgroundColor: '#FFFFFF' }, props.style]}
         javaScriptEnabled
         domStorageEnabled

@@ -79,6 +79,10 @@ describe('WebViewBridge', () => {
     '{"data":{}}',
     '{"action":""}',
     '{"action":null}',
+    '{"action":"constructor"}',
+    '{"action":"__proto__"}',
+    '{"action":"toString"}',
+    '{"action":"hasOwnProperty"}',
   ])('ignores %s', (text) => {
     const { bridge, handlers } = bridgeWith();
     bridge.dispatch(text, trustedPage);
@@ -95,6 +99,15 @@ describe('WebViewBridge', () => {
     const { bridge, handlers } = bridgeWith();
     bridge.dispatch(text, trustedPage);
     expect(handlers.share).toHaveBeenCalledWith(data);
+  });
+
+  it('hands a "__proto__" member of "data" over as a plain member, never as the prototype', () => {
+    const { bridge, handlers } = bridgeWith();
+    bridge.dispatch('{"action":"share","data":{"__proto__":{"type":"wx"}}}', trustedPage);
+    const [data] = jest.mocked(handlers.share).mock.calls[0] ?? [];
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(data?.type).toBeUndefined();
+    expect(Object.keys(data ?? {})).toEqual(['__proto__']);
   });
 
   it('looks an action given as a number up as its text', () => {

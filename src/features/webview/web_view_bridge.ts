@@ -83,7 +83,11 @@ export class WebViewBridge {
     const handler = this.table.get(action);
     if (!handler) return;
     const data = decoded.data;
-    const copy: Record<string, unknown> = isObject(data) ? { ...data } : {};
+    // Not a spread: the build compiles spreads to Object.assign, which would turn a "__proto__"
+    // member into the copy's prototype.
+    const copy: Record<string, unknown> = isObject(data)
+      ? Object.fromEntries(Object.entries(data))
+      : {};
     try {
       const running = handler(copy);
       if (running) running.catch(() => undefined);

@@ -145,6 +145,17 @@ describe('WebViewPage', () => {
     expect(allowed({ url: 'javascript:alert(1)' })).toBe(false);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///sdcard/page.html',
+    'intent://x#Intent;end',
+  ])('opens a blank page instead of the address %s', async (url) => {
+    renderPage({ url });
+    const webView = await screen.findByTestId('web-view');
+    expect(webView.props.source).toEqual({ uri: 'about:blank' });
+    expect(CookieManager.set).not.toHaveBeenCalled();
+  });
+
   it('collapses the speech bar while the page scrolls down', async () => {
     const { speech } = renderPage();
     const webView = await screen.findByTestId('web-view');
