@@ -179,6 +179,36 @@ describe('root screen and home tab', () => {
     );
   });
 
+  it('keeps the home list where it was scrolled while another root tab is shown', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openHome(page, journey);
+        const list = page.getByTestId('recommend-list');
+        await list.waitFor();
+        await untilServiceQuiet(journey);
+        const offset = () => list.evaluate((element) => element.scrollTop);
+        const box = await list.boundingBox();
+        assert.ok(box, 'the recommend list is on screen');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 600);
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="recommend-list"]')?.scrollTop ?? 0) > 0,
+        );
+        await untilServiceQuiet(journey);
+        const scrolled = await offset();
+
+        await page.getByRole('tab', { name: '我的' }).click();
+        await list.waitFor({ state: 'hidden' });
+        await page.getByRole('tab', { name: '首页' }).click();
+        await list.waitFor();
+        assert.equal(await offset(), scrolled);
+      },
+      returning,
+    );
+  });
+
   it('asks for a second back press within 2 s before leaving', async (t) => {
     await onPhone(
       journey,

@@ -22,6 +22,7 @@ export const AppIcons = {
 
 export const AppImages = {
   appIcon: require('../../assets/images/app_icon.png') as ImageSourcePropType,
+  appLaunchImage: require('../../assets/images/app_launch_image.png') as ImageSourcePropType,
   appNaviLogo: require('../../assets/images/app_navi_logo.png') as ImageSourcePropType,
   imagePlaceholderLogo: require('../../assets/images/image_placeholder_logo.png') as ImageSourcePropType,
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,

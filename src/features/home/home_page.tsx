@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { goRouterProvider } from '../../app/router/app_router';
 import { RoutePaths } from '../../app/router/route_paths';
@@ -106,9 +106,16 @@ export function HomePage() {
   );
 }
 
+/**
+ * A tab page out of view. A browser drops the scroll offsets of elements under "display: none",
+ * so on the web the page stays laid out and is only made invisible (which also ends its touches).
+ */
+const hiddenPage: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
+  hidden: hiddenPage,
 });

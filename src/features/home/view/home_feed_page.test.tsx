@@ -55,7 +55,7 @@ const standardLabels: Labels = [
 ];
 
 interface Setup {
-  labels?: Labels | Error;
+  labels?: Labels | Error | 'pending';
   hotWords?: string[];
   update?: () => Promise<boolean>;
   visible?: boolean;
@@ -68,6 +68,7 @@ function renderPage({
   visible = true,
 }: Setup = {}) {
   const fetchHomeLabel = jest.fn(async () => {
+    if (labels === 'pending') return new Promise<HomeLabel[]>(() => undefined);
     if (labels instanceof Error) throw labels;
     return labels.map((label) => HomeLabel.fromJson(label));
   });
@@ -212,6 +213,17 @@ describe('HomeFeedPage', () => {
     await settle();
     expect(upgrade).toHaveBeenCalledTimes(1);
     expect(ad).toHaveBeenCalledTimes(adShown ? 1 : 0);
+  });
+
+  it.each<[string, Setup, string]>([
+    ['while loading: no hint', { labels: 'pending', hotWords: ['A'] }, ''],
+    ['with an empty label list: the hot words', { labels: [], hotWords: ['A'] }, 'A'],
+  ])('shows the placeholder and no strip %s', async (_name, setup, hint) => {
+    renderPage(setup);
+    await settle();
+    expect(screen.getByTestId('recommend-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('home-label-strip')).toBeNull();
+    expect(screen.getByTestId('home-search-hint')).toHaveTextContent(hint);
   });
 
   it('shows the error view for failed labels and loads again on retry', async () => {

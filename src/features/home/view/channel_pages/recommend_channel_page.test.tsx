@@ -6,9 +6,11 @@ import { AppToast } from '../../../../core/ui/app_toast';
 import { SplashAd } from '../../../splash/model/splash_ad';
 import { HomeArticle } from '../../model/home_article';
 import { RecommendHead } from '../../model/recommend_head';
+import { Slideshow } from '../../model/slideshow';
 import type { HomeFeedRepository } from '../../repository/home_feed_repository';
 import { HomeFeedService, homeFeedServiceProvider } from '../../service/home_feed_service';
 import { homeFeedViewModelProvider } from '../../viewmodel/home_feed_view_model';
+import { autoPlayAnimationMs, autoPlayIntervalMs } from '../widgets/slideshow_card';
 import { RecommendChannelPage, rowKey } from './recommend_channel_page';
 
 withDevSettings();
@@ -36,8 +38,9 @@ class Repository implements HomeFeedRepository {
       RecommendHead.fromJson({ groupList: [{ newsId: 1, title: '头条', createTime: '' }] }),
     ]);
   }
+  banners: Slideshow[] = [];
   fetchRecommendCarousel() {
-    return Promise.resolve([]);
+    return Promise.resolve(this.banners);
   }
   fetchRecommendNewsFlash() {
     return Promise.resolve([{ newsId: 7, title: '卡片快讯' }]);
@@ -104,8 +107,58 @@ describe('RecommendChannelPage', () => {
     expect(screen.getByTestId('important-news-card')).toBeTruthy();
   });
 
-  it('keys rows by news id, else by index, without the two colliding', () => {
-    expect(rowKey(HomeArticle.fromJson({ newsId: 5 }), 0)).toBe('n5');
-    expect(rowKey(HomeArticle.fromJson({}), 5)).toBe('i5');
+  it('plays the carousel only while it is on screen and its tab is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const repository = new Repository();
+      repository.banners = ['一', '二', '三'].map((title) => Slideshow.fromJson({ title }));
+      const view = renderPage(repository);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      const shown = () =>
+        screen
+          .getAllByTestId(/^slideshow-dot/)
+          .findIndex((dot) => dot.props.testID === 'slideshow-dot-active');
+      const waitForMove = () =>
+        act(() => jest.advanceTimersByTimeAsync(autoPlayIntervalMs + autoPlayAnimationMs + 50));
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(screen.getByTestId('recommend-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            layoutMeasurement: { width: 375, height: 600 },
+            contentSize: { width: 375, height: 5000 },
+          },
+        });
+      fireEvent(screen.getByTestId('recommend-carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 200, width: 375, height: 106 } },
+      });
+
+      scrollTo(400);
+      await waitForMove();
+      expect(shown()).toBe(0);
+      scrollTo(100);
+      await waitForMove();
+      expect(shown()).toBe(1);
+      view.rerender(<RecommendChannelPage active={false} />);
+      await waitForMove();
+      expect(shown()).toBe(1);
+      view.rerender(<RecommendChannelPage active />);
+      await waitForMove();
+      expect(shown()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a news id', { newsId: 5, type: 4, videoUrl: 'https://v/1.mp4' }, 'n5'],
+    [
+      'a video without a news id: its address',
+      { type: 4, videoUrl: 'https://v/1.mp4' },
+      'vhttps://v/1.mp4',
+    ],
+    ['an article without a news id: its index', { type: 1, videoUrl: 'https://v/1.mp4' }, 'i5'],
+    ['a video without either: its index', { type: 4 }, 'i5'],
+  ])('keys a row with %s, the kinds never colliding', (_case, json, key) => {
+    expect(rowKey(HomeArticle.fromJson(json), 5)).toBe(key);
   });
 });

@@ -47,8 +47,11 @@ const buildAhead = 250;
 /** The entry this many places before the end asks for the next page once it is built. */
 const loadMoreLead = 5;
 
+/** A row's key: its news id; else a video's address; else its index. */
 export function rowKey(article: HomeArticle, index: number): string {
-  return article.newsId !== undefined ? `n${article.newsId}` : `i${index}`;
+  if (article.newsId !== undefined) return `n${article.newsId}`;
+  if (article.type === articleTypeVideo && article.videoUrl) return `v${article.videoUrl}`;
+  return `i${index}`;
 }
 
 /** Rows are recycled only into rows of the same kind. */
@@ -143,7 +146,7 @@ function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
           headlineReadMap={state.headlineReadMap}
         />
       ) : null}
-      <View onLayout={onCarouselLayout}>
+      <View onLayout={onCarouselLayout} testID="recommend-carousel">
         <SlideshowCard slideshows={state.slideshows} playing={carouselPlaying} />
       </View>
       {state.newsFlashes.length > 0 ? <NewsFlashCard newsFlashes={state.newsFlashes} /> : null}

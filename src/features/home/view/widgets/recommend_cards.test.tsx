@@ -189,6 +189,26 @@ describe('SlideshowCard', () => {
     }
   });
 
+  it('holds still while touched and plays on once released', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithRouter(<SlideshowCard slideshows={banners} playing />);
+      const shown = () =>
+        screen
+          .getAllByTestId(/^slideshow-dot/)
+          .findIndex((d) => d.props.testID === 'slideshow-dot-active');
+      const card = screen.getByTestId('slideshow-card');
+      fireEvent(card, 'touchStart');
+      await act(() => jest.advanceTimersByTime(autoPlayIntervalMs * 2));
+      expect(shown()).toBe(0);
+      fireEvent(card, 'touchEnd');
+      await act(() => jest.advanceTimersByTime(autoPlayIntervalMs + autoPlayAnimationMs + 50));
+      expect(shown()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows one dot for one banner, and tapping it keeps that banner', async () => {
     jest.useFakeTimers();
     try {

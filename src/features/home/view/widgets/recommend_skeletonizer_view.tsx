@@ -52,11 +52,8 @@ function HeadlinePlaceholder() {
               <SkeletonizerCard height={18} radius={4} />
             </View>
           </View>
-          {row < 2 ? (
-            <View style={styles.headlineSecond}>
-              <SkeletonizerCard height={18} width={180} radius={4} />
-            </View>
-          ) : null}
+          <View style={styles.headlineGap} />
+          {row < 2 ? <SkeletonizerCard height={18} width={180} radius={4} /> : null}
         </View>
       ))}
     </View>
@@ -124,7 +121,7 @@ const styles = StyleSheet.create({
   headlines: { paddingHorizontal: 15, paddingTop: 6, paddingBottom: 12 },
   headlineDivider: { height: 1, backgroundColor: argbColor(0xffebebeb), marginVertical: 6 },
   headlineLine: { flexDirection: 'row' },
-  headlineSecond: { marginTop: 4 },
+  headlineGap: { height: 4 },
   bannerRow: { flexDirection: 'row', alignItems: 'center' },
   leftSliver: {
     width: 7,
