@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
+
 import { loadOrCreateKeyPair } from '../devserver/core/rsa_key_store';
 
 const root = join(__dirname, '..');
@@ -12,7 +14,13 @@ export function webDistDir(): string {
 
 /** Builds the web app into `webDistDir()`; a dev build takes the development service's public key. */
 export function buildWeb(): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // The shell's settings first, then the untracked .env files that the bundler reads as well.
+  const env: NodeJS.ProcessEnv = {
+    ...parseProjectEnv(root, { mode: 'production', silent: true }).env,
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
   env.EXPO_PUBLIC_KESTOVANE_ENV ??= 'dev';
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
