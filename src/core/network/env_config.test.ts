@@ -1,20 +1,7 @@
-import { AppSettings, readAppSettings } from '../config/app_settings';
+import { useBuildSettings } from '../../../test/config/use_build_settings';
 import { Env, EnvConfig } from './env_config';
 
-const names = [
-  'EXPO_PUBLIC_KESTOVANE_ENV',
-  'EXPO_PUBLIC_KESTOVANE_H5_HOST',
-  'EXPO_PUBLIC_KESTOVANE_API_HOST',
-  'EXPO_PUBLIC_KESTOVANE_DEV_URL',
-] as const;
-
-function useSettings(values: Partial<Record<(typeof names)[number], string>>): void {
-  for (const name of names) delete process.env[name];
-  Object.assign(process.env, values);
-  AppSettings.current = readAppSettings();
-}
-
-afterEach(() => useSettings({}));
+afterEach(() => useBuildSettings({}));
 
 describe('EnvConfig', () => {
   const hosts = {
@@ -28,14 +15,14 @@ describe('EnvConfig', () => {
     [Env.staging, 'https://api.example.test/', 'https://h5.example.test/'],
     [Env.prod, 'https://api.example.test/', 'https://h5.example.test/'],
   ])('reads the %s base URLs', (env, baseUrl, userServiceUrl) => {
-    useSettings({ ...hosts, EXPO_PUBLIC_KESTOVANE_ENV: env });
+    useBuildSettings({ ...hosts, EXPO_PUBLIC_KESTOVANE_ENV: env });
     expect(EnvConfig.current).toBe(env);
     expect(EnvConfig.baseUrl).toBe(baseUrl);
     expect(EnvConfig.userServiceUrl).toBe(userServiceUrl);
   });
 
   it('builds for dev when no environment is set', () => {
-    useSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://10.0.2.2:8787/' });
+    useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://10.0.2.2:8787/' });
     expect(EnvConfig.current).toBe(Env.dev);
     expect(EnvConfig.baseUrl).toBe('http://10.0.2.2:8787/');
   });

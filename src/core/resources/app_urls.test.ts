@@ -1,23 +1,15 @@
-import { AppSettings, readAppSettings } from '../config/app_settings';
+import { useBuildSettings } from '../../../test/config/use_build_settings';
 import { AppUrls } from './app_urls';
 
-const names = [
-  'EXPO_PUBLIC_KESTOVANE_ENV',
-  'EXPO_PUBLIC_KESTOVANE_H5_HOST',
-  'EXPO_PUBLIC_KESTOVANE_API_HOST',
-  'EXPO_PUBLIC_KESTOVANE_DEV_URL',
-] as const;
-afterEach(() => {
-  for (const name of names) delete process.env[name];
-  AppSettings.current = readAppSettings();
-});
+afterEach(() => useBuildSettings({}));
 
 describe('AppUrls', () => {
   it('builds prod pages on the H5 host', () => {
-    process.env.EXPO_PUBLIC_KESTOVANE_ENV = 'prod';
-    process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST = 'h5.example.test';
-    process.env.EXPO_PUBLIC_KESTOVANE_API_HOST = 'api.example.test';
-    AppSettings.current = readAppSettings();
+    useBuildSettings({
+      EXPO_PUBLIC_KESTOVANE_ENV: 'prod',
+      EXPO_PUBLIC_KESTOVANE_H5_HOST: 'h5.example.test',
+      EXPO_PUBLIC_KESTOVANE_API_HOST: 'api.example.test',
+    });
     expect(AppUrls.disclaimerUrl).toBe('https://h5.example.test/ksapp/001/dist/disclaimer');
     expect(AppUrls.newsDetailUrl).toBe(
       'https://h5.example.test/ksapp/001/dist/newsdetails?newsid=',
@@ -25,9 +17,10 @@ describe('AppUrls', () => {
   });
 
   it('builds dev pages on the development service', () => {
-    process.env.EXPO_PUBLIC_KESTOVANE_ENV = 'dev';
-    process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL = 'http://127.0.0.1:8787';
-    AppSettings.current = readAppSettings();
+    useBuildSettings({
+      EXPO_PUBLIC_KESTOVANE_ENV: 'dev',
+      EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://127.0.0.1:8787',
+    });
     expect(AppUrls.userAgreementUrl).toBe('http://127.0.0.1:8787/ksapp/001/dist/protocol');
   });
 });
