@@ -72,11 +72,12 @@ function renderHome(path = '/home') {
 }
 
 const frame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+/** Shown: present, not hidden from accessibility and taking touches (a hidden tab page takes none). */
 const visible = (testID: string) => {
-  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  if (!screen.queryByTestId(testID, { includeHiddenElements: false })) return false;
+  let node = screen.getByTestId(testID).parent;
   while (node) {
-    const style = [node.props.style].flat(Infinity) as ({ display?: string } | null)[];
-    if (style.some((s) => s?.display === 'none')) return false;
+    if (node.props.pointerEvents === 'none') return false;
     node = node.parent;
   }
   return true;

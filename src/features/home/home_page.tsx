@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { goRouterProvider } from '../../app/router/app_router';
@@ -83,23 +83,22 @@ export function HomePage() {
     };
   }, [container, router, showTab]);
 
-  const page = (index: number) => [styles.page, index === currentIndex ? null : styles.hidden];
   return (
     <View style={styles.screen} testID="home-page">
       <StatusBar style="dark" />
       <View style={styles.body}>
-        <View style={page(MainTab.home)}>
+        <TabPage shown={currentIndex === MainTab.home}>
           <HomeFeedPage visible={currentIndex === MainTab.home} />
-        </View>
-        <View style={page(MainTab.flashNews)}>
+        </TabPage>
+        <TabPage shown={currentIndex === MainTab.flashNews}>
           <FlashTabSlotPage />
-        </View>
-        <View style={page(MainTab.featured)}>
+        </TabPage>
+        <TabPage shown={currentIndex === MainTab.featured}>
           <RootTabSlotPage title="精选" testID="featured-tab-slot" />
-        </View>
-        <View style={page(MainTab.me)}>
+        </TabPage>
+        <TabPage shown={currentIndex === MainTab.me}>
           <RootTabSlotPage title="我的" testID="profile-tab-slot" />
-        </View>
+        </TabPage>
       </View>
       <HomeTabBar currentIndex={currentIndex} onTap={showTab} />
     </View>
@@ -107,15 +106,34 @@ export function HomePage() {
 }
 
 /**
- * A tab page out of view. A browser drops the scroll offsets of elements under "display: none",
- * so on the web the page stays laid out and is only made invisible (which also ends its touches).
+ * One root tab page, kept built and laid out while out of view so that its lists keep their scroll
+ * offsets: a browser drops them under "display: none", and native views hidden that way are taken
+ * down. Out of view it is invisible on the web and moved below the screen on Android; either way it
+ * takes no touches and is left out of accessibility.
  */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[styles.page, shown ? null : styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+const farBelow = 30_000;
+
 const hiddenPage: ViewStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { display: 'none' };
+  Platform.OS === 'web'
+    ? ({ visibility: 'hidden' } as unknown as ViewStyle)
+    : { top: farBelow, bottom: -farBelow };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill },
   hidden: hiddenPage,
 });
