@@ -274,4 +274,23 @@ describe('AuthController changes of a logged-in session', () => {
     expect(storage.values.get('auth_token')).toBe('came-back');
     expect(clearAll).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps a login made while an expired session was being cleared', async () => {
+    const { container, client, storage, clearAll, controller } = await loggedIn();
+    let releaseCookies: () => void = () => undefined;
+    clearAll.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (releaseCookies = () => resolve(undefined))),
+    );
+    const expiring = controller().clearSessionOnExpired();
+    await settle();
+    client.recorder.reply({ body: { code: 0, data: loginMember } });
+    await controller().loginWithMobile({ smsCode: '1234', mobile: '13800000000' });
+    releaseCookies();
+    await expiring;
+    expect(storage.values.get('auth_token')).toBe('tk-2');
+    expect(container.read(authControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: { isLoggedIn: true, displayName: '新人' },
+    });
+  });
 });

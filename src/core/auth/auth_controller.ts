@@ -85,16 +85,18 @@ export class AuthController extends AsyncNotifier<AuthState> {
     if (this.expiring) return this.expiring;
     if (!AuthState.isLoggedIn(this.state)) return Promise.resolve();
     this.sessionChanges += 1;
-    const expiring = this.clearExpiredSession().finally(() => {
+    const expiring = this.clearExpiredSession(this.sessionChanges).finally(() => {
       this.expiring = undefined;
     });
     this.expiring = expiring;
     return expiring;
   }
 
-  private async clearExpiredSession(): Promise<void> {
+  /** A login made while the clearing runs has the last word. */
+  private async clearExpiredSession(changes: number): Promise<void> {
     await this.ref.read(authRepositoryProvider).clearSession();
     await WebViewCookieHelper.clearAuthCookies();
+    if (this.sessionChanges !== changes) return;
     this.state = AsyncValue.data(AuthState.loggedOut);
     this.ref.invalidate(profileViewModelProvider);
   }

@@ -123,6 +123,21 @@ describe('AuthRepository', () => {
     expect([...storage.values.keys()]).toEqual(['other']);
   });
 
+  it('saves a session asked for while a clearing is under way after that clearing', async () => {
+    const { storage, repository } = setUp();
+    await repository.saveSession(session);
+    // Deletes answer later than writes, as two calls into the device store may.
+    const remove = storage.delete.bind(storage);
+    storage.delete = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return remove(key);
+    };
+    const next = AuthSession.fromJson({ token: 'tk-2', id: 7, nickName: '新人' });
+    await Promise.all([repository.clearSession(), repository.saveSession(next)]);
+    expect((await repository.readSession())?.token).toBe('tk-2');
+    expect(storage.values.get(AuthKeys.nickName)).toBe('新人');
+  });
+
   it('uses the platform secure store through its provider', async () => {
     const container = new ProviderContainer();
     await container.read(authRepositoryProvider).saveSession(session);

@@ -23,9 +23,21 @@ function optionalDecimal(value: number | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
 
-/** Writes, reads and clears the login session in the secure store; every value is text. */
+/**
+ * Writes, reads and clears the login session in the secure store; every value is text. Saving,
+ * clearing and reading the whole session run one after another in the order they were asked for,
+ * so a clearing still under way cannot delete a session saved after it.
+ */
 export class AuthRepository {
+  private turn: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly storage: SecureStorage) {}
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(operation, operation);
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
 
   readToken(): Promise<string | undefined> {
     return this.storage.read(AuthKeys.token);
@@ -52,7 +64,11 @@ export class AuthRepository {
   }
 
   /** Writes the keys one after the other; mobile, avatar and machine code only when not empty. */
-  async saveSession(session: AuthSession): Promise<void> {
+  saveSession(session: AuthSession): Promise<void> {
+    return this.inTurn(() => this.writeSession(session));
+  }
+
+  private async writeSession(session: AuthSession): Promise<void> {
     const { storage } = this;
     await storage.write(AuthKeys.token, session.token);
     await storage.write(AuthKeys.userId, session.userId);
@@ -70,7 +86,11 @@ export class AuthRepository {
   }
 
   /** The stored session, or undefined when no token is stored. */
-  async readSession(): Promise<AuthSession | undefined> {
+  readSession(): Promise<AuthSession | undefined> {
+    return this.inTurn(() => this.readStoredSession());
+  }
+
+  private async readStoredSession(): Promise<AuthSession | undefined> {
     const token = await this.readToken();
     if (!token) return undefined;
     const read = (key: string) => this.storage.read(key);
@@ -110,8 +130,10 @@ export class AuthRepository {
   }
 
   /** Deletes all twelve keys at the same time. */
-  async clearSession(): Promise<void> {
-    await Promise.all(Object.values(AuthKeys).map((key) => this.storage.delete(key)));
+  clearSession(): Promise<void> {
+    return this.inTurn(async () => {
+      await Promise.all(Object.values(AuthKeys).map((key) => this.storage.delete(key)));
+    });
   }
 }
 
