@@ -1,5 +1,9 @@
+import * as fc from 'fast-check';
+
+import { hostileLocation, hostileQuery } from '../../../test/json/hostile_json';
 import { PendingDeepLinkService } from '../../core/deeplink/deep_link_service';
-import { feedbackTypeOf } from './route_args';
+import { feedbackTypeOf, queryOfParams } from './route_args';
+import { routePathOrder } from './route_paths';
 import { RouteResolver } from './route_resolver';
 
 jest.mock('../../core/deeplink/deep_link_settings', () => ({
@@ -70,5 +74,36 @@ describe('feedbackTypeOf', () => {
     [{}, 0],
   ])('reads %j as %s', (query, expected) => {
     expect(feedbackTypeOf(query)).toBe(expected);
+  });
+});
+
+describe('route locations and params of any form', () => {
+  it('resolve to a known path with a plain query of texts, or nowhere', () => {
+    fc.assert(
+      fc.property(hostileLocation, (location) => {
+        const deepLinks = new PendingDeepLinkService();
+        for (const resolved of [
+          RouteResolver.resolve(location, deepLinks),
+          RouteResolver.resolveInitial(location, deepLinks),
+        ]) {
+          if (resolved.kind === 'none') continue;
+          expect(routePathOrder).toContain(resolved.path);
+          expect(Object.getPrototypeOf(resolved.query)).toBe(Object.prototype);
+          for (const value of Object.values(resolved.query)) expect(typeof value).toBe('string');
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('read params into a plain query and the feedback type into a whole number', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileQuery, fc.jsonValue()), (params) => {
+        const query = queryOfParams(params);
+        expect(Object.getPrototypeOf(query)).toBe(Object.prototype);
+        expect(Number.isInteger(feedbackTypeOf(query))).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

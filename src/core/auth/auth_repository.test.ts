@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import * as fc from 'fast-check';
 
 import { AuthSession } from '../../features/auth/model/auth_session';
 import { ProviderContainer } from '../di/provider_container';
@@ -145,5 +146,41 @@ describe('AuthRepository', () => {
     expect(await container.read(authRepositoryProvider).readToken()).toBe('tk-1');
     await container.read(authRepositoryProvider).clearSession();
     expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+  });
+});
+
+describe('AuthRepository with any stored values', () => {
+  it('reads a session of typed fields, or none without a token', async () => {
+    const value = fc.option(
+      fc.oneof(
+        fc.string(),
+        fc.constantFrom('null', ' 2 ', '1.5', '1e3', '-0', '99999999999999999999', 'NaN', ''),
+      ),
+      { nil: undefined },
+    );
+    const keys = Object.values(AuthKeys);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(value, { minLength: keys.length, maxLength: keys.length }),
+        async (values) => {
+          const { storage, repository } = setUp();
+          keys.forEach((key, i) => {
+            const text = values[i];
+            if (text !== undefined) storage.values.set(key, text);
+          });
+          const read = await repository.readSession();
+          if (!values[0]) {
+            expect(read).toBeUndefined();
+            return;
+          }
+          expect(read).toBeInstanceOf(AuthSession);
+          for (const field of Object.values(read?.fields() ?? {})) {
+            if (typeof field === 'number') expect(Number.isSafeInteger(field)).toBe(true);
+            else if (field !== undefined) expect(typeof field).toBe('string');
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

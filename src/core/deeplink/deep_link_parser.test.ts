@@ -1,4 +1,8 @@
+import * as fc from 'fast-check';
+
+import { hostileLocation } from '../../../test/json/hostile_json';
 import { DeepLinkParser } from './deep_link_parser';
+import { LinkUri } from './link_uri';
 
 const host = 'links.kestovane.test';
 
@@ -34,5 +38,20 @@ describe('DeepLinkParser', () => {
     ['/profile/feedback?type=2', false],
   ])('isBusinessDeepLink(%s) is %s', (uri, expected) => {
     expect(DeepLinkParser.isBusinessDeepLink(uri, host)).toBe(expected);
+  });
+});
+
+describe('links of any form', () => {
+  it('are told apart without failing, and split into texts and a plain query', () => {
+    fc.assert(
+      fc.property(hostileLocation, (uri) => {
+        expect(typeof DeepLinkParser.isWeChatAuth(uri, host)).toBe('boolean');
+        expect(typeof DeepLinkParser.isBusinessDeepLink(uri, host)).toBe('boolean');
+        const link = LinkUri.parse(uri);
+        expect(Object.getPrototypeOf(link.query)).toBe(Object.prototype);
+        for (const value of Object.values(link.query)) expect(typeof value).toBe('string');
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+
+import { hostileJson } from '../../../test/json/hostile_json';
 
 import { SpKeys, SpUtil } from './sp_util';
 
@@ -78,5 +81,31 @@ describe('SpUtil', () => {
     expect(SpUtil.isAgreed()).toBe(false);
     await SpUtil.setBool(SpKeys.isFirstInit, false);
     expect(SpUtil.isAgreed()).toBe(false);
+  });
+});
+
+describe('SpUtil with any stored text', () => {
+  it('reads each preference as its type or as absent', async () => {
+    const stored = fc.oneof(
+      fc.string(),
+      hostileJson().map((value) => JSON.stringify(value)),
+      fc.constantFrom('1e400', '-1e400', '1.5', '9007199254740993', 'NaN', 'undefined', ''),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(stored, { minLength: 4, maxLength: 4 }), async (texts) => {
+        const keys = Object.values(SpKeys);
+        await AsyncStorage.multiSet(keys.map((key, i) => [key, texts[i] ?? '']));
+        SpUtil.resetForTesting();
+        await SpUtil.init();
+        for (const key of keys) {
+          expect([undefined, true, false]).toContain(SpUtil.getBool(key));
+          const int = SpUtil.getInt(key);
+          if (int !== undefined) expect(Number.isInteger(int)).toBe(true);
+          expect(['undefined', 'string']).toContain(typeof SpUtil.getString(key));
+        }
+        expect(typeof SpUtil.isAgreed()).toBe('boolean');
+      }),
+      { numRuns: 200 },
+    );
   });
 });

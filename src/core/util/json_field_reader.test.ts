@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileJsonObject } from '../../../test/json/hostile_json';
 import { JsonFieldReader } from './json_field_reader';
 
 describe('JsonFieldReader', () => {
@@ -45,5 +48,19 @@ describe('JsonFieldReader', () => {
     expect(JsonFieldReader.asMap([1])).toBeUndefined();
     expect(JsonFieldReader.asMap(null)).toBeUndefined();
     expect(JsonFieldReader.asMap('x')).toBeUndefined();
+  });
+
+  it('reads any decoded JSON into its type: a text, a whole number or none', () => {
+    const keys = ['a', 'b'];
+    fc.assert(
+      fc.property(hostileJsonObject(keys), hostileJson(keys), (map, value) => {
+        expect(typeof JsonFieldReader.textForm(value)).toBe('string');
+        const int = JsonFieldReader.intOrNull(value);
+        if (int !== undefined) expect(Number.isInteger(int)).toBe(true);
+        expect(Number.isInteger(JsonFieldReader.pickInt(map, keys))).toBe(true);
+        expect(typeof JsonFieldReader.pickString(map, keys)).toBe('string');
+      }),
+      { numRuns: 500 },
+    );
   });
 });

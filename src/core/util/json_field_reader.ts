@@ -12,6 +12,9 @@ function textForm(value: unknown): string {
 
 /** Tolerant readers of decoded JSON: integers from numbers or numeric text, first non-empty of several keys. */
 export const JsonFieldReader = {
+  /** The text form of a JSON value: text as it is, objects and lists as JSON, the rest by String. */
+  textForm,
+
   /** A plain JSON object, or undefined for anything else (arrays included). */
   asMap(value: unknown): JsonMap | undefined {
     return value !== null && typeof value === 'object' && !Array.isArray(value)

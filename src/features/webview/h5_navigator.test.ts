@@ -76,6 +76,13 @@ describe('H5Navigator.open', () => {
       [H5PageType.topic, '7', undefined, `${AppUrls.topicDetailUrl}7`],
       [H5PageType.column, '9', undefined, `${AppUrls.columnDetailUrl}9`],
       [H5PageType.search, '42', undefined, AppUrls.searchUrl],
+      [
+        H5PageType.article,
+        '1&isType=9',
+        '2#x',
+        `${AppUrls.articleDetailUrl}newsid=1%26isType%3D9&isType=2%23x`,
+      ],
+      [H5PageType.flash, '../55?a=b', undefined, `${AppUrls.newsDetailUrl}..%2F55%3Fa%3Db`],
     ];
     for (const [pageType, id, isType, url] of cases) {
       const { router, opened } = fakeRouter();

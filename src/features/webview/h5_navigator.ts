@@ -45,22 +45,20 @@ function addressOf(
   isType: string | undefined,
   raw: string,
 ): string {
-  const hasId = id !== undefined && id !== '';
+  if (pageType === H5PageType.search) return AppUrls.searchUrl;
+  if (pageType === H5PageType.ad || pageType === H5PageType.other) return raw;
+  if (id === undefined || id === '') return '';
+  // Ids come from replies and page messages: written as one query value or path segment each.
+  const key = encodeURIComponent(id);
   switch (pageType) {
     case H5PageType.article:
-      if (!hasId) return '';
-      return `${AppUrls.articleDetailUrl}newsid=${id}${isType ? `&isType=${isType}` : ''}`;
+      return `${AppUrls.articleDetailUrl}newsid=${key}${isType ? `&isType=${encodeURIComponent(isType)}` : ''}`;
     case H5PageType.flash:
-      return hasId ? `${AppUrls.newsDetailUrl}${id}` : '';
+      return `${AppUrls.newsDetailUrl}${key}`;
     case H5PageType.topic:
-      return hasId ? `${AppUrls.topicDetailUrl}${id}` : '';
+      return `${AppUrls.topicDetailUrl}${key}`;
     case H5PageType.column:
-      return hasId ? `${AppUrls.columnDetailUrl}${id}` : '';
-    case H5PageType.search:
-      return AppUrls.searchUrl;
-    case H5PageType.ad:
-    case H5PageType.other:
-      return raw;
+      return `${AppUrls.columnDetailUrl}${key}`;
   }
 }
 

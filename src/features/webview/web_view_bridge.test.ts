@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { hostileBridgeMessage } from '../../../test/json/hostile_json';
 import { AppSettings, readAppSettings } from '../../core/config/app_settings';
 import { SpKeys, SpUtil } from '../../core/storage/sp_util';
 import { AppToast } from '../../core/ui/app_toast';
@@ -147,5 +150,26 @@ describe('WebViewBridge', () => {
     channel.onChannelMessage({ data: '{"action":"back"}', url: 'https://evil.example/' });
     channel.onChannelMessage({ data: '{"action":"back"}', url: trustedPage });
     expect(handlers.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebViewBridge with any message', () => {
+  it('never fails and hands every handler a plain copy of own members', () => {
+    const actions = ['share', 'newssharing', 'back', 'login', 'videoDetails', 'savecode'];
+    fc.assert(
+      fc.property(hostileBridgeMessage(actions, ['url', 'type', 'id']), (text) => {
+        const { bridge, handlers } = bridgeWith();
+        expect(() => bridge.dispatch(text, trustedPage)).not.toThrow();
+        for (const handler of Object.values(handlers)) {
+          for (const [data] of jest.mocked(handler).mock.calls) {
+            expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+            const sent = (JSON.parse(text) as { data?: unknown }).data;
+            const members = typeof sent === 'object' && sent !== null && !Array.isArray(sent);
+            expect(Object.entries(data)).toEqual(members ? Object.entries(sent) : []);
+          }
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

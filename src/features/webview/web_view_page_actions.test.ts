@@ -1,4 +1,7 @@
 import { type AxiosAdapter, AxiosError, create } from 'axios';
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileJsonObject } from '../../../test/json/hostile_json';
 
 import { goRouterProvider } from '../../app/router/app_router';
 import type { StackAppRouter } from '../../app/router/stack_app_router';
@@ -556,5 +559,69 @@ describe('scroll rule of the speech bar', () => {
     const page = track(setUp());
     for (const y of [0, 5, 12, 30, 25, 10]) page.actions.onScroll(y);
     expect(page.speech.setBarCollapsed.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('every action with any message data and any detail reply', () => {
+  const dataKeys = [
+    'url',
+    'title',
+    'desc',
+    'type',
+    'newsId',
+    'id',
+    'currentTime',
+    'videoUrl',
+    'isShowHead',
+    'thumbUrl',
+    'pyqtitle',
+    'publishTime',
+    'content',
+  ];
+  const detail = fc.oneof(
+    hostileJson(['code', 'data']),
+    fc.record({
+      code: fc.constant(0),
+      data: hostileJsonObject(['newsId', 'title', 'content', 'images', 'shareUrl']),
+    }),
+  );
+
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('settles without an unexpected failure', async () => {
+    const image = { status: 200, arrayBuffer: async () => new ArrayBuffer(1) };
+    global.fetch = jest.fn().mockResolvedValue(image) as unknown as typeof fetch;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(H5PageType.article, H5PageType.flash, H5PageType.other),
+        hostileJsonObject(dataKeys),
+        detail,
+        async (pageType, data, reply) => {
+          const page = setUp({
+            pageType,
+            id: '1',
+            isType: '1',
+            replies: { [articlePath]: reply, [flashPath]: reply },
+          });
+          try {
+            const { actions } = page;
+            await page.loadMeta();
+            await actions.share(data);
+            await actions.newsSharing(data);
+            await actions.newsSharingById(data);
+            actions.videoDetails(data);
+            await actions.saveCode(data);
+            actions.openNewWeb(data);
+            await actions.playVoice();
+          } finally {
+            page.dispose();
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

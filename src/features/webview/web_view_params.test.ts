@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { hostileQuery } from '../../../test/json/hostile_json';
 import { H5PageType } from './h5_page_type';
 import { WebViewParams, WebViewParamsFormatError } from './web_view_params';
 
@@ -43,5 +46,24 @@ describe('WebViewParams', () => {
   it.each([{}, { url: '' }, { title: 'x' }])('fails on a query without url: %j', (query) => {
     expect(() => WebViewParams.fromQuery(query)).toThrow(WebViewParamsFormatError);
     expect(() => WebViewParams.fromQuery(query)).toThrow('缺少 url 参数');
+  });
+});
+
+describe('WebViewParams.fromQuery with any query', () => {
+  it('gives the params of a query with a url, else fails with WebViewParamsFormatError', () => {
+    fc.assert(
+      fc.property(hostileQuery, (query) => {
+        let params: WebViewParams;
+        try {
+          params = WebViewParams.fromQuery(query);
+        } catch (error) {
+          expect(error).toBeInstanceOf(WebViewParamsFormatError);
+          return;
+        }
+        expect(params.url).toBe(query.url);
+        expect(typeof params.toUri()).toBe('string');
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { hostileJson } from '../../../../test/json/hostile_json';
 import type { JsonMap } from '../../util/json_field_reader';
 import { ResponseParser } from './response_parser';
 
@@ -148,10 +149,13 @@ describe('ResponseParser.parseList', () => {
 });
 
 describe('ResponseParser with any input', () => {
+  const envelopeKeys = ['code', 'status', 'success', 'message', 'msg', 'data', 'result', 'list'];
   const bodies = fc.oneof(
     fc.jsonValue(),
     fc.json(),
     fc.string(),
+    hostileJson(envelopeKeys),
+    hostileJson(envelopeKeys).map((value) => JSON.stringify(value)),
     fc.record(
       {
         code: fc.oneof(fc.jsonValue(), fc.double()),

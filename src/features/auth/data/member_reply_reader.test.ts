@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { hostileJson } from '../../../../test/json/hostile_json';
+
 import { ApiException } from '../../../core/network/model/api_exception';
 import { AuthSession } from '../model/auth_session';
 import { MemberReplyReader } from './member_reply_reader';
@@ -11,6 +13,7 @@ const bodies = fc.oneof(
   fc.jsonValue(),
   fc.json(),
   fc.string(),
+  hostileJson(['code', 'message', 'data', ...memberKeys]),
   fc.record(
     {
       code: fc.oneof(fc.constantFrom(0, 200, '0', 6, 2.5), fc.jsonValue()),

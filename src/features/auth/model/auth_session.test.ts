@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { AuthSession } from './auth_session';
+import { hostileJsonObject } from '../../../../test/json/hostile_json';
+import { AuthSession, AuthSessionKeys } from './auth_session';
 
 describe('AuthSession.fromJson', () => {
   it('reads every field through its alias keys, with the fallbacks', () => {
@@ -67,6 +68,21 @@ describe('AuthSession.fromJson', () => {
           expect(Number.isInteger(session.status)).toBe(true);
         },
       ),
+    );
+  });
+  it('reads members that shadow Object.prototype, and numbers of every kind, into typed fields', () => {
+    const keys = Object.values(AuthSessionKeys).flat();
+    fc.assert(
+      fc.property(hostileJsonObject(keys), (json) => {
+        const session = AuthSession.fromJson(json).mergeRemote(AuthSession.fromJson(json));
+        expect(Object.getPrototypeOf(session)).toBe(AuthSession.prototype);
+        for (const value of Object.values(session.fields())) {
+          if (typeof value === 'number') expect(Number.isInteger(value)).toBe(true);
+          else if (value !== undefined) expect(typeof value).toBe('string');
+        }
+        expect(typeof session.displayName).toBe('string');
+      }),
+      { numRuns: 500 },
     );
   });
 });

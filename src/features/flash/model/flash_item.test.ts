@@ -1,4 +1,29 @@
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileJsonObject } from '../../../../test/json/hostile_json';
 import { FlashItem } from './flash_item';
+
+const flashKeys = [
+  'newsId',
+  'id',
+  'flashId',
+  'title',
+  'publishTime',
+  'publishTimeStr',
+  'content',
+  'images',
+  'clickAmount',
+  'imId',
+  'shareUrl',
+  'imagesWidth',
+  'isType',
+  'concern',
+  'articleDescription',
+  'articleImages',
+  'articleNewsId',
+  'articleType',
+  'list',
+];
 
 describe('FlashItem.fromJson', () => {
   it('reads every field tolerantly', () => {
@@ -42,5 +67,26 @@ describe('FlashItem.fromJson', () => {
       '11:30',
     );
     expect(FlashItem.fromJson('x')).toEqual(new FlashItem());
+  });
+
+  it('writes an object or a list as JSON, whatever members it carries', () => {
+    const item = FlashItem.fromJson(
+      JSON.parse('{"id":[{"toString":[]}],"content":{"valueOf":1,"toString":2}}'),
+    );
+    expect(item).toMatchObject({ id: '[{"toString":[]}]', content: '{"valueOf":1,"toString":2}' });
+  });
+
+  it('reads any JSON into a flash whose fields hold their types', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(flashKeys), hostileJsonObject(flashKeys)), (json) => {
+        const item = FlashItem.fromJson(json);
+        expect(Object.getPrototypeOf(item)).toBe(FlashItem.prototype);
+        for (const value of Object.values(item)) {
+          expect(['string', 'number', 'boolean']).toContain(typeof value);
+        }
+        expect(Number.isInteger(item.clickAmount) && Number.isInteger(item.imId)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

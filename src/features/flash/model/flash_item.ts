@@ -2,7 +2,7 @@ import { JsonFieldReader } from '../../../core/util/json_field_reader';
 
 function str(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return JsonFieldReader.textForm(value);
 }
 
 function int(value: unknown): number {

@@ -1,4 +1,7 @@
 import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
+import * as fc from 'fast-check';
+
+import { hostileJson } from '../../../../test/json/hostile_json';
 
 import { ApiException } from '../../../core/network/model/api_exception';
 import { HomeFeedPaths, HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
@@ -112,3 +115,43 @@ describe('HomeFeedRemoteDataSource', () => {
     }
   });
 });
+
+describe('HomeFeedRemoteDataSource with any reply', () => {
+  const recordKeys = ['newsId', 'title', 'status', 'groupList', 'createTime', 'images', 'id'];
+  const bodies = fc.oneof(
+    hostileJson(['code', 'data', 'result', 'list', 'message']),
+    fc.record({ code: fc.constantFrom(0, 200, '0'), data: hostileJson(recordKeys) }),
+    fc.record({
+      code: fc.constantFrom(0, 200),
+      data: fc.array(hostileJson(recordKeys), { maxLength: 5 }),
+    }),
+  );
+
+  it('gives a list of records (or none) or an ApiException, never another failure', async () => {
+    const params = { height: 1, width: 1, uniqueId: 'u', seatId: 30 };
+    await fc.assert(
+      fc.asyncProperty(bodies, async (body) => {
+        const replies = Object.fromEntries(Object.values(HomeFeedPaths).map((p) => [p, body]));
+        const { source } = client(replies);
+        const lists = await Promise.all([
+          source.fetchRecommendList({ pageIndex: 0, pageSize: 20 }).catch(apiFailure),
+          source.fetchRecommendHeadline().catch(apiFailure),
+          source.fetchRecommendCarousel().catch(apiFailure),
+          source.fetchRecommendNewsFlash().catch(apiFailure),
+        ]);
+        for (const list of lists) {
+          if (!(list instanceof ApiException)) expect(Array.isArray(list)).toBe(true);
+        }
+        const ad = await source.fetchRecommendAd(params).catch(apiFailure);
+        if (ad !== undefined && !(ad instanceof ApiException))
+          expect(typeof ad.mediaType).toBe('number');
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+function apiFailure(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  throw error;
+}

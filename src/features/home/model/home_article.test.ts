@@ -1,9 +1,17 @@
+import * as fc from 'fast-check';
+
+import {
+  expectReadRecord,
+  hostileJson,
+  hostileJsonObject,
+} from '../../../../test/json/hostile_json';
 import { ResponseParser } from '../../../core/network/parser/response_parser';
 
 import { ArticleList } from './article_list';
 import { GenericChannelParams } from './generic_channel_params';
 import { HomeArticle } from './home_article';
 import { PageSizeParams } from './page_size_params';
+import { UnreadableRecordError } from './recommend_field_reader';
 
 const keys = [
   'id',
@@ -160,5 +168,25 @@ describe('paging requests', () => {
       lastNewsId: 9,
       lastTime: '2025-01-01 08:00:00',
     });
+  });
+});
+
+describe('HomeArticle with any JSON', () => {
+  it('reads a plain record with whole-number ids, or refuses it as unreadable', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(keys), hostileJsonObject(keys)), (json) => {
+        let article: HomeArticle;
+        try {
+          article = HomeArticle.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnreadableRecordError);
+          return;
+        }
+        const { isMuted, currentTime, ...record } = article;
+        expect([isMuted, currentTime]).toEqual([true, 0]);
+        expectReadRecord(record);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

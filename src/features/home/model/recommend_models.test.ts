@@ -1,5 +1,15 @@
+import * as fc from 'fast-check';
+
+import {
+  expectReadRecord,
+  hostileJson,
+  hostileJsonObject,
+} from '../../../../test/json/hostile_json';
+import { ChildList } from './child_list';
 import { GroupList } from './group_list';
+import { HomeLabel } from './home_label';
 import { NewsFlash } from './news_flash';
+import { UnreadableRecordError } from './recommend_field_reader';
 import { RecommendHead } from './recommend_head';
 import { Slideshow } from './slideshow';
 
@@ -86,5 +96,37 @@ describe('NewsFlash', () => {
       'publishTime',
       'title',
     ]);
+  });
+});
+
+describe('recommend and channel records with any JSON', () => {
+  const readers: [string, (json: unknown) => unknown, readonly string[]][] = [
+    [
+      'RecommendHead',
+      RecommendHead.fromJson,
+      ['labelType', 'groupSort', 'groupList', 'labelTypeName'],
+    ],
+    ['GroupList', GroupList.fromJson, ['id', 'newsId', 'title', 'type', 'parentId', 'createTime']],
+    ['Slideshow', Slideshow.fromJson, ['title', 'images', 'url', 'status', 'sort', 'newId']],
+    ['NewsFlash', NewsFlash.fromJson, ['newsId', 'type', 'publishTime', 'title']],
+    ['HomeLabel', HomeLabel.fromJson, ['id', 'name', 'sort', 'parentId', 'childList']],
+    ['ChildList', ChildList.fromJson, ['id', 'name', 'inorder', 'sort', 'parentId']],
+  ];
+
+  it.each(readers)('%s reads a plain record or refuses it as unreadable', (_name, read, keys) => {
+    const nested = ['newsId', 'createTime', 'id', 'name', 'title'];
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(keys), hostileJsonObject([...keys, ...nested])), (json) => {
+        let record: unknown;
+        try {
+          record = read(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnreadableRecordError);
+          return;
+        }
+        expectReadRecord(record);
+      }),
+      { numRuns: 400 },
+    );
   });
 });

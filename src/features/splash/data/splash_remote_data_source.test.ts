@@ -1,7 +1,11 @@
 import type { AxiosInstance } from 'axios';
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileJsonObject } from '../../../../test/json/hostile_json';
 
 import { ApiException } from '../../../core/network/model/api_exception';
 
+import { SplashAd } from '../model/splash_ad';
 import { splashAdPath, SplashRemoteDataSource } from './splash_remote_data_source';
 
 function sourceAnswering(body: unknown) {
@@ -35,5 +39,28 @@ describe('SplashRemoteDataSource', () => {
       params,
     );
     await expect(failing).rejects.toEqual(new ApiException(500, '服务异常'));
+  });
+});
+
+describe('SplashRemoteDataSource with any reply', () => {
+  const adKeys = ['id', 'images', 'mediaType', 'videoUrl', 'videoTime', 'url'];
+  const bodies = fc.oneof(
+    hostileJson(['code', 'data', 'result', 'message']),
+    fc.record({ code: fc.constantFrom(0, 200), data: hostileJsonObject(adKeys) }),
+  );
+
+  it('gives a usable advertisement, none, or an ApiException', async () => {
+    await fc.assert(
+      fc.asyncProperty(bodies, async (body) => {
+        const ad = await sourceAnswering(body)
+          .source.fetchSplashAd(params)
+          .catch((error: unknown) => {
+            if (error instanceof ApiException) return undefined;
+            throw error;
+          });
+        if (ad) expect(SplashAd.isValid(ad)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

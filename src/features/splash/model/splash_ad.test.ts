@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { expectReadRecord, hostileJsonObject } from '../../../../test/json/hostile_json';
 import { SplashAd, SplashAdParams } from './splash_ad';
 import { SplashAdLayout, SplashContent, SplashContentType } from './splash_content';
 
@@ -121,5 +124,37 @@ describe('SplashContent', () => {
       videoUrl: undefined,
       layout: SplashAdLayout.withBrand,
     });
+  });
+});
+
+describe('SplashAd and SplashContent with any JSON object', () => {
+  const adKeys = [
+    'id',
+    'title',
+    'descr',
+    'desc',
+    'images',
+    'url',
+    'mediaType',
+    'positionIndex',
+    'videoUrl',
+    'layoutType',
+    'status',
+    'videoTime',
+    'isType',
+    'contentType',
+  ];
+
+  it('read plain records with whole numbers and a stay of at least 1 s', () => {
+    fc.assert(
+      fc.property(hostileJsonObject(adKeys), (json) => {
+        const ad = SplashAd.fromJson(json);
+        expectReadRecord(ad);
+        const content = SplashContent.fromAd(ad);
+        expectReadRecord(content);
+        expect(content.stayMs).toBeGreaterThanOrEqual(1000);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

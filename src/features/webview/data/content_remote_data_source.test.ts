@@ -1,4 +1,8 @@
 import { type AxiosAdapter, type InternalAxiosRequestConfig, create } from 'axios';
+import * as fc from 'fast-check';
+
+import { hostileJson, hostileJsonObject } from '../../../../test/json/hostile_json';
+import { FlashItem } from '../../flash/model/flash_item';
 
 import { ApiException } from '../../../core/network/model/api_exception';
 import { ContentRemoteDataSource } from './content_remote_data_source';
@@ -93,3 +97,47 @@ describe('ContentRemoteDataSource.fetchFlashDetail', () => {
     expect([error.code, error.message]).toEqual([code, message]);
   });
 });
+
+describe('ContentRemoteDataSource with any reply', () => {
+  const recordKeys = ['newsId', 'title', 'content', 'images', 'shareUrl', 'articleList', 'id'];
+  const bodies = fc.oneof(
+    hostileJson(['code', 'data', 'result', 'message']),
+    fc.record(
+      {
+        code: fc.constantFrom(0, 200, 500),
+        message: fc.string(),
+        data: fc.oneof(hostileJson(recordKeys), hostileJsonObject(recordKeys)),
+      },
+      { requiredKeys: ['code', 'data'] },
+    ),
+  );
+
+  it('gives the record or an ApiException, never another failure', async () => {
+    await fc.assert(
+      fc.asyncProperty(bodies, async (body) => {
+        const { source } = sourceAnswering(body);
+        const article = await source.fetchArticleDetail('1', '1').catch(failureOnly);
+        if (!(article instanceof ApiException)) expect(typeof article).toBe('object');
+        const flash = await source.fetchFlashDetail('1').catch(failureOnly);
+        if (!(flash instanceof ApiException)) expect(flash).toBeInstanceOf(FlashItem);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads a record with a field of the wrong type as no record', async () => {
+    const unreadable = { newsId: 1, title: 5 };
+    for (const [body, code, message] of [
+      [{ code: 0, data: unreadable }, -1, '获取文章详情失败'],
+      [{ code: 500, message: 'x', data: unreadable }, 500, 'x'],
+    ] as const) {
+      const error = await failure(() => sourceAnswering(body).source.fetchArticleDetail('1'));
+      expect([error.code, error.message]).toEqual([code, message]);
+    }
+  });
+});
+
+function failureOnly(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  throw error;
+}

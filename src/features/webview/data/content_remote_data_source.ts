@@ -6,21 +6,30 @@ import { ResponseParser } from '../../../core/network/parser/response_parser';
 import { JsonFieldReader } from '../../../core/util/json_field_reader';
 import { FlashItem } from '../../flash/model/flash_item';
 import { HomeArticle } from '../../home/model/home_article';
+import { UnreadableRecordError } from '../../home/model/recommend_field_reader';
 
 const articleDetailPath = 'kscms-api/api/news/kestoapi/articledetail';
 const flashDetailPath = 'kscms-api/api/news/kestoapi/flashnewsDetail';
 
-/** Reads a detail reply: the data must be an object, the code a success, the data present. */
+/**
+ * Reads a detail reply: the data must be an object, the code a success, the data present. An object
+ * the record reader refuses (a field of the wrong type) counts as no data.
+ */
 function readDetail<T>(
   body: unknown,
   read: (json: Record<string, unknown>) => T,
   emptyText: string,
   failedText: string,
 ): T {
-  const response = ResponseParser.parse<T>(body, (node) => {
+  const response = ResponseParser.parse<T | undefined>(body, (node) => {
     const map = JsonFieldReader.asMap(node);
     if (!map) throw new ApiException(-1, emptyText);
-    return read(map);
+    try {
+      return read(map);
+    } catch (error) {
+      if (error instanceof UnreadableRecordError) return undefined;
+      throw error;
+    }
   });
   if (!ApiResponse.isSuccess(response)) {
     throw new ApiException(response.code, response.message || failedText);
