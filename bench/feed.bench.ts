@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/core/dev_server';
-import { findChromium } from '../e2e/support/journey';
+import { launchChromium, newPhoneContext } from '../e2e/support/phone_browser';
 import { buildWeb } from '../scripts/build_web';
 
 // The recommend feed in headless chromium at 375 by 812 against the development service serving
@@ -109,20 +109,9 @@ async function main(): Promise<void> {
   }
   process.env.KESTOVANE_RECOMMEND_ROWS = String(rows);
   const service = await startDevServer({ port: 0, distDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await newPhoneContext(browser);
     await context.addInitScript({
       content:
         "localStorage.setItem('is_first_init', 'true'); localStorage.setItem('guide_completed', 'true');",

@@ -1,22 +1,15 @@
 /**
  * @jest-environment node
  */
-import type { DevReply, DevRequest } from '../core/dev_route';
+import { routeReplyData } from '../../test/devserver/route_reply';
+
+import type { DevRoute } from '../core/dev_route';
 
 import { adShowPath, routes } from './ad_slots';
 
 function show(params: Record<string, unknown>): unknown {
-  const request = {
-    method: 'POST',
-    path: adShowPath,
-    query: new URLSearchParams(),
-    headers: { host: '127.0.0.1:9999' },
-    params,
-    rawBody: Buffer.alloc(0),
-    token: undefined,
-  } as DevRequest;
-  const reply = routes[0]?.handle(request, { features: new Map() }) as DevReply;
-  return (reply.body as { data: unknown }).data;
+  const route = routes.find((r) => r.path === adShowPath) as DevRoute;
+  return routeReplyData(route, params);
 }
 
 describe('advertisement slots', () => {

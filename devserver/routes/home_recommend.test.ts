@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { DevRequest, DevRoute } from '../core/dev_route';
+import { routeReplyData } from '../../test/devserver/route_reply';
+
+import type { DevRoute } from '../core/dev_route';
 
 import { recommendEntries, recommendPage, routes } from './home_recommend';
 
@@ -11,17 +13,7 @@ function call(path: string, params: Record<string, unknown> = {}, rows?: string)
   if (rows === undefined) delete process.env.KESTOVANE_RECOMMEND_ROWS;
   else process.env.KESTOVANE_RECOMMEND_ROWS = rows;
   try {
-    const request = {
-      method: 'POST',
-      path,
-      query: new URLSearchParams(),
-      headers: { host: '127.0.0.1:9999' },
-      params,
-      rawBody: Buffer.alloc(0),
-      token: undefined,
-    } as DevRequest;
-    return (route.handle(request, { features: new Map() }) as { body: { data: unknown } }).body
-      .data;
+    return routeReplyData(route, params);
   } finally {
     if (saved === undefined) delete process.env.KESTOVANE_RECOMMEND_ROWS;
     else process.env.KESTOVANE_RECOMMEND_ROWS = saved;

@@ -1,35 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   type DevLogEntry,
   type RunningDevServer,
   startDevServer,
 } from '../../devserver/core/dev_server';
+import { launchChromium, newPhoneContext } from './phone_browser';
 
 const root = join(__dirname, '..', '..');
 const artifactsDir = join(root, 'e2e-artifacts');
-
-/** The chromium on PATH (or CHROMIUM_PATH); a clear message when none is installed. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(
-    'No chromium found on PATH: install the Debian package "chromium" (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
-  );
-}
 
 export interface Journey {
   readonly service: RunningDevServer;
@@ -54,18 +37,7 @@ export async function startJourney(): Promise<Journey> {
     distDir: join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist'),
     quiet: true,
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     service,
@@ -73,14 +45,7 @@ export async function startJourney(): Promise<Journey> {
     url: service.url,
     otherOriginUrl: service.url.replace('127.0.0.1', 'localhost'),
     async newPhone(options) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
+      const context = await newPhoneContext(browser);
       contexts.push(context);
       if (options?.storage) {
         const entries = options.storage;

@@ -3,7 +3,7 @@ import { randomFillSync } from 'node:crypto';
 import type { AxiosInstance } from 'axios';
 
 import { generateKeyPair, ParamDecryptor } from '../../devserver/core/rsa_key_store';
-import { createApiClient } from '../../src/core/network/api_client';
+import { type ApiClientOptions, createApiClient } from '../../src/core/network/api_client';
 import { ParamEncryptor } from '../../src/core/network/encrypt/param_encryptor';
 import { RecordedRequest, RecordingAdapter } from './recording_adapter';
 
@@ -17,6 +17,30 @@ export interface TestApiClient {
   /** What the client's login state says; the expiry watch reads it. */
   loggedIn: boolean;
   token: string | undefined;
+}
+
+/**
+ * The parameter encryptor for a public key and the header sources of an Android phone on build
+ * "1.0.0" (1) of the official channel whose user has agreed.
+ */
+export function testClientSources(
+  publicKeyPem: string,
+  deviceId: string,
+): Pick<ApiClientOptions, 'encryptor' | 'headerSources'> {
+  return {
+    encryptor: new ParamEncryptor({
+      publicKeyPem: () => publicKeyPem,
+      randomBytes: (length) => randomFillSync(new Uint8Array(length)),
+    }),
+    headerSources: {
+      isAgreed: () => true,
+      versionName: () => '1.0.0',
+      buildNumber: () => '1',
+      mobileModel: async () => 'Android',
+      channel: async () => 'official',
+      deviceId: () => deviceId,
+    },
+  };
 }
 
 /**
@@ -42,18 +66,7 @@ export function testApiClient(options: { token?: string } = {}): TestApiClient {
         },
         showToast: () => undefined,
       },
-      encryptor: new ParamEncryptor({
-        publicKeyPem: () => pair.publicKeyPem,
-        randomBytes: (length) => randomFillSync(new Uint8Array(length)),
-      }),
-      headerSources: {
-        isAgreed: () => true,
-        versionName: () => '1.0.0',
-        buildNumber: () => '1',
-        mobileModel: async () => 'Android',
-        channel: async () => 'official',
-        deviceId: () => 'test-device',
-      },
+      ...testClientSources(pair.publicKeyPem, 'test-device'),
       adapter: recorder.adapter,
     }),
     params(request = recorder.last) {

@@ -6,9 +6,8 @@ import { ProviderContainer } from '../di/provider_container';
 import { MemorySecureStorage } from '../storage/secure_storage_memory';
 import { AuthKeys, AuthRepository, authRepositoryProvider } from './auth_repository';
 
-const session = AuthSession.fromJson({
-  token: 'tk-1',
-  id: 42,
+/** The session's fields that are read and stored under the same names. */
+const sameNamed = {
   nickName: '小凯',
   mobile: '13800000000',
   headImg: 'https://img/a.png',
@@ -19,8 +18,8 @@ const session = AuthSession.fromJson({
   sex: '1',
   isCreator: 1,
   authorType: 2,
-  city: '上海',
-});
+};
+const session = AuthSession.fromJson({ token: 'tk-1', id: 42, ...sameNamed, city: '上海' });
 
 function setUp() {
   const storage = new MemorySecureStorage();
@@ -83,16 +82,7 @@ describe('AuthRepository', () => {
       ...AuthSession.empty.fields(),
       token: 'tk-1',
       userId: '42',
-      nickName: '小凯',
-      mobile: '13800000000',
-      headImg: 'https://img/a.png',
-      isVip: 1,
-      vipType: 2,
-      status: 3,
-      machCode: 'mc',
-      sex: '1',
-      isCreator: 1,
-      authorType: 2,
+      ...sameNamed,
     });
     expect(await repository.readUserId()).toBe('42');
     expect(await repository.readUserName()).toBe('小凯');

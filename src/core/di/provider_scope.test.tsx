@@ -32,6 +32,19 @@ function CounterView({ counter }: { counter: ReturnType<typeof counterProvider> 
 const counterProvider = (autoDispose: boolean) =>
   notifierProvider(() => new Counter(), { autoDispose });
 
+/** A counter view in a scope over a container of the test's own, pressed once. */
+function renderPressedCounter(autoDispose: boolean) {
+  const counter = counterProvider(autoDispose);
+  const container = new ProviderContainer();
+  const view = render(
+    <ProviderScope container={container}>
+      <CounterView counter={counter} />
+    </ProviderScope>,
+  );
+  fireEvent.press(screen.getByText('count 0'));
+  return { counter, container, view };
+}
+
 describe('ProviderScope hooks', () => {
   it('renders again when the watched state changes', () => {
     const counter = counterProvider(false);
@@ -64,14 +77,7 @@ describe('ProviderScope hooks', () => {
   });
 
   it('holds an auto-dropped provider while a view watches it and drops it after unmount', async () => {
-    const counter = counterProvider(true);
-    const container = new ProviderContainer();
-    const view = render(
-      <ProviderScope container={container}>
-        <CounterView counter={counter} />
-      </ProviderScope>,
-    );
-    fireEvent.press(screen.getByText('count 0'));
+    const { counter, container, view } = renderPressedCounter(true);
     await flush();
     expect(container.exists(counter)).toBe(true);
     expect(screen.getByText('count 1')).toBeTruthy();
@@ -82,14 +88,7 @@ describe('ProviderScope hooks', () => {
   });
 
   it('keeps a kept provider after its last view unmounts', async () => {
-    const counter = counterProvider(false);
-    const container = new ProviderContainer();
-    const view = render(
-      <ProviderScope container={container}>
-        <CounterView counter={counter} />
-      </ProviderScope>,
-    );
-    fireEvent.press(screen.getByText('count 0'));
+    const { counter, container, view } = renderPressedCounter(false);
     view.unmount();
     await flush();
     expect(container.read(counter)).toBe(1);

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { create } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeSpeechPort } from '../../../test/webview/web_view_fixtures';
+
 import { goRouterProvider } from '../../app/router/app_router';
 import type { StackAppRouter } from '../../app/router/stack_app_router';
 import { type AuthRepository, authRepositoryProvider } from '../../core/auth/auth_repository';
@@ -13,7 +15,7 @@ import { ProviderScope } from '../../core/di/provider_scope';
 import { dioProvider } from '../../core/network/dio_provider';
 import { SpKeys, SpUtil } from '../../core/storage/sp_util';
 import { H5PageType } from './h5_page_type';
-import { type SpeechPort, speechPortProvider } from './ports/speech_port';
+import { speechPortProvider } from './ports/speech_port';
 import { StatusBarHeightScript } from './status_bar_height_script';
 import { WebViewPage, type WebViewPageProps } from './web_view_page';
 
@@ -27,12 +29,7 @@ const metrics = {
 
 function renderPage(props: Partial<WebViewPageProps> = {}) {
   const router = { push: jest.fn(() => new Promise(() => undefined)), pop: jest.fn() };
-  const speech: jest.Mocked<SpeechPort> = {
-    setBarCollapsed: jest.fn(),
-    prepareBar: jest.fn(),
-    hideBar: jest.fn(),
-    speak: jest.fn().mockResolvedValue(undefined),
-  };
+  const speech = fakeSpeechPort();
   const container = new ProviderContainer([
     overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
     overrideWithValue(dioProvider, create({ adapter: () => new Promise(() => undefined) })),

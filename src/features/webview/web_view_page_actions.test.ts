@@ -2,6 +2,7 @@ import { type AxiosAdapter, AxiosError, create } from 'axios';
 import * as fc from 'fast-check';
 
 import { hostileJson, hostileJsonObject } from '../../../test/json/hostile_json';
+import { fakeSpeechPort } from '../../../test/webview/web_view_fixtures';
 
 import { goRouterProvider } from '../../app/router/app_router';
 import type { StackAppRouter } from '../../app/router/stack_app_router';
@@ -17,7 +18,7 @@ import type { HomeArticle } from '../home/model/home_article';
 import { H5PageType } from './h5_page_type';
 import { type AlbumPort, albumPortProvider } from './ports/album_port';
 import { type LoginEntryPort, loginEntryPortProvider } from './ports/login_entry_port';
-import { type SpeechPort, speechPortProvider } from './ports/speech_port';
+import { speechPortProvider } from './ports/speech_port';
 import { type WebViewSharePort, webViewSharePortProvider } from './ports/web_view_share_port';
 import { WebViewMetaKey } from './web_view_meta_key';
 import { webViewMetaViewModelProvider } from './web_view_meta_view_model';
@@ -81,12 +82,7 @@ function setUp(setup: Setup = {}) {
     showPermissionDialog: jest.fn(),
     saveImage: jest.fn().mockResolvedValue({ isSuccess: true }),
   };
-  const speech: jest.Mocked<SpeechPort> = {
-    setBarCollapsed: jest.fn(),
-    prepareBar: jest.fn(),
-    hideBar: jest.fn(),
-    speak: jest.fn().mockResolvedValue(undefined),
-  };
+  const speech = fakeSpeechPort();
   const container = new ProviderContainer([
     overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
     overrideWithValue(dioProvider, create({ adapter })),

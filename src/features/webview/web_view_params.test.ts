@@ -1,23 +1,16 @@
 import * as fc from 'fast-check';
 
 import { hostileQuery } from '../../../test/json/hostile_json';
+import { flashPageFields } from '../../../test/webview/web_view_fixtures';
 import { H5PageType } from './h5_page_type';
 import { WebViewParams, WebViewParamsFormatError } from './web_view_params';
 
 describe('WebViewParams', () => {
   it('has value equality over all six fields and the text form', () => {
-    const fields = {
-      url: 'https://h5.test/a',
-      title: '快讯详情',
-      pageType: H5PageType.flash,
-      id: '55',
-      isType: '3',
-      hideNavBar: true,
-    };
-    const params = new WebViewParams(fields);
-    expect(params.equals(new WebViewParams(fields))).toBe(true);
-    expect(params.equals(new WebViewParams({ ...fields, hideNavBar: false }))).toBe(false);
-    expect(params.equals(new WebViewParams({ ...fields, isType: undefined }))).toBe(false);
+    const params = new WebViewParams(flashPageFields);
+    expect(params.equals(new WebViewParams(flashPageFields))).toBe(true);
+    expect(params.equals(new WebViewParams({ ...flashPageFields, hideNavBar: false }))).toBe(false);
+    expect(params.equals(new WebViewParams({ ...flashPageFields, isType: undefined }))).toBe(false);
     expect(String(params)).toBe(
       'WebViewParams(url: https://h5.test/a, title: 快讯详情, pageType: H5PageType.flash, id: 55, isType: 3, hideNavBar: true)',
     );

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { flashPageFields } from '../../../test/webview/web_view_fixtures';
+
 import { useRouteExtra, useRouteQuery } from '../../app/router/route_args';
 import { H5PageType } from './h5_page_type';
 import { WebViewPage } from './web_view_page';
@@ -36,22 +38,8 @@ function open(extra: unknown, query: Record<string, string>) {
 
 describe('the route "/webview"', () => {
   it('builds the page from the extra params', () => {
-    const params = new WebViewParams({
-      url: 'https://h5.test/a',
-      title: '快讯详情',
-      pageType: H5PageType.flash,
-      id: '55',
-      isType: '3',
-      hideNavBar: true,
-    });
-    expect(open(params, { url: 'https://other.test/' })).toEqual({
-      url: 'https://h5.test/a',
-      title: '快讯详情',
-      pageType: H5PageType.flash,
-      id: '55',
-      isType: '3',
-      hideNavBar: true,
-    });
+    const params = new WebViewParams(flashPageFields);
+    expect(open(params, { url: 'https://other.test/' })).toEqual(flashPageFields);
   });
 
   it('reads only the query without extra: kind other, its title, the native bar shown', () => {

@@ -3,20 +3,38 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '../../resources/argb_color';
 import { AppText } from '../app_text';
+import { DialogRoute } from '../navigation/dialog_route';
+
+/**
+ * Shows a privacy dialog on the root navigator; neither a tap outside nor the back key closes it.
+ * Resolves when it has closed.
+ */
+export async function showAgreementDialog(render: (close: () => void) => ReactNode): Promise<void> {
+  await DialogRoute.show<void>(render, { barrierDismissible: false, blocksBack: true });
+}
+
+/** Calls `onAgree`; the dialog closes even when it throws. */
+export function agreeAndClose(onAgree: () => void, close: () => void): void {
+  try {
+    onAgree();
+  } finally {
+    close();
+  }
+}
 
 /** The box of the privacy dialogs. */
 export function AgreementDialogBox({ children }: { readonly children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
 }
 
-export interface AgreementDialogButtonProps {
+interface AgreementDialogButtonProps {
   readonly label: string;
   /** The blue accepting button, else the grey one. */
   readonly primary: boolean;
   readonly onPress: () => void;
 }
 
-export function AgreementDialogButton({ label, primary, onPress }: AgreementDialogButtonProps) {
+function AgreementDialogButton({ label, primary, onPress }: AgreementDialogButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,9 +48,28 @@ export function AgreementDialogButton({ label, primary, onPress }: AgreementDial
   );
 }
 
-/** Two equal buttons, 24 apart. */
-export function AgreementDialogButtons({ children }: { readonly children: ReactNode }) {
-  return <View style={styles.buttons}>{children}</View>;
+export interface AgreementDialogChoiceProps {
+  /** The grey button. */
+  readonly declineLabel: string;
+  readonly onDecline: () => void;
+  /** The blue button. */
+  readonly agreeLabel: string;
+  readonly onAgree: () => void;
+}
+
+/** The dialog's two equal buttons, 24 apart: the grey one first, then the blue accepting one. */
+export function AgreementDialogChoice({
+  declineLabel,
+  onDecline,
+  agreeLabel,
+  onAgree,
+}: AgreementDialogChoiceProps) {
+  return (
+    <View style={styles.buttons}>
+      <AgreementDialogButton label={declineLabel} primary={false} onPress={onDecline} />
+      <AgreementDialogButton label={agreeLabel} primary onPress={onAgree} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

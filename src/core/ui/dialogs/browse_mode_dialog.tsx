@@ -4,11 +4,11 @@ import type { AppRouter } from '../../../app/router/app_router';
 import { argbColor } from '../../resources/argb_color';
 import { SpKeys, SpUtil } from '../../storage/sp_util';
 import { AppText } from '../app_text';
-import { DialogRoute } from '../navigation/dialog_route';
 import {
   AgreementDialogBox,
-  AgreementDialogButton,
-  AgreementDialogButtons,
+  AgreementDialogChoice,
+  agreeAndClose,
+  showAgreementDialog,
 } from './agreement_dialog_box';
 
 const browseArticlePath = '/home/browseArticle';
@@ -22,25 +22,19 @@ interface BrowseModeDialogViewProps {
 function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewProps) {
   const agree = () => {
     SpUtil.setBool(SpKeys.isFirstInit, true).catch(() => undefined);
-    try {
-      onAgree();
-    } finally {
-      close();
-    }
+    agreeAndClose(onAgree, close);
   };
   return (
     <AgreementDialogBox>
       <AppText style={styles.message}>不同意将仅进入浏览模式，使用我们的产品和服务</AppText>
-      <AgreementDialogButtons>
-        <AgreementDialogButton
-          label="进入浏览模式"
-          primary={false}
-          onPress={() => {
-            router.push(browseArticlePath).catch(() => undefined);
-          }}
-        />
-        <AgreementDialogButton label="同意并继续" primary onPress={agree} />
-      </AgreementDialogButtons>
+      <AgreementDialogChoice
+        declineLabel="进入浏览模式"
+        onDecline={() => {
+          router.push(browseArticlePath).catch(() => undefined);
+        }}
+        agreeLabel="同意并继续"
+        onAgree={agree}
+      />
     </AgreementDialogBox>
   );
 }
@@ -52,10 +46,9 @@ export const BrowseModeDialog = {
    * Resolves when it has closed.
    */
   async show(router: AppRouter, onAgree: () => void): Promise<void> {
-    await DialogRoute.show<void>(
-      (close) => <BrowseModeDialogView router={router} onAgree={onAgree} close={close} />,
-      { barrierDismissible: false, blocksBack: true },
-    );
+    await showAgreementDialog((close) => (
+      <BrowseModeDialogView router={router} onAgree={onAgree} close={close} />
+    ));
   },
 };
 

@@ -5,11 +5,11 @@ import { openWebView } from '../../../features/webview/h5_navigator';
 import { AppUrls } from '../../resources/app_urls';
 import { argbColor } from '../../resources/argb_color';
 import { AppText } from '../app_text';
-import { DialogRoute } from '../navigation/dialog_route';
 import {
   AgreementDialogBox,
-  AgreementDialogButton,
-  AgreementDialogButtons,
+  AgreementDialogChoice,
+  agreeAndClose,
+  showAgreementDialog,
 } from './agreement_dialog_box';
 import { BrowseModeDialog } from './browse_mode_dialog';
 
@@ -19,21 +19,32 @@ interface ReadAgreementDialogViewProps {
   readonly close: () => void;
 }
 
-function openDocument(router: AppRouter, url: string, title: string): void {
-  openWebView(router, url, title, true).catch(() => undefined);
+interface DocumentLinkProps {
+  readonly router: AppRouter;
+  /** The document's address, read when the link is tapped. */
+  readonly url: () => string;
+  readonly title: string;
+}
+
+/** A link "《title》" of the summary that opens the document in the web view. */
+function DocumentLink({ router, url, title }: DocumentLinkProps) {
+  return (
+    <AppText
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => {
+        openWebView(router, url(), title, true).catch(() => undefined);
+      }}
+    >
+      {`《${title}》`}
+    </AppText>
+  );
 }
 
 function ReadAgreementDialogView({ router, onAgree, close }: ReadAgreementDialogViewProps) {
   const refuse = () => {
     close();
     BrowseModeDialog.show(router, onAgree).catch(() => undefined);
-  };
-  const agree = () => {
-    try {
-      onAgree();
-    } finally {
-      close();
-    }
   };
   return (
     <AgreementDialogBox>
@@ -50,26 +61,16 @@ function ReadAgreementDialogView({ router, onAgree, close }: ReadAgreementDialog
       </AppText>
       <AppText style={[styles.paragraph, styles.links]}>
         4.前往查看
-        <AppText
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => openDocument(router, AppUrls.userAgreementUrl, '用户协议')}
-        >
-          《用户协议》
-        </AppText>
+        <DocumentLink router={router} url={() => AppUrls.userAgreementUrl} title="用户协议" />
         和
-        <AppText
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => openDocument(router, AppUrls.privacyPolicyUrl, '隐私政策')}
-        >
-          《隐私政策》
-        </AppText>
+        <DocumentLink router={router} url={() => AppUrls.privacyPolicyUrl} title="隐私政策" />
       </AppText>
-      <AgreementDialogButtons>
-        <AgreementDialogButton label="不同意" primary={false} onPress={refuse} />
-        <AgreementDialogButton label="同意并使用" primary onPress={agree} />
-      </AgreementDialogButtons>
+      <AgreementDialogChoice
+        declineLabel="不同意"
+        onDecline={refuse}
+        agreeLabel="同意并使用"
+        onAgree={() => agreeAndClose(onAgree, close)}
+      />
     </AgreementDialogBox>
   );
 }
@@ -82,10 +83,9 @@ export const ReadAgreementDialog = {
    * left to `onAgree`.
    */
   async show(router: AppRouter, onAgree: () => void): Promise<void> {
-    await DialogRoute.show<void>(
-      (close) => <ReadAgreementDialogView router={router} onAgree={onAgree} close={close} />,
-      { barrierDismissible: false, blocksBack: true },
-    );
+    await showAgreementDialog((close) => (
+      <ReadAgreementDialogView router={router} onAgree={onAgree} close={close} />
+    ));
   },
 };
 

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { randomFillSync } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,11 +8,12 @@ import { join } from 'node:path';
 // The app's client over Node's own HTTP transport, against the development service.
 import nodeAxios from 'axios/dist/node/axios.cjs';
 
+import { testClientSources } from '../../../../test/network/test_api_client';
+
 import { type RunningDevServer, startDevServer } from '../../../../devserver/core/dev_server';
 import { loadOrCreateKeyPair } from '../../../../devserver/core/rsa_key_store';
 import { routes } from '../../../../devserver/routes/member';
 import { createApiClient } from '../../../core/network/api_client';
-import { ParamEncryptor } from '../../../core/network/encrypt/param_encryptor';
 import { AuthRemoteDataSource, MemberPaths } from './auth_remote_data_source';
 
 const httpAdapter = nodeAxios.getAdapter('http');
@@ -41,18 +41,7 @@ describe('member API against the development service', () => {
         },
         showToast,
       },
-      encryptor: new ParamEncryptor({
-        publicKeyPem: () => publicKeyPem,
-        randomBytes: (length) => randomFillSync(new Uint8Array(length)),
-      }),
-      headerSources: {
-        isAgreed: () => true,
-        versionName: () => '1.0.0',
-        buildNumber: () => '1',
-        mobileModel: async () => 'Android',
-        channel: async () => 'official',
-        deviceId: () => 'device-42',
-      },
+      ...testClientSources(publicKeyPem, 'device-42'),
       adapter: httpAdapter,
     });
     source = new AuthRemoteDataSource(dio);

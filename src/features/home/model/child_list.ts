@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../core/util/json_field_reader';
 
 import { HomeFieldReader as R } from './home_field_reader';
+import { LabelFields } from './label_fields';
 
 let nextItemKey = 0;
 
@@ -11,14 +12,9 @@ function newItemKey(): string {
 }
 
 /** One second-level label of a channel, shown as a chip. */
-export interface ChildList {
+export interface ChildList extends LabelFields {
   /** Sent by the label channel as "secLabel"; none for the "全部" entry. */
   readonly id?: number;
-  readonly name?: string;
-  readonly inorder?: number;
-  readonly status?: number;
-  readonly isdeleted?: number;
-  readonly sort?: string;
   readonly parentId?: number;
   /** Local: the chip's selection, kept on the entry so it survives rebuilds. */
   isSelected: boolean;
@@ -31,12 +27,7 @@ export const ChildList = {
   fromJson(json: unknown): ChildList {
     const map = R.record(json);
     return {
-      id: R.int(map, 'id'),
-      name: R.text(map, 'name'),
-      inorder: R.int(map, 'inorder'),
-      status: R.int(map, 'status'),
-      isdeleted: R.int(map, 'isdeleted'),
-      sort: R.text(map, 'sort'),
+      ...LabelFields.read(map),
       parentId: R.int(map, 'parentId'),
       isSelected: false,
       itemKey: newItemKey(),
@@ -50,12 +41,7 @@ export const ChildList = {
 
   toJson(entry: ChildList): JsonMap {
     return {
-      id: entry.id ?? null,
-      name: entry.name ?? null,
-      inorder: entry.inorder ?? null,
-      status: entry.status ?? null,
-      isdeleted: entry.isdeleted ?? null,
-      sort: entry.sort ?? null,
+      ...LabelFields.toJson(entry),
       parentId: entry.parentId ?? null,
     };
   },

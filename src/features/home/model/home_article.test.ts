@@ -134,15 +134,8 @@ describe('paging requests', () => {
     expect(JSON.stringify(PageSizeParams.toJson({ pageIndex: 0, pageSize: 10 }))).toBe(
       '{"pageIndex":0,"pageSize":10,"lastNewsId":null,"lastTime":null,"lastPublishTime":null}',
     );
-    expect(
-      PageSizeParams.toJson({
-        pageIndex: 2,
-        pageSize: 20,
-        lastNewsId: 7,
-        lastTime: 'a',
-        lastPublishTime: 'b',
-      }),
-    ).toEqual({ pageIndex: 2, pageSize: 20, lastNewsId: 7, lastTime: 'a', lastPublishTime: 'b' });
+    const full = { pageIndex: 2, pageSize: 20, lastNewsId: 7, lastTime: 'a', lastPublishTime: 'b' };
+    expect(PageSizeParams.toJson(full)).toEqual(full);
   });
 
   it('sends every key of GenericChannelParams, null where absent', () => {
@@ -151,23 +144,15 @@ describe('paging requests', () => {
     ).toBe(
       '{"firLabel":120,"pageNum":0,"pageSize":10,"secLabel":null,"lastNewsId":null,"lastTime":null}',
     );
-    expect(
-      GenericChannelParams.toJson({
-        firLabel: 120,
-        pageNum: 1,
-        pageSize: 10,
-        secLabel: 3,
-        lastNewsId: 9,
-        lastTime: '2025-01-01 08:00:00',
-      }),
-    ).toEqual({
+    const full = {
       firLabel: 120,
       pageNum: 1,
       pageSize: 10,
       secLabel: 3,
       lastNewsId: 9,
       lastTime: '2025-01-01 08:00:00',
-    });
+    };
+    expect(GenericChannelParams.toJson(full)).toEqual(full);
   });
 });
 

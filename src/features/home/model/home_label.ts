@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../core/util/json_field_reader';
 
 import { ChildList } from './child_list';
 import { HomeFieldReader as R } from './home_field_reader';
+import { LabelFields } from './label_fields';
 
 /** Label id of the follow channel. */
 export const followLabelId = 115;
@@ -28,14 +29,9 @@ function readChildren(map: JsonMap): ChildList[] | undefined {
 }
 
 /** One channel of the home tab's strip. */
-export interface HomeLabel {
+export interface HomeLabel extends LabelFields {
   /** Chooses the channel page: 115 follow, 116 recommend, 117 hot list, 118 topics, else a label channel. */
   readonly id?: number;
-  readonly name?: string;
-  readonly inorder?: number;
-  readonly status?: number;
-  readonly isdeleted?: number;
-  readonly sort?: string;
   readonly parentId?: string;
   /** The second-level labels. */
   readonly childList?: readonly ChildList[];
@@ -46,12 +42,7 @@ export const HomeLabel = {
   fromJson(json: unknown): HomeLabel {
     const map = R.record(json);
     return {
-      id: R.int(map, 'id'),
-      name: R.text(map, 'name'),
-      inorder: R.int(map, 'inorder'),
-      status: R.int(map, 'status'),
-      isdeleted: R.int(map, 'isdeleted'),
-      sort: R.text(map, 'sort'),
+      ...LabelFields.read(map),
       parentId: R.text(map, 'parentId'),
       childList: readChildren(map),
     };
@@ -59,12 +50,7 @@ export const HomeLabel = {
 
   toJson(label: HomeLabel): JsonMap {
     return {
-      id: label.id ?? null,
-      name: label.name ?? null,
-      inorder: label.inorder ?? null,
-      status: label.status ?? null,
-      isdeleted: label.isdeleted ?? null,
-      sort: label.sort ?? null,
+      ...LabelFields.toJson(label),
       parentId: label.parentId ?? null,
       childList: label.childList?.map(ChildList.toJson) ?? null,
     };

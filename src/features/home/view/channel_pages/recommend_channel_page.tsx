@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,10 +12,7 @@ import {
 import { useNotifier, useProvider } from '../../../../core/di/provider_scope';
 import { argbColor } from '../../../../core/resources/argb_color';
 import type { RefreshController } from '../../../../core/ui/refresh/refresh_controller';
-import { refreshFooter } from '../../../../core/ui/refresh/refresh_footer';
-import { RefreshFrame } from '../../../../core/ui/refresh/refresh_frame';
-import { refreshHeader } from '../../../../core/ui/refresh/refresh_header';
-import { refreshScrollProps } from '../../../../core/ui/refresh/refresh_list';
+import { RefreshFlashList } from '../../../../core/ui/refresh/refresh_flash_list';
 import type { SplashAd } from '../../../splash/model/splash_ad';
 import {
   articleTypeFlash,
@@ -225,38 +222,26 @@ function RecommendList({
     />
   );
   return (
-    <RefreshFrame
+    <RefreshFlashList<HomeArticle>
       controller={controller}
-      header={refreshHeader()}
-      footer={refreshFooter()}
       onRefresh={() => {
         void viewModel.refreshData();
       }}
       onLoad={() => {
         void viewModel.loadMore();
       }}
-    >
-      {(bindings) => (
-        <FlashList<HomeArticle>
-          data={articles}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          getItemType={rowType}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={header}
-          ListFooterComponent={
-            <>
-              <View style={styles.entriesBottom} />
-              {bindings.footer}
-            </>
-          }
-          {...refreshScrollProps(bindings, onScroll)}
-          drawDistance={buildAhead}
-          style={styles.list}
-          testID="recommend-list"
-        />
-      )}
-    </RefreshFrame>
+      data={articles}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemType={rowType}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={styles.entriesBottom} />}
+      onScroll={onScroll}
+      drawDistance={buildAhead}
+      style={styles.list}
+      testID="recommend-list"
+    />
   );
 }
 

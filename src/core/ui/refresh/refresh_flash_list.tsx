@@ -1,0 +1,28 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+
+import { type RefreshBoundProps, type RefreshProps, RefreshScaffold } from './refresh_scaffold';
+
+export type RefreshFlashListProps<T> = RefreshProps &
+  Omit<FlashListProps<T>, RefreshBoundProps | 'ListFooterComponent'> & {
+    /** Shown at the end of the list above the load-more footer. */
+    readonly ListFooterComponent?: ReactNode;
+  };
+
+/**
+ * The shared pull-to-refresh and load-more list over a recycling FlashList. The frame follows the
+ * list's offset through its scroll events.
+ */
+export function RefreshFlashList<T>({ ListFooterComponent, ...props }: RefreshFlashListProps<T>) {
+  return (
+    <RefreshScaffold props={props}>
+      {(wiring, list) => (
+        <FlashList<T>
+          {...list}
+          {...wiring.scrollProps}
+          ListFooterComponent={wiring.listFooter(ListFooterComponent)}
+        />
+      )}
+    </RefreshScaffold>
+  );
+}

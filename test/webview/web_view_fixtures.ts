@@ -1,0 +1,23 @@
+import { H5PageType } from '../../src/features/webview/h5_page_type';
+import type { SpeechPort } from '../../src/features/webview/ports/speech_port';
+import type { WebViewParamsFields } from '../../src/features/webview/web_view_params';
+
+/** The six fields of a news-flash page without its native bar. */
+export const flashPageFields = {
+  url: 'https://h5.test/a',
+  title: '快讯详情',
+  pageType: H5PageType.flash,
+  id: '55',
+  isType: '3',
+  hideNavBar: true,
+} as const satisfies WebViewParamsFields;
+
+/** A speech port that records its calls; speaking ends at once. */
+export function fakeSpeechPort(): jest.Mocked<SpeechPort> {
+  return {
+    setBarCollapsed: jest.fn(),
+    prepareBar: jest.fn(),
+    hideBar: jest.fn(),
+    speak: jest.fn().mockResolvedValue(undefined),
+  };
+}
