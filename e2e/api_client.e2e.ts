@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { DevLogEntry } from '../devserver/core/dev_server';
-import { type Journey, onPhone, useJourney } from './support/journey';
+import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 
 const apiPrefix = /^(ks-api|kscms-api)\//;
 
@@ -67,8 +67,10 @@ describe('API client in the browser', () => {
     journey.reset();
     await onPhone(journey, t, async (page) => {
       await page.goto(journey.url);
-      await page.waitForTimeout(4000);
+      await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
+      await untilServiceQuiet(journey);
       const entries = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
+      assert.ok(entries.length > 0, 'the first screen asked for its data under the dialog');
       for (const entry of entries) {
         assert.equal(entry.headers.uniqueid, undefined, `${entry.path} carries "uniqueId"`);
         assert.equal(entry.headers.versionno, undefined, `${entry.path} carries "versionNo"`);

@@ -3,7 +3,13 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
+import {
+  eventually,
+  type Journey,
+  onPhone,
+  untilServiceQuiet,
+  useJourney,
+} from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -164,16 +170,14 @@ describe('root screen and home tab', () => {
         const start = await flashLoads(page);
         await page.getByRole('tab', { name: '快讯' }).click();
         await page.getByTestId('flash-tab-slot').getByText('快讯').waitFor();
-        await page.waitForTimeout(300);
-        assert.equal(await flashLoads(page), start + 1);
+        await eventually(() => flashLoads(page), start + 1);
         await page.getByRole('tab', { name: '快讯' }).click();
         await page.waitForTimeout(300);
         assert.equal(await flashLoads(page), start + 1);
         await page.getByRole('tab', { name: '首页' }).click();
         await strip(page).waitFor();
         await page.getByRole('tab', { name: '快讯' }).click();
-        await page.waitForTimeout(300);
-        assert.equal(await flashLoads(page), start + 2);
+        await eventually(() => flashLoads(page), start + 2);
       },
       returning,
     );

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, useJourney } from './support/journey';
+import { eventually, type Journey, onPhone, useJourney } from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -211,8 +211,7 @@ describe('recommend channel', () => {
         await flashTab.waitFor({ state: 'visible' });
         assert.equal(await list(page).isVisible(), false);
         // The flash tab reloads its first page once on coming into view.
-        await page.waitForTimeout(300);
-        assert.equal(await loads(), before + 1);
+        await eventually(loads, before + 1);
       },
       returning,
     );
