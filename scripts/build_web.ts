@@ -12,8 +12,11 @@ export function webDistDir(): string {
   return resolve(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
 }
 
-/** Builds the web app into `webDistDir()`; a dev build takes the development service's public key. */
-export function buildWeb(): void {
+/**
+ * Bundles the app for one platform into `outputDir` with the build settings of the shell and the
+ * untracked .env files; a dev build takes the development service's public key.
+ */
+export function exportBundle(platform: 'web' | 'android', outputDir: string): void {
   // The shell's settings first, then the untracked .env files that the bundler reads as well.
   const env: NodeJS.ProcessEnv = {
     ...parseProjectEnv(root, { mode: 'production', silent: true }).env,
@@ -25,11 +28,10 @@ export function buildWeb(): void {
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
   }
-  const outputDir = webDistDir();
   const result = spawnSync(
     'npx',
     // --clear: the bundler's transform cache would keep a key inlined by an earlier build.
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
     {
       cwd: root,
       env,
@@ -37,6 +39,11 @@ export function buildWeb(): void {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/** Builds the web app into `webDistDir()`. */
+export function buildWeb(): void {
+  exportBundle('web', webDistDir());
 }
 
 if (require.main === module) {
