@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';

@@ -1,5 +1,5 @@
-import { appRoot } from './app/app_root';
-import { startUp } from './app/start_up';
-import { UmengApmInit } from './core/third_party/umeng/umeng_apm_init';
+import { appRoot } from '@/app/app_root';
+import { startUp } from '@/app/start_up';
+import { UmengApmInit } from '@/core/third_party/umeng/umeng_apm_init';
 
 void UmengApmInit.run(startUp, appRoot);

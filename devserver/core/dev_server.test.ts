@@ -5,7 +5,6 @@ import { mkdtempSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import forge from 'node-forge';
 
 import { envelope } from './dev_route';

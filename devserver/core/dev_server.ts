@@ -3,8 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { type DevRequest, type DevRoute, type DevState } from './dev_route';
 import { DevFaults } from './dev_faults';
+import { type DevRequest, type DevRoute, type DevState } from './dev_route';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 
 export interface DevServerOptions {

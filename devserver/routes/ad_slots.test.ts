@@ -2,9 +2,7 @@
  * @jest-environment node
  */
 import { routeReplyData } from '../../test/devserver/route_reply';
-
 import type { DevRoute } from '../core/dev_route';
-
 import { adShowPath, routes } from './ad_slots';
 
 function show(params: Record<string, unknown>): unknown {

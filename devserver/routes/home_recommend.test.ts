@@ -2,9 +2,7 @@
  * @jest-environment node
  */
 import { routeReplyData } from '../../test/devserver/route_reply';
-
 import type { DevRoute } from '../core/dev_route';
-
 import { recommendEntries, recommendPage, routes } from './home_recommend';
 
 function call(path: string, params: Record<string, unknown> = {}, rows?: string): unknown {

@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 /** The chromium on PATH (or CHROMIUM_PATH); a clear message when none is installed. */

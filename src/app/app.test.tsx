@@ -1,13 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
-import { ProviderContainer } from '../core/di/provider_container';
-import { ProviderScope } from '../core/di/provider_scope';
-import { deepLinkServiceProvider } from '../core/deeplink/deep_link_service';
-import { WebViewWarmUp } from '../features/webview/web_view_warm_up';
+import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
+
 import { App } from './app';
 
-jest.mock('./router/app_routes', () => ({ AppRoutes: () => null }));
-jest.mock('../features/webview/web_view_warm_up_host', () => ({ WebViewWarmUpHost: () => null }));
+jest.mock('@/app/router/app_routes', () => ({ AppRoutes: () => null }));
+jest.mock('@/features/webview/view/web_view_warm_up_host', () => ({
+  WebViewWarmUpHost: () => null,
+}));
 
 describe('App', () => {
   it('starts the deep-link service once and warms the web view up once, 800 ms after the first frame', () => {

@@ -5,18 +5,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useContainer, useProvider } from '../core/di/provider_scope';
-import { deepLinkServiceProvider } from '../core/deeplink/deep_link_service';
-import { TtsFloatingBar } from '../core/third_party/iflytek/tts_floating_bar';
-import { AppToast, AppToastHost } from '../core/ui/app_toast';
-import { LoadingOverlayHost } from '../core/ui/loading_overlay';
-import { ScreenUtilInit } from '../core/ui/screen_util_init';
-import { WebViewWarmUp } from '../features/webview/web_view_warm_up';
-import { WebViewWarmUpHost } from '../features/webview/web_view_warm_up_host';
+import { goRouterProvider } from '@/app/router/app_router';
+import { AppRoutes } from '@/app/router/app_routes';
+import { AppTheme } from '@/app/theme/app_theme';
+import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
+import { AppToast, AppToastHost } from '@/core/ui/app_toast';
+import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
+import { ScreenUtilInit } from '@/core/ui/screen_util_init';
+import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
+import { WebViewWarmUpHost } from '@/features/webview/view/web_view_warm_up_host';
+
 import { installDevHooks } from './dev_hooks';
-import { AppRoutes } from './router/app_routes';
-import { goRouterProvider } from './router/app_router';
-import { AppTheme } from './theme/app_theme';
 
 export const appTitle = '凯斯托新闻';
 const warmUpDelay = 800;

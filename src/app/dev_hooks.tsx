@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppSettings } from '../core/config/app_settings';
-import { AppText } from '../core/ui/app_text';
-import { AppConfirmDialog, type AppConfirmDialogOptions } from '../core/ui/app_confirm_dialog';
-import { AppToast } from '../core/ui/app_toast';
-import { DialogRoute } from '../core/ui/navigation/dialog_route';
-import { RefreshController } from '../core/ui/refresh/refresh_controller';
-import { RefreshList } from '../core/ui/refresh/refresh_list';
+import { AppSettings } from '@/core/config/app_settings';
+import { AppConfirmDialog, type AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
+import { AppText } from '@/core/ui/app_text';
+import { AppToast } from '@/core/ui/app_toast';
+import { DialogRoute } from '@/core/ui/navigation/dialog_route';
+import { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { RefreshList } from '@/core/ui/refresh/refresh_list';
 
 const pageSize = 20;
 

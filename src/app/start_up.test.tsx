@@ -1,10 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 
-import { ProviderContainer } from '../core/di/provider_container';
-import { setUmengApmForTesting } from '../core/third_party/umeng/umeng_apm';
-import { UmengApmInit } from '../core/third_party/umeng/umeng_apm_init';
-import type { NavigatorObserver } from '../core/ui/navigation/navigator_observer';
-import { apmObserverProvider } from './router/app_router';
+import { apmObserverProvider } from '@/app/router/app_router';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { setUmengApmForTesting } from '@/core/third_party/umeng/umeng_apm';
+import { UmengApmInit } from '@/core/third_party/umeng/umeng_apm_init';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+
 import { startUp, type StartUpSteps } from './start_up';
 
 jest.mock('./app', () => ({ App: () => null }));

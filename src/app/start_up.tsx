@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 
-import { overrideWithValue } from '../core/di/provider';
-import { ProviderContainer } from '../core/di/provider_container';
-import { ProviderScope } from '../core/di/provider_scope';
-import { SpUtil } from '../core/storage/sp_util';
-import { AppLoading } from '../core/ui/app_loading';
-import { LoadingOverlay } from '../core/ui/loading_overlay';
-import type { NavigatorObserver } from '../core/ui/navigation/navigator_observer';
+import { apmObserverProvider } from '@/app/router/app_router';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { SpUtil } from '@/core/storage/sp_util';
+import { AppLoading } from '@/core/ui/app_loading';
+import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+
 import { App } from './app';
-import { apmObserverProvider } from './router/app_router';
 import { SystemChrome } from './system_chrome';
 
 /** The steps before the first frame, in their order. */

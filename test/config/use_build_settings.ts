@@ -1,4 +1,4 @@
-import { AppSettings, readAppSettings } from '../../src/core/config/app_settings';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 
 const names = [
   'EXPO_PUBLIC_KESTOVANE_ENV',

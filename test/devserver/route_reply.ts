@@ -1,4 +1,4 @@
-import type { DevRequest, DevRoute } from '../../devserver/core/dev_route';
+import type { DevRequest, DevRoute } from '@devserver/core/dev_route';
 
 /** The "data" of a route's envelope for a POST to its path with `params`, from 127.0.0.1:9999. */
 export function routeReplyData(route: DevRoute, params: Record<string, unknown>): unknown {

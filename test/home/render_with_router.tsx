@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { goRouterProvider } from '../../src/app/router/app_router';
-import type { StackAppRouter } from '../../src/app/router/stack_app_router';
-import { AppSettings, readAppSettings } from '../../src/core/config/app_settings';
-import { type Override, overrideWithValue } from '../../src/core/di/provider';
-import { ProviderContainer } from '../../src/core/di/provider_container';
-import { ProviderScope } from '../../src/core/di/provider_scope';
-import type { WebViewParams } from '../../src/features/webview/web_view_params';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { StackAppRouter } from '@/app/router/stack_app_router';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { type Override, overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import type { WebViewParams } from '@/features/webview/model/web_view_params';
 
 /** The development service's address the H5 pages are built on in these tests. */
 export const devOrigin = 'http://127.0.0.1:8787/';

@@ -1,10 +1,10 @@
 import { randomFillSync } from 'node:crypto';
-
+import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
 import type { AxiosInstance } from 'axios';
 
-import { generateKeyPair, ParamDecryptor } from '../../devserver/core/rsa_key_store';
-import { type ApiClientOptions, createApiClient } from '../../src/core/network/api_client';
-import { ParamEncryptor } from '../../src/core/network/encrypt/param_encryptor';
+import { type ApiClientOptions, createApiClient } from '@/core/network/api_client';
+import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
+
 import { RecordedRequest, RecordingAdapter } from './recording_adapter';
 
 let keys: ReturnType<typeof generateKeyPair> | undefined;

@@ -3,20 +3,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { goRouterProvider } from '../../src/app/router/app_router';
-import { useRouteExtra, useRouteQuery } from '../../src/app/router/route_args';
-import { dialogOptions } from '../../src/app/router/route_transitions';
-import { StackAppRouter } from '../../src/app/router/stack_app_router';
-import { overrideWithValue } from '../../src/core/di/provider';
-import { ProviderContainer } from '../../src/core/di/provider_container';
-import { ProviderScope } from '../../src/core/di/provider_scope';
-import { PendingDeepLinkService } from '../../src/core/deeplink/deep_link_service';
-import { AppText } from '../../src/core/ui/app_text';
-import { AppToastHost } from '../../src/core/ui/app_toast';
-import { dialogRouteName } from '../../src/core/ui/navigation/dialog_route';
-import { DialogRouteScreen } from '../../src/core/ui/navigation/dialog_route_screen';
-import { rootNavigatorKey, rootStackState } from '../../src/core/ui/navigation/root_navigator';
-import { setSystemBackForTesting } from '../../src/core/util/system_back';
+import { goRouterProvider } from '@/app/router/app_router';
+import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { dialogOptions } from '@/app/router/route_transitions';
+import { StackAppRouter } from '@/app/router/stack_app_router';
+import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { AppText } from '@/core/ui/app_text';
+import { AppToastHost } from '@/core/ui/app_toast';
+import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
+import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
+import { rootNavigatorKey, rootStackState } from '@/core/ui/navigation/root_navigator';
+import { setSystemBackForTesting } from '@/core/util/system_back';
 
 const Stack = createStackNavigator<ParamListBase>();
 

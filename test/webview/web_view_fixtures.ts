@@ -1,6 +1,6 @@
-import { H5PageType } from '../../src/features/webview/h5_page_type';
-import type { SpeechPort } from '../../src/features/webview/ports/speech_port';
-import type { WebViewParamsFields } from '../../src/features/webview/web_view_params';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import type { WebViewParamsFields } from '@/features/webview/model/web_view_params';
+import type { SpeechPort } from '@/features/webview/ports/speech_port';
 
 /** The six fields of a news-flash page without its native bar. */
 export const flashPageFields = {

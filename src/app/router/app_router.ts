@@ -1,6 +1,7 @@
-import { provider } from '../../core/di/provider';
-import { deepLinkServiceProvider } from '../../core/deeplink/deep_link_service';
-import type { NavigatorObserver } from '../../core/ui/navigation/navigator_observer';
+import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import { provider } from '@/core/di/provider';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+
 import { StackAppRouter } from './stack_app_router';
 
 /** The app's one path-based router. */

@@ -1,6 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { RouteEntries } from '../../core/ui/navigation/route_entries';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+
 import { appRouteTable } from './app_routes';
 import { RoutePaths } from './route_paths';
 import { pageOptions } from './route_transitions';

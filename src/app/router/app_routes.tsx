@@ -2,13 +2,14 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { dialogRouteName } from '../../core/ui/navigation/dialog_route';
-import { DialogRouteScreen } from '../../core/ui/navigation/dialog_route_screen';
-import { RouteEntries } from '../../core/ui/navigation/route_entries';
-import { HomePage } from '../../features/home/home_page';
-import { webViewGoRoute } from '../../features/webview/web_view_route';
+import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
+import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { HomePage } from '@/features/home/view/home_page';
+import { webViewGoRoute } from '@/features/webview/view/web_view_route';
+
 import { feedbackTypeOf, useRouteQuery } from './route_args';
-import { fromGuideExtra, type RoutePath, RoutePaths, routePathOrder } from './route_paths';
+import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
 import { dialogOptions, fadePageOptions, pageOptions } from './route_transitions';
 import { SplashSlotPage } from './splash_slot_page';

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { RouteEntries } from '../../core/ui/navigation/route_entries';
-import { JsonFieldReader } from '../../core/util/json_field_reader';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 /**
  * The typed extra the current page was opened with (its callers guarantee the type), read once so

@@ -1,12 +1,13 @@
+import { hostileLocation, hostileQuery } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileLocation, hostileQuery } from '../../../test/json/hostile_json';
-import { PendingDeepLinkService } from '../../core/deeplink/deep_link_service';
+import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
+
 import { feedbackTypeOf, queryOfParams } from './route_args';
 import { routePathOrder } from './route_paths';
 import { RouteResolver } from './route_resolver';
 
-jest.mock('../../core/deeplink/deep_link_settings', () => ({
+jest.mock('@/core/deeplink/deep_link_settings', () => ({
   DeepLinkSettings: { associationHost: 'links.kestovane.test' },
 }));
 

@@ -1,6 +1,7 @@
-import { DeepLinkParser } from '../../core/deeplink/deep_link_parser';
-import type { DeepLinkService } from '../../core/deeplink/deep_link_service';
-import { LinkUri } from '../../core/deeplink/link_uri';
+import { DeepLinkParser } from '@/core/deeplink/deep_link_parser';
+import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
+import { LinkUri } from '@/core/deeplink/link_uri';
+
 import { pagelessPaths, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 
 /** Where a location leads: a route with its query, or nowhere (a WeChat callback). */

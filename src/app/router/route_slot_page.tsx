@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/resources/app_colors';
-import { AppTextStyles } from '../../core/resources/app_text_styles';
-import { AppSecondaryAppBar } from '../../core/ui/app_secondary_app_bar';
-import { AppText } from '../../core/ui/app_text';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
+import { AppText } from '@/core/ui/app_text';
 
 interface RouteSlotPageProps {
   readonly title: string;

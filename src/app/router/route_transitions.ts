@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { argbColor } from '../../core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 
 const scaffoldBackground = argbColor(0xfff8f8f8);
 

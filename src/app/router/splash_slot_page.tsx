@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useProvider } from '../../core/di/provider_scope';
-import { AppColors } from '../../core/resources/app_colors';
-import { AppTextStyles } from '../../core/resources/app_text_styles';
-import { AppText } from '../../core/ui/app_text';
+import { useProvider } from '@/core/di/provider_scope';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { AppText } from '@/core/ui/app_text';
+
 import { goRouterProvider } from './app_router';
 import { RoutePaths } from './route_paths';
 

@@ -1,7 +1,7 @@
+import { renderTestStack, settle, stackNames } from '@test/shell/test_stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderTestStack, settle, stackNames } from '../../../test/shell/test_stack';
-import { RouteEntries } from '../../core/ui/navigation/route_entries';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,15 +1,16 @@
 import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
 
-import type { DeepLinkService } from '../../core/deeplink/deep_link_service';
-import { dialogRouteName } from '../../core/ui/navigation/dialog_route';
-import type { NavigatorObserver } from '../../core/ui/navigation/navigator_observer';
+import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
+import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import {
-  type NewStackRoute,
   newRouteKey,
+  type NewStackRoute,
   resetRootRoutes,
   rootStackState,
-} from '../../core/ui/navigation/root_navigator';
-import { RouteEntries } from '../../core/ui/navigation/route_entries';
+} from '@/core/ui/navigation/root_navigator';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+
 import type { AppRouter } from './app_router';
 import { queryOfParams } from './route_args';
 import { type ResolvedRoute, RouteResolver } from './route_resolver';

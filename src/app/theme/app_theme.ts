@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { AppColorPalette } from '../../core/resources/app_colors';
-import { argbColor } from '../../core/resources/argb_color';
+import { AppColorPalette } from '@/core/resources/app_colors';
+import { argbColor } from '@/core/resources/argb_color';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,16 +1,17 @@
+import { testApiClient } from '@test/network/test_api_client';
 import { waitFor } from '@testing-library/react-native';
 
-import { testApiClient } from '../../../test/network/test_api_client';
-import { AuthSession } from '../../features/auth/model/auth_session';
-import { profileViewModelProvider } from '../../features/profile/viewmodel/profile_view_model';
-import { setWebViewCookieStoreForTesting } from '../../features/webview/web_view_cookie_store';
-import type { AsyncValue } from '../di/async_value';
-import { overrideWithValue } from '../di/provider';
-import { ProviderContainer } from '../di/provider_container';
-import { dioProvider } from '../network/dio_provider';
-import { type GetuiPushService, getuiPushServiceProvider } from '../push/getui_push_service';
-import { secureStorageProvider } from '../storage/secure_storage';
-import { MemorySecureStorage } from '../storage/secure_storage_memory';
+import type { AsyncValue } from '@/core/di/async_value';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { dioProvider } from '@/core/network/dio_provider';
+import { type GetuiPushService, getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
+import { AuthSession } from '@/features/auth/model/auth_session';
+import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
+import { setWebViewCookieStoreForTesting } from '@/features/webview/service/web_view_cookie_store';
+
 import { type AuthController, authControllerProvider } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import type { AuthState } from './auth_state';

@@ -1,12 +1,13 @@
-import type { WeChatLoginFields } from '../../features/auth/data/auth_remote_data_source';
-import type { AuthSession } from '../../features/auth/model/auth_session';
-import { loginServiceProvider } from '../../features/auth/service/login_service';
-import { profileViewModelProvider } from '../../features/profile/viewmodel/profile_view_model';
-import { WebViewCookieHelper } from '../../features/webview/web_view_cookie_helper';
-import { AsyncValue } from '../di/async_value';
-import { AsyncNotifier } from '../di/notifier';
-import { asyncNotifierProvider } from '../di/provider';
-import { getuiPushServiceProvider } from '../push/getui_push_service';
+import { AsyncValue } from '@/core/di/async_value';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import type { WeChatLoginFields } from '@/features/auth/data/auth_remote_data_source';
+import type { AuthSession } from '@/features/auth/model/auth_session';
+import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
+import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+
 import { authRepositoryProvider } from './auth_repository';
 import { AuthState } from './auth_state';
 

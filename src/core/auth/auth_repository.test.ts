@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
-import { AuthSession } from '../../features/auth/model/auth_session';
-import { ProviderContainer } from '../di/provider_container';
-import { MemorySecureStorage } from '../storage/secure_storage_memory';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
+import { AuthSession } from '@/features/auth/model/auth_session';
+
 import { AuthKeys, AuthRepository, authRepositoryProvider } from './auth_repository';
 
 /** The session's fields that are read and stored under the same names. */

@@ -1,7 +1,7 @@
-import { AuthSession } from '../../features/auth/model/auth_session';
-import { provider } from '../di/provider';
-import { type SecureStorage, secureStorageProvider } from '../storage/secure_storage';
-import { JsonFieldReader } from '../util/json_field_reader';
+import { provider } from '@/core/di/provider';
+import { type SecureStorage, secureStorageProvider } from '@/core/storage/secure_storage';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { AuthSession } from '@/features/auth/model/auth_session';
 
 /** The secure-store keys of the session. */
 export const AuthKeys = {

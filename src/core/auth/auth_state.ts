@@ -1,5 +1,5 @@
-import type { AuthSession } from '../../features/auth/model/auth_session';
-import type { AsyncValue } from '../di/async_value';
+import type { AsyncValue } from '@/core/di/async_value';
+import type { AuthSession } from '@/features/auth/model/auth_session';
 
 /** What screens see of the login. Immutable. */
 export interface AuthState {

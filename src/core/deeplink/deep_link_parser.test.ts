@@ -1,6 +1,6 @@
+import { hostileLocation } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileLocation } from '../../../test/json/hostile_json';
 import { DeepLinkParser } from './deep_link_parser';
 import { LinkUri } from './link_uri';
 

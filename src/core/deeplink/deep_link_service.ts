@@ -1,4 +1,4 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** Collects links from every source and opens them once the root screen is ready. */
 export interface DeepLinkService {

@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { AppSettings } from '@/core/config/app_settings';
 
 /** The deep-link association host (a build setting): the host of the association file. */
 export const DeepLinkSettings = {

@@ -4,8 +4,8 @@ import {
   AsyncNotifierProvider,
   NotifierProvider,
   type Override,
-  type ProviderBase,
   Provider,
+  type ProviderBase,
 } from './provider';
 import type { Ref } from './ref';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { AppText } from '../ui/app_text';
+import { AppText } from '@/core/ui/app_text';
+
 import { AsyncValue } from './async_value';
 import { AsyncNotifier, Notifier } from './notifier';
 import { asyncNotifierProvider, notifierProvider, overrideWithValue, provider } from './provider';

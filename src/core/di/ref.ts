@@ -1,5 +1,5 @@
-import type { AsyncNotifierProvider, NotifierProvider, ProviderBase } from './provider';
 import type { AsyncNotifier, Notifier } from './notifier';
+import type { AsyncNotifierProvider, NotifierProvider, ProviderBase } from './provider';
 
 /** What a provider's build sees of the container. */
 export interface Ref {

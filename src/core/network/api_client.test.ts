@@ -1,18 +1,18 @@
 import { randomFillSync } from 'node:crypto';
-
+import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
+import { RecordingAdapter, type ReplySpec } from '@test/network/recording_adapter';
 import { AxiosError } from 'axios';
 
-import { generateKeyPair, ParamDecryptor } from '../../../devserver/core/rsa_key_store';
-import { RecordingAdapter, type ReplySpec } from '../../../test/network/recording_adapter';
-import { SpKeys, SpUtil } from '../storage/sp_util';
-import { AppChannel } from '../util/app_channel';
-import { setAppNativeChannelForTesting } from '../util/app_native_channel';
-import { createApiClient } from './api_client';
-import { ParamEncryptor } from './encrypt/param_encryptor';
+import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
 import {
   type CommonHeaderSources,
   defaultCommonHeaderSources,
-} from './interceptors/common_headers_interceptor';
+} from '@/core/network/interceptors/common_headers_interceptor';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { AppChannel } from '@/core/util/app_channel';
+import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
+
+import { createApiClient } from './api_client';
 import { readableErrorMessage } from './readable_error_message';
 
 const pair = generateKeyPair();

@@ -1,17 +1,21 @@
 import { type AxiosAdapter, type AxiosInstance, create } from 'axios';
 
-import type { ParamEncryptor } from './encrypt/param_encryptor';
-import { AuthTokenInterceptor, type TokenReader } from './interceptors/auth_token_interceptor';
+import type { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
 import {
-  type CommonHeaderSources,
+  AuthTokenInterceptor,
+  type TokenReader,
+} from '@/core/network/interceptors/auth_token_interceptor';
+import {
   CommonHeadersInterceptor,
-} from './interceptors/common_headers_interceptor';
-import { InterceptorPipeline } from './interceptors/interceptor_pipeline';
-import { RequestEncryptInterceptor } from './interceptors/request_encrypt_interceptor';
+  type CommonHeaderSources,
+} from '@/core/network/interceptors/common_headers_interceptor';
+import { InterceptorPipeline } from '@/core/network/interceptors/interceptor_pipeline';
+import { RequestEncryptInterceptor } from '@/core/network/interceptors/request_encrypt_interceptor';
 import {
   type SessionExpiryHandlers,
   SessionExpiryInterceptor,
-} from './interceptors/session_expiry_interceptor';
+} from '@/core/network/interceptors/session_expiry_interceptor';
+
 import { decodeJsonReply } from './json_reply_transform';
 
 export const apiTimeoutMs = 10_000;

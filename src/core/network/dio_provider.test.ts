@@ -1,15 +1,17 @@
-import { generateKeyPair, ParamDecryptor } from '../../../devserver/core/rsa_key_store';
-import { RecordingAdapter } from '../../../test/network/recording_adapter';
-import { AuthSession } from '../../features/auth/model/auth_session';
-import { authControllerProvider } from '../auth/auth_controller';
-import { AuthRepository } from '../auth/auth_repository';
-import { AppSettings } from '../config/app_settings';
-import { overrideWithValue } from '../di/provider';
-import { ProviderContainer } from '../di/provider_container';
-import { secureStorageProvider } from '../storage/secure_storage';
-import { MemorySecureStorage } from '../storage/secure_storage_memory';
-import { SpKeys, SpUtil } from '../storage/sp_util';
-import { AppToast } from '../ui/app_toast';
+import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
+import { RecordingAdapter } from '@test/network/recording_adapter';
+
+import { authControllerProvider } from '@/core/auth/auth_controller';
+import { AuthRepository } from '@/core/auth/auth_repository';
+import { AppSettings } from '@/core/config/app_settings';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { AppToast } from '@/core/ui/app_toast';
+import { AuthSession } from '@/features/auth/model/auth_session';
+
 import { dioProvider } from './dio_provider';
 import { EnvConfig } from './env_config';
 

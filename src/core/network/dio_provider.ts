@@ -1,14 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { authControllerProvider } from '../auth/auth_controller';
-import { authRepositoryProvider } from '../auth/auth_repository';
-import { AuthState } from '../auth/auth_state';
-import { AppSettings } from '../config/app_settings';
-import { provider } from '../di/provider';
-import { AppToast } from '../ui/app_toast';
+import { authControllerProvider } from '@/core/auth/auth_controller';
+import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import { AuthState } from '@/core/auth/auth_state';
+import { AppSettings } from '@/core/config/app_settings';
+import { provider } from '@/core/di/provider';
+import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
+import { secureRandomBytes } from '@/core/network/encrypt/secure_random';
+import { AppToast } from '@/core/ui/app_toast';
+
 import { createApiClient } from './api_client';
-import { ParamEncryptor } from './encrypt/param_encryptor';
-import { secureRandomBytes } from './encrypt/secure_random';
 import { EnvConfig } from './env_config';
 
 /** The one API client of the process, with one interceptor chain and one header cache. */

@@ -1,4 +1,5 @@
-import { useBuildSettings } from '../../../test/config/use_build_settings';
+import { useBuildSettings } from '@test/config/use_build_settings';
+
 import { Env, EnvConfig } from './env_config';
 
 afterEach(() => useBuildSettings({}));

@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { AppSettings } from '@/core/config/app_settings';
 
 export enum Env {
   dev = 'dev',

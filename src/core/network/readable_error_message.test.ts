@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
 
-import { ApiException } from './model/api_exception';
+import { ApiException } from '@/core/network/model/api_exception';
+
 import { readableErrorMessage } from './readable_error_message';
 
 const fallback = '登录失败';

@@ -1,8 +1,8 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
-import { JsonFieldReader } from '../util/json_field_reader';
-import { ApiException } from './model/api_exception';
-import { jsonText } from './parser/response_parser';
+import { ApiException } from '@/core/network/model/api_exception';
+import { jsonText } from '@/core/network/parser/response_parser';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 const timeoutText = '请求超时，请检查网络后重试';
 const maxPlainLength = 100;

@@ -1,4 +1,4 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** The push SDK as the login needs it: the push client id and the member alias. */
 export interface GetuiPushService {

@@ -1,4 +1,4 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** The screen making the offer; the dialog shows only while it is mounted. */
 export interface PromptingScreen {

@@ -1,4 +1,4 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** The app icon's badge number. */
 export interface PushBadgePort {

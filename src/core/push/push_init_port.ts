@@ -1,4 +1,4 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** Starts the push SDK once after the privacy agreement; failures are swallowed. */
 export interface PushInitPort {

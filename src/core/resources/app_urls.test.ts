@@ -1,4 +1,5 @@
-import { useBuildSettings } from '../../../test/config/use_build_settings';
+import { useBuildSettings } from '@test/config/use_build_settings';
+
 import { AppUrls } from './app_urls';
 
 afterEach(() => useBuildSettings({}));

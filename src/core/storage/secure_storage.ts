@@ -1,4 +1,5 @@
-import { provider } from '../di/provider';
+import { provider } from '@/core/di/provider';
+
 import { platformSecureStorage } from './secure_storage_platform';
 
 /** The device's secure key-value store; every value is text. */

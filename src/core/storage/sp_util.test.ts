@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hostileJson } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
-
-import { hostileJson } from '../../../test/json/hostile_json';
 
 import { SpKeys, SpUtil } from './sp_util';
 

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import {
   installSystemBack,
   pressBack,
   renderTestStack,
   settle,
   stackNames,
-} from '../../../test/shell/test_stack';
-import { systemBack } from '../util/system_back';
+} from '@test/shell/test_stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { systemBack } from '@/core/util/system_back';
+
 import { AppConfirmDialog, type AppConfirmDialogOptions } from './app_confirm_dialog';
-import { RouteEntries } from './navigation/route_entries';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../resources/app_colors';
-import { AppTextStyles } from '../resources/app_text_styles';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { DialogRoute } from '@/core/ui/navigation/dialog_route';
+
 import { AppText } from './app_text';
-import { DialogRoute } from './navigation/dialog_route';
 
 export interface AppConfirmDialogOptions {
   readonly title: string;

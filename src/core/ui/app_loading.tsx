@@ -1,4 +1,5 @@
-import { AppColors } from '../resources/app_colors';
+import { AppColors } from '@/core/resources/app_colors';
+
 import { CircularSpinner } from './circular_spinner';
 
 interface AppLoadingProps {

@@ -2,11 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '../../app/router/app_router';
-import { useProvider } from '../di/provider_scope';
-import { AppIcons } from '../../generated/assets';
-import { AppColors } from '../resources/app_colors';
-import { AppTextStyles } from '../resources/app_text_styles';
+import { goRouterProvider } from '@/app/router/app_router';
+import { useProvider } from '@/core/di/provider_scope';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { AppIcons } from '@/generated/assets';
+
 import { AppText } from './app_text';
 
 /** The toolbar height below the status bar. */

@@ -1,4 +1,4 @@
-import { Text, type TextProps, TextInput, type TextInputProps } from 'react-native';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** Text that keeps its designed size whatever the system font-size setting. */
 export function AppText(props: TextProps) {

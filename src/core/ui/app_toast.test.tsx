@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
+
 import { AppToast, AppToastHost } from './app_toast';
-import { rootNavigatorKey } from './navigation/root_navigator';
 
 let navigatorReady = true;
 

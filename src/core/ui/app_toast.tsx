@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColorPalette, AppColors } from '../resources/app_colors';
-import { AppTextStyles } from '../resources/app_text_styles';
-import { withOpacity } from '../resources/argb_color';
+import { AppColorPalette, AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { withOpacity } from '@/core/resources/argb_color';
+import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
+
 import { AppText } from './app_text';
-import { rootNavigatorKey } from './navigation/root_navigator';
 
 const shownFor = 2000;
 const fadeInFor = 180;

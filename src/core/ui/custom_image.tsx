@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Image as PlainImage, StyleSheet, View } from 'react-native';
 
-import { AppImages } from '../../generated/assets';
-import { argbColor } from '../resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppImages } from '@/generated/assets';
 
 export interface CustomImageProps {
   readonly url?: string | null;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SpKeys, SpUtil } from '../storage/sp_util';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+
 import { DeviceIdUtil } from './device_id_util';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

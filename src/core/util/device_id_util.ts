@@ -1,4 +1,4 @@
-import { SpKeys, SpUtil } from '../storage/sp_util';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 
 /** The clock's microseconds within the current second, six digits. */
 function microsecondDigits(): string {

@@ -1,6 +1,6 @@
+import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileJson, hostileJsonObject } from '../../../test/json/hostile_json';
 import { JsonFieldReader } from './json_field_reader';
 
 describe('JsonFieldReader', () => {

@@ -1,4 +1,5 @@
-import { AppSettings } from '../config/app_settings';
+import { AppSettings } from '@/core/config/app_settings';
+
 import type { AppNativeChannel } from './app_native_channel';
 
 /** The web build has no Android host: only the build's channel setting answers. */

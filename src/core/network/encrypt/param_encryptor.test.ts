@@ -1,9 +1,8 @@
 import { createPublicKey, randomFillSync } from 'node:crypto';
-
+import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
 import * as fc from 'fast-check';
 import forge from 'node-forge';
 
-import { generateKeyPair, ParamDecryptor } from '../../../../devserver/core/rsa_key_store';
 import { ParamEncryptor, sortedCompactJson } from './param_encryptor';
 import type { RandomBytes } from './rsa_pkcs1_encrypter';
 

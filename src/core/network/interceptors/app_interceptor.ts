@@ -1,6 +1,6 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import '@/core/network/request_options';
 
-import '../request_options';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** One stage of the API client: each hook passes its value on to the next stage. */
 export interface AppInterceptor {

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { ApiOrigin } from '../api_origin';
+import { ApiOrigin } from '@/core/network/api_origin';
+
 import type { AppInterceptor } from './app_interceptor';
 
 /** Reads the stored session token; nothing when logged out. */

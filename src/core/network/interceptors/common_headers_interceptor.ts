@@ -1,10 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { SpUtil } from '../../storage/sp_util';
-import { AppChannel } from '../../util/app_channel';
-import { AppNativeChannelClient } from '../../util/app_native_channel';
-import { DeviceIdUtil } from '../../util/device_id_util';
-import { AppPackageInfo } from '../app_package_info';
+import { AppPackageInfo } from '@/core/network/app_package_info';
+import { SpUtil } from '@/core/storage/sp_util';
+import { AppChannel } from '@/core/util/app_channel';
+import { AppNativeChannelClient } from '@/core/util/app_native_channel';
+import { DeviceIdUtil } from '@/core/util/device_id_util';
+
 import type { AppInterceptor } from './app_interceptor';
 
 /** Where the common headers come from; replaced in tests. */

@@ -1,7 +1,8 @@
 import { type AxiosAdapter, AxiosError, type AxiosResponse, create } from 'axios';
 
-import { ApiException } from '../model/api_exception';
-import { readableErrorMessage } from '../readable_error_message';
+import { ApiException } from '@/core/network/model/api_exception';
+import { readableErrorMessage } from '@/core/network/readable_error_message';
+
 import type { AppInterceptor } from './app_interceptor';
 import { InterceptorPipeline } from './interceptor_pipeline';
 

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { ParamEncryptor } from '../encrypt/param_encryptor';
+import type { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
+
 import type { AppInterceptor } from './app_interceptor';
 
 type Params = Record<string, unknown>;

@@ -1,7 +1,8 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
-import { JsonFieldReader } from '../../util/json_field_reader';
-import { ResponseParser } from '../parser/response_parser';
+import { ResponseParser } from '@/core/network/parser/response_parser';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
+
 import type { AppInterceptor } from './app_interceptor';
 
 const expiredCode = 6;

@@ -1,7 +1,8 @@
+import { hostileJson } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileJson } from '../../../../test/json/hostile_json';
-import type { JsonMap } from '../../util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
+
 import { ResponseParser } from './response_parser';
 
 const identity = (data: unknown) => data;

@@ -1,5 +1,5 @@
-import { type JsonMap, JsonFieldReader } from '../../util/json_field_reader';
-import type { ApiResponse } from '../model/api_response';
+import type { ApiResponse } from '@/core/network/model/api_response';
+import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
 
 const wholeNumber = /^[+-]?\d+$/;
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../ui/navigation/navigator_observer';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 
 /** The crash monitor (Umeng APM). */
 export interface UmengApm {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { NavigatorObserver } from '../../ui/navigation/navigator_observer';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+
 import { umengApm } from './umeng_apm';
 
 /** The start-up routine: given the monitor's observer (possibly none), returns the root view. */

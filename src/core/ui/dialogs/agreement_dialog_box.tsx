@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../resources/argb_color';
-import { AppText } from '../app_text';
-import { DialogRoute } from '../navigation/dialog_route';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { DialogRoute } from '@/core/ui/navigation/dialog_route';
 
 /**
  * Shows a privacy dialog on the root navigator; neither a tap outside nor the back key closes it.

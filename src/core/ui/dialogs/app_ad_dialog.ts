@@ -1,4 +1,5 @@
-import { provider } from '../../di/provider';
+import { provider } from '@/core/di/provider';
+
 import type { DialogHostPage } from './upgrade_version_dialog';
 
 /** The home advertisement (slot 2). */

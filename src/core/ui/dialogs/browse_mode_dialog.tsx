@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppRouter } from '../../../app/router/app_router';
-import { argbColor } from '../../resources/argb_color';
-import { SpKeys, SpUtil } from '../../storage/sp_util';
-import { AppText } from '../app_text';
+import type { AppRouter } from '@/app/router/app_router';
+import { argbColor } from '@/core/resources/argb_color';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { AppText } from '@/core/ui/app_text';
+
 import {
+  agreeAndClose,
   AgreementDialogBox,
   AgreementDialogChoice,
-  agreeAndClose,
   showAgreementDialog,
 } from './agreement_dialog_box';
 

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import {
   installSystemBack,
   pressBack,
   renderTestStack,
   settle,
   stackNames,
-} from '../../../../test/shell/test_stack';
-import type { AppRouter } from '../../../app/router/app_router';
-import { systemBack } from '../../util/system_back';
-import { SpKeys, SpUtil } from '../../storage/sp_util';
-import { RouteEntries } from '../navigation/route_entries';
+} from '@test/shell/test_stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppRouter } from '@/app/router/app_router';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { systemBack } from '@/core/util/system_back';
+
 import { BrowseModeDialog } from './browse_mode_dialog';
 import { ReadAgreementDialog } from './read_agreement_dialog';
 

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouter } from '../../../app/router/app_router';
-import { openWebView } from '../../../features/webview/h5_navigator';
-import { AppUrls } from '../../resources/app_urls';
-import { argbColor } from '../../resources/argb_color';
-import { AppText } from '../app_text';
+import type { AppRouter } from '@/app/router/app_router';
+import { AppUrls } from '@/core/resources/app_urls';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { openWebView } from '@/features/webview/service/h5_navigator';
+
 import {
+  agreeAndClose,
   AgreementDialogBox,
   AgreementDialogChoice,
-  agreeAndClose,
   showAgreementDialog,
 } from './agreement_dialog_box';
 import { BrowseModeDialog } from './browse_mode_dialog';

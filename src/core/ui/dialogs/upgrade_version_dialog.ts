@@ -1,4 +1,4 @@
-import { provider } from '../../di/provider';
+import { provider } from '@/core/di/provider';
 
 /** The page asking; a dialog shows only while it is mounted. */
 export interface DialogHostPage {

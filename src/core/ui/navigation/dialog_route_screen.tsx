@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { systemBack } from '../../util/system_back';
+import { systemBack } from '@/core/util/system_back';
+
 import { closeDialogRoute, isDialogRouteExtra } from './dialog_route';
 import { RouteEntries } from './route_entries';
 

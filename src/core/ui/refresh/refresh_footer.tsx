@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
-import { CircularSpinner } from '../circular_spinner';
+import { AppText } from '@/core/ui/app_text';
+import { CircularSpinner } from '@/core/ui/circular_spinner';
+
 import type { RefreshControllerSnapshot } from './refresh_controller';
 import { indicatorSpinnerColor, indicatorTextColor } from './refresh_header';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../resources/argb_color';
-import { AppText } from '../app_text';
-import { CircularSpinner } from '../circular_spinner';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { CircularSpinner } from '@/core/ui/circular_spinner';
+
 import type { RefreshTaskResult } from './refresh_controller';
 
 /** The settings of the pull-down header. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
 
-import { AppText } from '../app_text';
+import { AppText } from '@/core/ui/app_text';
+
 import { CustomRefresher } from './custom_refresher';
 import { RefreshController } from './refresh_controller';
 import { RefreshList } from './refresh_list';

@@ -2,9 +2,9 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 import type { RefreshController } from './refresh_controller';
-import { type RefreshFooterConfig, refreshFooter } from './refresh_footer';
+import { refreshFooter, type RefreshFooterConfig } from './refresh_footer';
 import { RefreshFrame, type RefreshScrollBindings } from './refresh_frame';
-import { type RefreshHeaderConfig, refreshHeader } from './refresh_header';
+import { refreshHeader, type RefreshHeaderConfig } from './refresh_header';
 
 export interface RefreshProps {
   readonly controller: RefreshController;

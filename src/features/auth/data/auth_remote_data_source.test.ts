@@ -1,5 +1,7 @@
-import { ApiException } from '../../../core/network/model/api_exception';
-import { testApiClient } from '../../../../test/network/test_api_client';
+import { testApiClient } from '@test/network/test_api_client';
+
+import { ApiException } from '@/core/network/model/api_exception';
+
 import { AuthRemoteDataSource, MemberPaths } from './auth_remote_data_source';
 import { missingTokenText } from './member_reply_reader';
 

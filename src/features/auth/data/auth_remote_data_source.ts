@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import type { AuthSession } from '../model/auth_session';
+import type { AuthSession } from '@/features/auth/model/auth_session';
+
 import { MemberReplyReader } from './member_reply_reader';
 
 export const MemberPaths = {

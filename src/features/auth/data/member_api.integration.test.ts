@@ -4,16 +4,15 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
+import { type RunningDevServer, startDevServer } from '@devserver/core/dev_server';
+import { loadOrCreateKeyPair } from '@devserver/core/rsa_key_store';
+import { routes } from '@devserver/routes/member';
+import { testClientSources } from '@test/network/test_api_client';
 // The app's client over Node's own HTTP transport, against the development service.
 import nodeAxios from 'axios/dist/node/axios.cjs';
 
-import { testClientSources } from '../../../../test/network/test_api_client';
+import { createApiClient } from '@/core/network/api_client';
 
-import { type RunningDevServer, startDevServer } from '../../../../devserver/core/dev_server';
-import { loadOrCreateKeyPair } from '../../../../devserver/core/rsa_key_store';
-import { routes } from '../../../../devserver/routes/member';
-import { createApiClient } from '../../../core/network/api_client';
 import { AuthRemoteDataSource, MemberPaths } from './auth_remote_data_source';
 
 const httpAdapter = nodeAxios.getAdapter('http');

@@ -1,9 +1,9 @@
+import { hostileJson } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileJson } from '../../../../test/json/hostile_json';
+import { ApiException } from '@/core/network/model/api_exception';
+import { AuthSession } from '@/features/auth/model/auth_session';
 
-import { ApiException } from '../../../core/network/model/api_exception';
-import { AuthSession } from '../model/auth_session';
 import { MemberReplyReader } from './member_reply_reader';
 
 const memberKeys = ['token', 'id', 'nickName', 'mobile', 'isVip', 'status', 'member', 'sex'];

@@ -1,6 +1,6 @@
+import { hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileJsonObject } from '../../../../test/json/hostile_json';
 import { AuthSession, AuthSessionKeys } from './auth_session';
 
 describe('AuthSession.fromJson', () => {

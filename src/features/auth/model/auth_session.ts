@@ -1,4 +1,4 @@
-import { type JsonMap, JsonFieldReader } from '../../../core/util/json_field_reader';
+import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
 
 /** The fields of a session, in their order. */
 export interface AuthSessionFields {

@@ -1,10 +1,12 @@
-import { AuthRepository } from '../../../core/auth/auth_repository';
-import { MemorySecureStorage } from '../../../core/storage/secure_storage_memory';
-import { setWebViewCookieStoreForTesting } from '../../webview/web_view_cookie_store';
-import { testApiClient } from '../../../../test/network/test_api_client';
-import type { RecordedRequest, ReplySpec } from '../../../../test/network/recording_adapter';
-import { AuthRemoteDataSource } from '../data/auth_remote_data_source';
-import { AuthSession } from '../model/auth_session';
+import type { RecordedRequest, ReplySpec } from '@test/network/recording_adapter';
+import { testApiClient } from '@test/network/test_api_client';
+
+import { AuthRepository } from '@/core/auth/auth_repository';
+import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
+import { AuthRemoteDataSource } from '@/features/auth/data/auth_remote_data_source';
+import { AuthSession } from '@/features/auth/model/auth_session';
+import { setWebViewCookieStoreForTesting } from '@/features/webview/service/web_view_cookie_store';
+
 import { LoginService } from './login_service';
 
 const stored = AuthSession.fromJson({

@@ -1,9 +1,12 @@
-import { type AuthRepository, authRepositoryProvider } from '../../../core/auth/auth_repository';
-import { provider } from '../../../core/di/provider';
-import { dioProvider } from '../../../core/network/dio_provider';
-import { WebViewCookieHelper } from '../../webview/web_view_cookie_helper';
-import { AuthRemoteDataSource, type WeChatLoginFields } from '../data/auth_remote_data_source';
-import type { AuthSession } from '../model/auth_session';
+import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
+import { provider } from '@/core/di/provider';
+import { dioProvider } from '@/core/network/dio_provider';
+import {
+  AuthRemoteDataSource,
+  type WeChatLoginFields,
+} from '@/features/auth/data/auth_remote_data_source';
+import type { AuthSession } from '@/features/auth/model/auth_session';
+import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 /** The login use cases: one member call joined with the session store. */
 export class LoginService {

@@ -1,4 +1,4 @@
-import { JsonFieldReader } from '../../../core/util/json_field_reader';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 function str(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -1,6 +1,6 @@
-import { AsyncValue } from '../../../core/di/async_value';
-import { AsyncNotifier } from '../../../core/di/notifier';
-import { asyncNotifierProvider } from '../../../core/di/provider';
+import { AsyncValue } from '@/core/di/async_value';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
 
 /** The flash tab's list state, as far as the root screen reads it. */
 export interface FlashState {

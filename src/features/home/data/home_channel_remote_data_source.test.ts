@@ -1,8 +1,9 @@
+import { hostileJson } from '@test/json/hostile_json';
 import { type AxiosAdapter, create } from 'axios';
 import * as fc from 'fast-check';
 
-import { hostileJson } from '../../../../test/json/hostile_json';
-import { ApiException } from '../../../core/network/model/api_exception';
+import { ApiException } from '@/core/network/model/api_exception';
+
 import { HomeChannelRemoteDataSource } from './home_channel_remote_data_source';
 
 function sourceAnswering(body: unknown): HomeChannelRemoteDataSource {

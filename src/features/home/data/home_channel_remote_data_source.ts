@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiException } from '../../../core/network/model/api_exception';
-import { ApiResponse } from '../../../core/network/model/api_response';
-import { ResponseParser } from '../../../core/network/parser/response_parser';
-import { HomeLabel } from '../model/home_label';
+import { ApiException } from '@/core/network/model/api_exception';
+import { ApiResponse } from '@/core/network/model/api_response';
+import { ResponseParser } from '@/core/network/parser/response_parser';
+import { HomeLabel } from '@/features/home/model/home_label';
 
 export const HomeChannelPaths = {
   labels: 'ks-api/api/home/page/label/option',

@@ -1,9 +1,9 @@
+import { hostileJson } from '@test/json/hostile_json';
 import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { hostileJson } from '../../../../test/json/hostile_json';
+import { ApiException } from '@/core/network/model/api_exception';
 
-import { ApiException } from '../../../core/network/model/api_exception';
 import { HomeFeedPaths, HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
 
 interface Sent {

@@ -1,16 +1,16 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiException } from '../../../core/network/model/api_exception';
-import type { ApiResponse } from '../../../core/network/model/api_response';
-import { ResponseParser } from '../../../core/network/parser/response_parser';
-import { JsonFieldReader } from '../../../core/util/json_field_reader';
-import { SplashAd, SplashAdParams } from '../../splash/model/splash_ad';
-import { FeedItem } from '../model/feed_item';
-import { HomeArticle } from '../model/home_article';
-import { NewsFlash } from '../model/news_flash';
-import { PageSizeParams } from '../model/page_size_params';
-import { RecommendHead } from '../model/recommend_head';
-import { Slideshow } from '../model/slideshow';
+import { ApiException } from '@/core/network/model/api_exception';
+import type { ApiResponse } from '@/core/network/model/api_response';
+import { ResponseParser } from '@/core/network/parser/response_parser';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { FeedItem } from '@/features/home/model/feed_item';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { NewsFlash } from '@/features/home/model/news_flash';
+import { PageSizeParams } from '@/features/home/model/page_size_params';
+import { RecommendHead } from '@/features/home/model/recommend_head';
+import { Slideshow } from '@/features/home/model/slideshow';
+import { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
 
 export const HomeFeedPaths = {
   recommendList: 'ks-api/api/home/page/recommend/comprehensive',

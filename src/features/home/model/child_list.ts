@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
 
 import { HomeFieldReader as R } from './home_field_reader';
 import { LabelFields } from './label_fields';

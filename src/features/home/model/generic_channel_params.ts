@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
 
 /** The paging request of a label channel. */
 export interface GenericChannelParams {

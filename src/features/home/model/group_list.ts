@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
 
 import { RecommendFieldReader as R } from './recommend_field_reader';
 

@@ -1,11 +1,7 @@
+import { expectReadRecord, hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import {
-  expectReadRecord,
-  hostileJson,
-  hostileJsonObject,
-} from '../../../../test/json/hostile_json';
-import { ResponseParser } from '../../../core/network/parser/response_parser';
+import { ResponseParser } from '@/core/network/parser/response_parser';
 
 import { ArticleList } from './article_list';
 import { GenericChannelParams } from './generic_channel_params';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
 
 /** The paging request of the recommend, follow, hot-list and topic lists and the important flashes. */
 export interface PageSizeParams {

@@ -1,4 +1,4 @@
-import { JsonFieldReader, type JsonMap } from '../../../core/util/json_field_reader';
+import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
 
 /** A recommend record that cannot be read; list readers skip it. */
 export class UnreadableRecordError extends Error {

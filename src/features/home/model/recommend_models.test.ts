@@ -1,10 +1,6 @@
+import { expectReadRecord, hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import {
-  expectReadRecord,
-  hostileJson,
-  hostileJsonObject,
-} from '../../../../test/json/hostile_json';
 import { ChildList } from './child_list';
 import { GroupList } from './group_list';
 import { HomeLabel } from './home_label';

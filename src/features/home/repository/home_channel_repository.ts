@@ -1,7 +1,7 @@
-import { provider } from '../../../core/di/provider';
-import { dioProvider } from '../../../core/network/dio_provider';
-import { HomeChannelRemoteDataSource } from '../data/home_channel_remote_data_source';
-import type { HomeLabel } from '../model/home_label';
+import { provider } from '@/core/di/provider';
+import { dioProvider } from '@/core/network/dio_provider';
+import { HomeChannelRemoteDataSource } from '@/features/home/data/home_channel_remote_data_source';
+import type { HomeLabel } from '@/features/home/model/home_label';
 
 /** The channel strip's data. */
 export interface HomeChannelRepository {

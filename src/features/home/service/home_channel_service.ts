@@ -1,9 +1,9 @@
-import { provider } from '../../../core/di/provider';
-import type { HomeLabel } from '../model/home_label';
+import { provider } from '@/core/di/provider';
+import type { HomeLabel } from '@/features/home/model/home_label';
 import {
   type HomeChannelRepository,
   homeChannelRepositoryProvider,
-} from '../repository/home_channel_repository';
+} from '@/features/home/repository/home_channel_repository';
 
 /** Thin forwards to the channel strip's repository. */
 export class HomeChannelService {

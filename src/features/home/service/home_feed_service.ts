@@ -1,15 +1,15 @@
-import { provider } from '../../../core/di/provider';
-import type { SplashAd, SplashAdParams } from '../../splash/model/splash_ad';
-import type { FeedItem } from '../model/feed_item';
-import type { HomeArticle } from '../model/home_article';
-import type { NewsFlash } from '../model/news_flash';
-import type { PageSizeParams } from '../model/page_size_params';
-import type { RecommendHead } from '../model/recommend_head';
-import type { Slideshow } from '../model/slideshow';
+import { provider } from '@/core/di/provider';
+import type { FeedItem } from '@/features/home/model/feed_item';
+import type { HomeArticle } from '@/features/home/model/home_article';
+import type { NewsFlash } from '@/features/home/model/news_flash';
+import type { PageSizeParams } from '@/features/home/model/page_size_params';
+import type { RecommendHead } from '@/features/home/model/recommend_head';
+import type { Slideshow } from '@/features/home/model/slideshow';
 import {
   type HomeFeedRepository,
   homeFeedRepositoryProvider,
-} from '../repository/home_feed_repository';
+} from '@/features/home/repository/home_feed_repository';
+import type { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
 
 /** The recommend channel's operations, forwarded to the repository. */
 export class HomeFeedService {

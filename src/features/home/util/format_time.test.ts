@@ -1,4 +1,4 @@
-import { HomeArticle } from '../model/home_article';
+import { HomeArticle } from '@/features/home/model/home_article';
 
 import { getFormatTime } from './format_time';
 import { parseLocalDateTime } from './local_date_time';

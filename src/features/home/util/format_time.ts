@@ -1,4 +1,4 @@
-import type { HomeArticle } from '../model/home_article';
+import type { HomeArticle } from '@/features/home/model/home_article';
 
 import { parseLocalDateTime } from './local_date_time';
 

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '../../../app/router/app_router';
-import type { StackAppRouter } from '../../../app/router/stack_app_router';
-import { overrideWithValue } from '../../../core/di/provider';
-import { ProviderContainer } from '../../../core/di/provider_container';
-import { ProviderScope } from '../../../core/di/provider_scope';
-import { appAdDialogProvider } from '../../../core/ui/dialogs/app_ad_dialog';
-import { upgradeVersionDialogProvider } from '../../../core/ui/dialogs/upgrade_version_dialog';
-import { PageChannelEvent } from '../../../core/util/event';
-import { EventBusUtil } from '../../../core/util/event_bus_util';
-import { H5Navigator } from '../../webview/h5_navigator';
-import { H5PageType } from '../../webview/h5_page_type';
-import { HomeLabel } from '../model/home_label';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { StackAppRouter } from '@/app/router/stack_app_router';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
+import { upgradeVersionDialogProvider } from '@/core/ui/dialogs/upgrade_version_dialog';
+import { PageChannelEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { HomeLabel } from '@/features/home/model/home_label';
 import {
   type HomeChannelRepository,
   homeChannelRepositoryProvider,
-} from '../repository/home_channel_repository';
-import { genericChannelViewModelProvider } from '../viewmodel/generic_channel_view_model';
-import { homeChannelViewModelProvider } from '../viewmodel/home_channel_view_model';
+} from '@/features/home/repository/home_channel_repository';
+import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
+import { genericChannelViewModelProvider } from '@/features/home/viewmodel/generic_channel_view_model';
+import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { H5Navigator } from '@/features/webview/service/h5_navigator';
 
 import { HomeFeedPage } from './home_feed_page';
-import { SharedListVideoPlayer } from './widgets/shared_list_video_player';
 
-jest.mock('./channel_pages/recommend_channel_page', () => {
+jest.mock('@/features/home/view/channel_pages/recommend_channel_page', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     RecommendChannelPage: ({ active }: { active: boolean }) => (

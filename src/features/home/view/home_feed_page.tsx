@@ -1,21 +1,20 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AsyncValue } from '../../../core/di/async_value';
-import { useContainer, useProvider } from '../../../core/di/provider_scope';
-import { appAdDialogProvider } from '../../../core/ui/dialogs/app_ad_dialog';
-import { upgradeVersionDialogProvider } from '../../../core/ui/dialogs/upgrade_version_dialog';
-import { PageChannelEvent } from '../../../core/util/event';
-import { EventBusUtil } from '../../../core/util/event_bus_util';
-import { type HomeLabel, topicLabelId } from '../model/home_label';
-import { homeChannelViewModelProvider } from '../viewmodel/home_channel_view_model';
-
-import { HomeAppBar } from './widgets/home_app_bar';
-import { HomeChannelPager } from './widgets/home_channel_pager';
-import { HomeLabelStrip } from './widgets/home_label_strip';
-import { NetworkErrorView } from './widgets/network_error_view';
-import { RecommendSkeletonizerView } from './widgets/recommend_skeletonizer_view';
-import { SharedListVideoPlayer } from './widgets/shared_list_video_player';
+import { AsyncValue } from '@/core/di/async_value';
+import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
+import { upgradeVersionDialogProvider } from '@/core/ui/dialogs/upgrade_version_dialog';
+import { PageChannelEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { type HomeLabel, topicLabelId } from '@/features/home/model/home_label';
+import { HomeAppBar } from '@/features/home/view/widgets/home_app_bar';
+import { HomeChannelPager } from '@/features/home/view/widgets/home_channel_pager';
+import { HomeLabelStrip } from '@/features/home/view/widgets/home_label_strip';
+import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
+import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommend_skeletonizer_view';
+import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
+import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
 
 const noHints: readonly string[] = [];
 const noLabels: readonly HomeLabel[] = [];

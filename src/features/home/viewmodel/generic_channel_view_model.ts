@@ -1,5 +1,5 @@
-import { Notifier } from '../../../core/di/notifier';
-import { family, notifierProvider } from '../../../core/di/provider';
+import { Notifier } from '@/core/di/notifier';
+import { family, notifierProvider } from '@/core/di/provider';
 
 /** The filter of one label channel. */
 export interface GenericChannelFilter {

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
-import { overrideWithValue } from '../../../core/di/provider';
-import { ProviderContainer } from '../../../core/di/provider_container';
-import { HomeChannelRemoteDataSource } from '../data/home_channel_remote_data_source';
-import { HomeLabel } from '../model/home_label';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { HomeChannelRemoteDataSource } from '@/features/home/data/home_channel_remote_data_source';
+import { HomeLabel } from '@/features/home/model/home_label';
 import {
   homeChannelRepositoryProvider,
   HomeLabelRepositoryImpl,
-} from '../repository/home_channel_repository';
+} from '@/features/home/repository/home_channel_repository';
 
 import { homeChannelViewModelProvider } from './home_channel_view_model';
 

@@ -1,9 +1,9 @@
-import { asyncNotifierProvider } from '../../../core/di/provider';
-import { AsyncNotifier } from '../../../core/di/notifier';
-import { ChildList } from '../model/child_list';
-import type { HomeChannelState } from '../model/home_channel_state';
-import type { HomeLabel } from '../model/home_label';
-import { homeChannelServiceProvider } from '../service/home_channel_service';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
+import { ChildList } from '@/features/home/model/child_list';
+import type { HomeChannelState } from '@/features/home/model/home_channel_state';
+import type { HomeLabel } from '@/features/home/model/home_label';
+import { homeChannelServiceProvider } from '@/features/home/service/home_channel_service';
 
 /** A label with second-level labels gets the "全部" entry at their front, selected. */
 function withAllEntry(label: HomeLabel): HomeLabel {

@@ -1,14 +1,18 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AsyncValue } from '../../../core/di/async_value';
-import { overrideWithValue } from '../../../core/di/provider';
-import { ProviderContainer } from '../../../core/di/provider_container';
-import { AppToast } from '../../../core/ui/app_toast';
-import { SplashAd, type SplashAdParams } from '../../splash/model/splash_ad';
-import { HomeArticle } from '../model/home_article';
-import type { PageSizeParams } from '../model/page_size_params';
-import type { HomeFeedRepository } from '../repository/home_feed_repository';
-import { HomeFeedService, homeFeedServiceProvider } from '../service/home_feed_service';
+import { AsyncValue } from '@/core/di/async_value';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { AppToast } from '@/core/ui/app_toast';
+import { HomeArticle } from '@/features/home/model/home_article';
+import type { PageSizeParams } from '@/features/home/model/page_size_params';
+import type { HomeFeedRepository } from '@/features/home/repository/home_feed_repository';
+import {
+  HomeFeedService,
+  homeFeedServiceProvider,
+} from '@/features/home/service/home_feed_service';
+import { SplashAd, type SplashAdParams } from '@/features/splash/model/splash_ad';
+
 import {
   type HomeFeedState,
   homeFeedViewModelProvider,

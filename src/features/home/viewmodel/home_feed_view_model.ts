@@ -1,19 +1,19 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { AsyncValue } from '../../../core/di/async_value';
-import { AsyncNotifier } from '../../../core/di/notifier';
-import { asyncNotifierProvider } from '../../../core/di/provider';
-import { AppToast } from '../../../core/ui/app_toast';
-import { RefreshController } from '../../../core/ui/refresh/refresh_controller';
-import { DeviceIdUtil } from '../../../core/util/device_id_util';
-import { recommendAdSeatId, type SplashAd } from '../../splash/model/splash_ad';
-import type { FeedItem } from '../model/feed_item';
-import { adPlaceholderNewsId, HomeArticle } from '../model/home_article';
-import type { NewsFlash } from '../model/news_flash';
-import { ReadMarks } from '../model/read_marks';
-import type { RecommendHead } from '../model/recommend_head';
-import type { Slideshow } from '../model/slideshow';
-import { homeFeedServiceProvider } from '../service/home_feed_service';
+import { AsyncValue } from '@/core/di/async_value';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
+import { AppToast } from '@/core/ui/app_toast';
+import { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { DeviceIdUtil } from '@/core/util/device_id_util';
+import type { FeedItem } from '@/features/home/model/feed_item';
+import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
+import type { NewsFlash } from '@/features/home/model/news_flash';
+import { ReadMarks } from '@/features/home/model/read_marks';
+import type { RecommendHead } from '@/features/home/model/recommend_head';
+import type { Slideshow } from '@/features/home/model/slideshow';
+import { homeFeedServiceProvider } from '@/features/home/service/home_feed_service';
+import { recommendAdSeatId, type SplashAd } from '@/features/splash/model/splash_ad';
 
 export interface HomeFeedState {
   /** The placeholder feed; nothing shows it. */

@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '../../../core/di/notifier';
-import { asyncNotifierProvider } from '../../../core/di/provider';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
 
 /** What the personal page shows. */
 export interface ProfileState {

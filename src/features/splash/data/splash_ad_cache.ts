@@ -1,4 +1,4 @@
-import { mediaCache } from '../../../core/storage/media_cache';
+import { mediaCache } from '@/core/storage/media_cache';
 
 /** The launch advertisement's media in the app's media cache, keyed by address. */
 export const SplashAdCache = {

@@ -1,11 +1,10 @@
+import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import type { AxiosInstance } from 'axios';
 import * as fc from 'fast-check';
 
-import { hostileJson, hostileJsonObject } from '../../../../test/json/hostile_json';
+import { ApiException } from '@/core/network/model/api_exception';
+import { SplashAd } from '@/features/splash/model/splash_ad';
 
-import { ApiException } from '../../../core/network/model/api_exception';
-
-import { SplashAd } from '../model/splash_ad';
 import { splashAdPath, SplashRemoteDataSource } from './splash_remote_data_source';
 
 function sourceAnswering(body: unknown) {

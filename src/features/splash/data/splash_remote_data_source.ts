@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiException } from '../../../core/network/model/api_exception';
-import { ApiResponse } from '../../../core/network/model/api_response';
-import { ResponseParser } from '../../../core/network/parser/response_parser';
-import { JsonFieldReader } from '../../../core/util/json_field_reader';
-import { SplashAd, SplashAdParams } from '../model/splash_ad';
+import { ApiException } from '@/core/network/model/api_exception';
+import { ApiResponse } from '@/core/network/model/api_response';
+import { ResponseParser } from '@/core/network/parser/response_parser';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
 
 export const splashAdPath = 'ks-api/api/member/show';
 

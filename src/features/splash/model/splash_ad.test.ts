@@ -1,6 +1,6 @@
+import { expectReadRecord, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { expectReadRecord, hostileJsonObject } from '../../../../test/json/hostile_json';
 import { SplashAd, SplashAdParams } from './splash_ad';
 import { SplashAdLayout, SplashContent, SplashContentType } from './splash_content';
 

@@ -1,4 +1,4 @@
-import { JsonFieldReader, type JsonMap } from '../../../core/util/json_field_reader';
+import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
 
 export { SplashContent, SplashContentType, SplashAdLayout } from './splash_content';
 

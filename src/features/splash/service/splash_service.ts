@@ -1,6 +1,9 @@
-import { provider } from '../../../core/di/provider';
-import type { SplashAd, SplashAdParams } from '../model/splash_ad';
-import { type SplashRepository, splashRepositoryProvider } from '../repository/splash_repository';
+import { provider } from '@/core/di/provider';
+import type { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
+import {
+  type SplashRepository,
+  splashRepositoryProvider,
+} from '@/features/splash/repository/splash_repository';
 
 /** Thin forwards to the launch advertisement's repository. */
 export class SplashService {

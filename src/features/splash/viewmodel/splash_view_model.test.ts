@@ -1,10 +1,10 @@
-import { ProviderContainer } from '../../../core/di/provider_container';
-import { overrideWithValue } from '../../../core/di/provider';
-import { setMediaCacheForTesting } from '../../../core/storage/media_cache';
-import { SpKeys, SpUtil } from '../../../core/storage/sp_util';
-import { SplashAd, type SplashAdParams } from '../model/splash_ad';
-import { SplashContent, SplashContentType } from '../model/splash_content';
-import { SplashService, splashServiceProvider } from '../service/splash_service';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { setMediaCacheForTesting } from '@/core/storage/media_cache';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { SplashAd, type SplashAdParams } from '@/features/splash/model/splash_ad';
+import { SplashContent, SplashContentType } from '@/features/splash/model/splash_content';
+import { SplashService, splashServiceProvider } from '@/features/splash/service/splash_service';
 
 import { splashAdTimeoutMs, splashContentProvider } from './splash_view_model';
 

@@ -1,12 +1,12 @@
-import { AsyncValue } from '../../../core/di/async_value';
-import { AsyncNotifier } from '../../../core/di/notifier';
-import { asyncNotifierProvider } from '../../../core/di/provider';
-import { SpUtil } from '../../../core/storage/sp_util';
-import { DeviceIdUtil } from '../../../core/util/device_id_util';
-import { SplashAdCache } from '../data/splash_ad_cache';
-import { launchAdSeatId, SplashAd } from '../model/splash_ad';
-import { SplashContent } from '../model/splash_content';
-import { splashServiceProvider } from '../service/splash_service';
+import { AsyncValue } from '@/core/di/async_value';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
+import { SpUtil } from '@/core/storage/sp_util';
+import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
+import { launchAdSeatId, SplashAd } from '@/features/splash/model/splash_ad';
+import { SplashContent } from '@/features/splash/model/splash_content';
+import { splashServiceProvider } from '@/features/splash/service/splash_service';
 
 /** The launch advertisement request is cut off after this long. */
 export const splashAdTimeoutMs = 4000;

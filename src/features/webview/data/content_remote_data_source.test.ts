@@ -1,10 +1,10 @@
-import { type AxiosAdapter, type InternalAxiosRequestConfig, create } from 'axios';
+import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
+import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { hostileJson, hostileJsonObject } from '../../../../test/json/hostile_json';
-import { FlashItem } from '../../flash/model/flash_item';
+import { ApiException } from '@/core/network/model/api_exception';
+import { FlashItem } from '@/features/flash/model/flash_item';
 
-import { ApiException } from '../../../core/network/model/api_exception';
 import { ContentRemoteDataSource } from './content_remote_data_source';
 
 interface Sent {

@@ -1,4 +1,4 @@
-import { WebAddress } from '../web_address';
+import { WebAddress } from '@/features/webview/model/web_address';
 
 /** The download did not answer 200, or the address is not a web address. */
 export class ImageDownloadError extends Error {

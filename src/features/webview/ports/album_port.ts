@@ -1,4 +1,5 @@
-import { provider } from '../../../core/di/provider';
+import { provider } from '@/core/di/provider';
+
 import { platformAlbumSaver } from './platform_album_saver';
 
 /** The photo album: the permission check, its settings dialog and the saver. */

@@ -1,5 +1,5 @@
-import { provider } from '../../../core/di/provider';
-import type { H5PageType } from '../h5_page_type';
+import { provider } from '@/core/di/provider';
+import type { H5PageType } from '@/features/webview/model/h5_page_type';
 
 /** What the speech bar shows and how it opens the page being read again. */
 export interface SpeechBarContent {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppTextStyles } from '../../../../core/resources/app_text_styles';
-import { AppText } from '../../../../core/ui/app_text';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
 
 /** The page of a channel that is not built yet: it names its label. */
 export function ChannelSlotPage({ labelId, name }: { labelId: number; name: string }) {

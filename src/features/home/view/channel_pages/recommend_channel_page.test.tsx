@@ -1,16 +1,23 @@
+import { renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithRouter, withDevSettings } from '../../../../../test/home/render_with_router';
-import { overrideWithValue } from '../../../../core/di/provider';
-import { AppToast } from '../../../../core/ui/app_toast';
-import { SplashAd } from '../../../splash/model/splash_ad';
-import { HomeArticle } from '../../model/home_article';
-import { RecommendHead } from '../../model/recommend_head';
-import { Slideshow } from '../../model/slideshow';
-import type { HomeFeedRepository } from '../../repository/home_feed_repository';
-import { HomeFeedService, homeFeedServiceProvider } from '../../service/home_feed_service';
-import { homeFeedViewModelProvider } from '../../viewmodel/home_feed_view_model';
-import { autoPlayAnimationMs, autoPlayIntervalMs } from '../widgets/slideshow_card';
+import { overrideWithValue } from '@/core/di/provider';
+import { AppToast } from '@/core/ui/app_toast';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { RecommendHead } from '@/features/home/model/recommend_head';
+import { Slideshow } from '@/features/home/model/slideshow';
+import type { HomeFeedRepository } from '@/features/home/repository/home_feed_repository';
+import {
+  HomeFeedService,
+  homeFeedServiceProvider,
+} from '@/features/home/service/home_feed_service';
+import {
+  autoPlayAnimationMs,
+  autoPlayIntervalMs,
+} from '@/features/home/view/widgets/slideshow_card';
+import { homeFeedViewModelProvider } from '@/features/home/viewmodel/home_feed_view_model';
+import { SplashAd } from '@/features/splash/model/splash_ad';
+
 import { RecommendChannelPage, rowKey } from './recommend_channel_page';
 
 withDevSettings();

@@ -9,35 +9,35 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNotifier, useProvider } from '../../../../core/di/provider_scope';
-import { argbColor } from '../../../../core/resources/argb_color';
-import type { RefreshController } from '../../../../core/ui/refresh/refresh_controller';
-import { RefreshFlashList } from '../../../../core/ui/refresh/refresh_flash_list';
-import type { SplashAd } from '../../../splash/model/splash_ad';
+import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { argbColor } from '@/core/resources/argb_color';
+import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
 import {
   articleTypeFlash,
   articleTypeTopic,
   articleTypeVideo,
   type HomeArticle,
-} from '../../model/home_article';
-import type { ReadMarks } from '../../model/read_marks';
+} from '@/features/home/model/home_article';
+import type { ReadMarks } from '@/features/home/model/read_marks';
+import { AdStyleItem } from '@/features/home/view/widgets/ad_style_item';
+import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
+import { ImportantNewsCard } from '@/features/home/view/widgets/important_news_card';
+import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
+import { NewsFlashCard } from '@/features/home/view/widgets/news_flash_card';
+import { NewsFlashStyleItem } from '@/features/home/view/widgets/news_flash_style_item';
+import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommend_skeletonizer_view';
+import { SlideshowCard } from '@/features/home/view/widgets/slideshow_card';
+import { SubjectStyleItem } from '@/features/home/view/widgets/subject_style_item';
+import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
 import {
   hasAdImage,
   type HomeFeedState,
   type HomeFeedViewModel,
   homeFeedViewModelProvider,
   isAdPlaceholder,
-} from '../../viewmodel/home_feed_view_model';
-import { AdStyleItem } from '../widgets/ad_style_item';
-import { ArticleStyleItem } from '../widgets/article_style_item';
-import { ImportantNewsCard } from '../widgets/important_news_card';
-import { NetworkErrorView } from '../widgets/network_error_view';
-import { NewsFlashCard } from '../widgets/news_flash_card';
-import { NewsFlashStyleItem } from '../widgets/news_flash_style_item';
-import { RecommendSkeletonizerView } from '../widgets/recommend_skeletonizer_view';
-import { SlideshowCard } from '../widgets/slideshow_card';
-import { SubjectStyleItem } from '../widgets/subject_style_item';
-import { VideoStyleItem } from '../widgets/video_style_item';
+} from '@/features/home/viewmodel/home_feed_view_model';
+import type { SplashAd } from '@/features/splash/model/splash_ad';
 
 /** Rows built beyond the visible area, in logical pixels. */
 const buildAhead = 250;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 
 export interface CustomIndicatorProps {
   readonly width?: number;

@@ -1,16 +1,13 @@
+import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  devOrigin,
-  renderWithRouter,
-  withDevSettings,
-} from '../../../../../test/home/render_with_router';
-import { AppColors } from '../../../../core/resources/app_colors';
-import { SplashAd } from '../../../splash/model/splash_ad';
-import { H5PageType } from '../../../webview/h5_page_type';
-import { HomeArticle } from '../../model/home_article';
-import { ReadMarks } from '../../model/read_marks';
+import { AppColors } from '@/core/resources/app_colors';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { ReadMarks } from '@/features/home/model/read_marks';
+import { SplashAd } from '@/features/splash/model/splash_ad';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+
 import { AdStyleItem } from './ad_style_item';
 import { ArticleStyleItem } from './article_style_item';
 import { NewsFlashStyleItem } from './news_flash_style_item';

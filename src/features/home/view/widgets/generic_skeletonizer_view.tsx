@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 
 import { SkeletonizerCard } from './skeletonizer_card';
 

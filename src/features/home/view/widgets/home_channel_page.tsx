@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../../../core/di/provider_scope';
-import { type HomeLabel, recommendLabelId } from '../../model/home_label';
-import { genericChannelViewModelProvider } from '../../viewmodel/generic_channel_view_model';
-import { ChannelSlotPage } from '../channel_pages/channel_slot_page';
-import { RecommendChannelPage } from '../channel_pages/recommend_channel_page';
+import { useContainer } from '@/core/di/provider_scope';
+import { type HomeLabel, recommendLabelId } from '@/features/home/model/home_label';
+import { ChannelSlotPage } from '@/features/home/view/channel_pages/channel_slot_page';
+import { RecommendChannelPage } from '@/features/home/view/channel_pages/recommend_channel_page';
+import { genericChannelViewModelProvider } from '@/features/home/viewmodel/generic_channel_view_model';
 
 import { HomeSubTab } from './home_sub_tab';
 

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeLabel } from '../../model/home_label';
+import type { HomeLabel } from '@/features/home/model/home_label';
 
 import { HomeChannelPage } from './home_channel_page';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppText } from '../../../../core/ui/app_text';
-import type { HomeLabel } from '../../model/home_label';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import type { HomeLabel } from '@/features/home/model/home_label';
 
 import { CustomIndicator } from './custom_indicator';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { ChildList } from '../../model/child_list';
-import { HomeLabel } from '../../model/home_label';
+import { ChildList } from '@/features/home/model/child_list';
+import { HomeLabel } from '@/features/home/model/home_label';
 
 import { HomeSubTab } from './home_sub_tab';
 

@@ -1,11 +1,11 @@
 import { useReducer, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppTextStyles } from '../../../../core/resources/app_text_styles';
-import { AppText } from '../../../../core/ui/app_text';
-import { ChildList } from '../../model/child_list';
-import type { HomeLabel } from '../../model/home_label';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { ChildList } from '@/features/home/model/child_list';
+import type { HomeLabel } from '@/features/home/model/home_label';
 
 /** A selected chip further right than this index is scrolled into view when the row first shows. */
 const lastChipInView = 3;

@@ -1,11 +1,11 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppTextStyles } from '../../../../core/resources/app_text_styles';
-import { AppText } from '../../../../core/ui/app_text';
-import { MainTab } from '../../../../core/util/main_tab';
-import { AppIcons } from '../../../../generated/assets';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { MainTab } from '@/core/util/main_tab';
+import { AppIcons } from '@/generated/assets';
 
 interface TabItem {
   readonly tab: MainTab;

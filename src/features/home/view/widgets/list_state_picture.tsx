@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppTextStyles } from '../../../../core/resources/app_text_styles';
-import { AppText } from '../../../../core/ui/app_text';
-import { AppImages } from '../../../../generated/assets';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { AppImages } from '@/generated/assets';
 
 /** The top of the empty and error views: a 55-high space, the picture and one line of text. */
 export function ListStatePicture({ text }: { text: string }) {

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '../../../../app/router/app_router';
-import { useProvider } from '../../../../core/di/provider_scope';
-import { argbColor } from '../../../../core/resources/argb_color';
-import { AppText } from '../../../../core/ui/app_text';
-import { ChangeMainPageTabEvent } from '../../../../core/util/event';
-import { EventBusUtil } from '../../../../core/util/event_bus_util';
-import { MainTab } from '../../../../core/util/main_tab';
-import { AppIcons } from '../../../../generated/assets';
-import type { NewsFlash } from '../../model/news_flash';
-import { parseLocalDateTime } from '../../util/local_date_time';
+import { goRouterProvider } from '@/app/router/app_router';
+import { useProvider } from '@/core/di/provider_scope';
+import { argbColor } from '@/core/resources/argb_color';
+import { AppText } from '@/core/ui/app_text';
+import { ChangeMainPageTabEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { MainTab } from '@/core/util/main_tab';
+import type { NewsFlash } from '@/features/home/model/news_flash';
+import { parseLocalDateTime } from '@/features/home/util/local_date_time';
+import { AppIcons } from '@/generated/assets';
 
 import { openFeedContent } from './open_feed_content';
 

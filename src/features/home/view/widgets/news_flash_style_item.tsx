@@ -1,15 +1,15 @@
 import { memo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '../../../../app/router/app_router';
-import { useProvider } from '../../../../core/di/provider_scope';
-import { AppColors } from '../../../../core/resources/app_colors';
-import { AppTextStyles } from '../../../../core/resources/app_text_styles';
-import { AppText } from '../../../../core/ui/app_text';
-import { AppIcons } from '../../../../generated/assets';
-import type { HomeArticle } from '../../model/home_article';
-import { ReadMarks } from '../../model/read_marks';
-import { getFormatTime } from '../../util/format_time';
+import { goRouterProvider } from '@/app/router/app_router';
+import { useProvider } from '@/core/di/provider_scope';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { AppText } from '@/core/ui/app_text';
+import type { HomeArticle } from '@/features/home/model/home_article';
+import { ReadMarks } from '@/features/home/model/read_marks';
+import { getFormatTime } from '@/features/home/util/format_time';
+import { AppIcons } from '@/generated/assets';
 
 import { openFeedContent } from './open_feed_content';
 

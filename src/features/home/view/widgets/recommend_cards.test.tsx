@@ -1,18 +1,15 @@
+import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  devOrigin,
-  renderWithRouter,
-  withDevSettings,
-} from '../../../../../test/home/render_with_router';
-import { ChangeMainPageTabEvent } from '../../../../core/util/event';
-import { EventBusUtil } from '../../../../core/util/event_bus_util';
-import { MainTab } from '../../../../core/util/main_tab';
-import { H5PageType } from '../../../webview/h5_page_type';
-import { RecommendHead } from '../../model/recommend_head';
-import { ReadMarks } from '../../model/read_marks';
-import { Slideshow } from '../../model/slideshow';
+import { ChangeMainPageTabEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { MainTab } from '@/core/util/main_tab';
+import { ReadMarks } from '@/features/home/model/read_marks';
+import { RecommendHead } from '@/features/home/model/recommend_head';
+import { Slideshow } from '@/features/home/model/slideshow';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+
 import { ImportantNewsCard } from './important_news_card';
 import { NewsFlashCard, newsFlashClock } from './news_flash_card';
 import { autoPlayAnimationMs, autoPlayIntervalMs, SlideshowCard } from './slideshow_card';

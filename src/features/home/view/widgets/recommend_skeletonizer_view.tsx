@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 
 import { SkeletonArticleRow, SkeletonSeparator } from './generic_skeletonizer_view';
 import { SkeletonizerCard } from './skeletonizer_card';

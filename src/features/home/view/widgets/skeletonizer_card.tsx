@@ -1,6 +1,6 @@
 import { type DimensionValue, View } from 'react-native';
 
-import { argbColor } from '../../../../core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 
 const boneColor = argbColor(0xfff6f6f6);
 

@@ -1,31 +1,37 @@
+import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
+import { fakeSpeechPort } from '@test/webview/web_view_fixtures';
 import { type AxiosAdapter, AxiosError, create } from 'axios';
 import * as fc from 'fast-check';
 
-import { hostileJson, hostileJsonObject } from '../../../test/json/hostile_json';
-import { fakeSpeechPort } from '../../../test/webview/web_view_fixtures';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { StackAppRouter } from '@/app/router/stack_app_router';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { dioProvider } from '@/core/network/dio_provider';
+import { AppUrls } from '@/core/resources/app_urls';
+import { AppToast } from '@/core/ui/app_toast';
+import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import type { FlashItem } from '@/features/flash/model/flash_item';
+import type { HomeArticle } from '@/features/home/model/home_article';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
+import { WebViewParams } from '@/features/webview/model/web_view_params';
+import { type AlbumPort, albumPortProvider } from '@/features/webview/ports/album_port';
+import {
+  type LoginEntryPort,
+  loginEntryPortProvider,
+} from '@/features/webview/ports/login_entry_port';
+import { speechPortProvider } from '@/features/webview/ports/speech_port';
+import {
+  type WebViewSharePort,
+  webViewSharePortProvider,
+} from '@/features/webview/ports/web_view_share_port';
+import { webViewMetaViewModelProvider } from '@/features/webview/viewmodel/web_view_meta_view_model';
 
-import { goRouterProvider } from '../../app/router/app_router';
-import type { StackAppRouter } from '../../app/router/stack_app_router';
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
-import { overrideWithValue } from '../../core/di/provider';
-import { ProviderContainer } from '../../core/di/provider_container';
-import { dioProvider } from '../../core/network/dio_provider';
-import { AppUrls } from '../../core/resources/app_urls';
-import { AppToast } from '../../core/ui/app_toast';
-import { LoadingOverlay } from '../../core/ui/loading_overlay';
-import type { FlashItem } from '../flash/model/flash_item';
-import type { HomeArticle } from '../home/model/home_article';
-import { H5PageType } from './h5_page_type';
-import { type AlbumPort, albumPortProvider } from './ports/album_port';
-import { type LoginEntryPort, loginEntryPortProvider } from './ports/login_entry_port';
-import { speechPortProvider } from './ports/speech_port';
-import { type WebViewSharePort, webViewSharePortProvider } from './ports/web_view_share_port';
-import { WebViewMetaKey } from './web_view_meta_key';
-import { webViewMetaViewModelProvider } from './web_view_meta_view_model';
 import { WebViewPageActions } from './web_view_page_actions';
-import { WebViewParams } from './web_view_params';
 
-jest.mock('../../core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
+jest.mock('@/core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
 
 const pageUrl = 'http://127.0.0.1:8787/ksapp/001/dist/articles?newsid=1001&isType=1';
 

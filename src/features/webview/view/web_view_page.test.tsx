@@ -1,22 +1,22 @@
 import CookieManager from '@react-native-cookies/cookies';
+import { fakeSpeechPort } from '@test/webview/web_view_fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { create } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeSpeechPort } from '../../../test/webview/web_view_fixtures';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { StackAppRouter } from '@/app/router/stack_app_router';
+import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { dioProvider } from '@/core/network/dio_provider';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { speechPortProvider } from '@/features/webview/ports/speech_port';
+import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
 
-import { goRouterProvider } from '../../app/router/app_router';
-import type { StackAppRouter } from '../../app/router/stack_app_router';
-import { type AuthRepository, authRepositoryProvider } from '../../core/auth/auth_repository';
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
-import { overrideWithValue } from '../../core/di/provider';
-import { ProviderContainer } from '../../core/di/provider_container';
-import { ProviderScope } from '../../core/di/provider_scope';
-import { dioProvider } from '../../core/network/dio_provider';
-import { SpKeys, SpUtil } from '../../core/storage/sp_util';
-import { H5PageType } from './h5_page_type';
-import { speechPortProvider } from './ports/speech_port';
-import { StatusBarHeightScript } from './status_bar_height_script';
 import { WebViewPage, type WebViewPageProps } from './web_view_page';
 
 const { injectedScripts } = jest.requireMock<{ injectedScripts: string[] }>('react-native-webview');

@@ -1,15 +1,15 @@
-import type { AppRouter } from '../../app/router/app_router';
-import type { ProviderContainer } from '../../core/di/provider_container';
-import { deepLinkServiceProvider } from '../../core/deeplink/deep_link_service';
-import { notificationPromptProvider } from '../../core/push/notification_prompt_port';
-import { pushBadgeProvider } from '../../core/push/push_badge_port';
-import { pushInitProvider } from '../../core/push/push_init_port';
-import { PushNavigator } from '../../core/push/push_navigator';
-import { SpKeys, SpUtil } from '../../core/storage/sp_util';
-import { PrivacySdkInit } from '../../core/third_party/privacy_sdk_init';
-import { ReadAgreementDialog } from '../../core/ui/dialogs/read_agreement_dialog';
-import { ChangeMainPageTabEvent } from '../../core/util/event';
-import { EventBusUtil, type EventSubscription } from '../../core/util/event_bus_util';
+import type { AppRouter } from '@/app/router/app_router';
+import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { notificationPromptProvider } from '@/core/push/notification_prompt_port';
+import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { pushInitProvider } from '@/core/push/push_init_port';
+import { PushNavigator } from '@/core/push/push_navigator';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import { ChangeMainPageTabEvent } from '@/core/util/event';
+import { EventBusUtil, type EventSubscription } from '@/core/util/event_bus_util';
 
 /** What the start sequence needs of the root screen. */
 export interface HomeStartHost {

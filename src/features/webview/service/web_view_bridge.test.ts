@@ -1,12 +1,13 @@
+import { hostileBridgeMessage } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { hostileBridgeMessage } from '../../../test/json/hostile_json';
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
-import { SpKeys, SpUtil } from '../../core/storage/sp_util';
-import { AppToast } from '../../core/ui/app_toast';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { AppToast } from '@/core/ui/app_toast';
+
 import { type BridgeHandler, WebViewBridge, type WebViewBridgeHandlers } from './web_view_bridge';
 
-jest.mock('../../core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
+jest.mock('@/core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
 
 const trustedPage = 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1';
 

@@ -1,7 +1,7 @@
+import { hostileQuery } from '@test/json/hostile_json';
+import { flashPageFields } from '@test/webview/web_view_fixtures';
 import * as fc from 'fast-check';
 
-import { hostileQuery } from '../../../test/json/hostile_json';
-import { flashPageFields } from '../../../test/webview/web_view_fixtures';
 import { H5PageType } from './h5_page_type';
 import { WebViewParams, WebViewParamsFormatError } from './web_view_params';
 

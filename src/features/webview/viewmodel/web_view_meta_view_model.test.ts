@@ -1,11 +1,12 @@
-import { type AxiosAdapter, type InternalAxiosRequestConfig, create } from 'axios';
+import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
 
-import { AsyncValue } from '../../core/di/async_value';
-import { overrideWithValue } from '../../core/di/provider';
-import { ProviderContainer } from '../../core/di/provider_container';
-import { dioProvider } from '../../core/network/dio_provider';
-import { H5PageType } from './h5_page_type';
-import { WebViewMetaState } from './web_view_meta_state';
+import { AsyncValue } from '@/core/di/async_value';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { dioProvider } from '@/core/network/dio_provider';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
+
 import { webViewMetaViewModelProvider } from './web_view_meta_view_model';
 
 function containerAnswering(answer: (config: InternalAxiosRequestConfig) => Promise<unknown>) {

@@ -2,27 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '../../app/router/app_router';
-import type { StackAppRouter } from '../../app/router/stack_app_router';
-import { overrideWithValue } from '../../core/di/provider';
-import { ProviderContainer } from '../../core/di/provider_container';
-import { ProviderScope } from '../../core/di/provider_scope';
-import { pushBadgeProvider } from '../../core/push/push_badge_port';
-import { SpKeys, SpUtil } from '../../core/storage/sp_util';
-import { AppToast } from '../../core/ui/app_toast';
-import { ReadAgreementDialog } from '../../core/ui/dialogs/read_agreement_dialog';
-import { ChangeMainPageTabEvent } from '../../core/util/event';
-import { EventBusUtil } from '../../core/util/event_bus_util';
-import { MainTab } from '../../core/util/main_tab';
-import { setSystemBackForTesting } from '../../core/util/system_back';
-import { FlashViewModel, flashViewModelProvider } from '../flash/viewmodel/flash_view_model';
-
-import { HomePage } from './home_page';
-import { HomeLabel } from './model/home_label';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { StackAppRouter } from '@/app/router/stack_app_router';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { AppToast } from '@/core/ui/app_toast';
+import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import { ChangeMainPageTabEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { MainTab } from '@/core/util/main_tab';
+import { setSystemBackForTesting } from '@/core/util/system_back';
+import {
+  FlashViewModel,
+  flashViewModelProvider,
+} from '@/features/flash/viewmodel/flash_view_model';
+import { HomeLabel } from '@/features/home/model/home_label';
 import {
   type HomeChannelRepository,
   homeChannelRepositoryProvider,
-} from './repository/home_channel_repository';
+} from '@/features/home/repository/home_channel_repository';
+
+import { HomePage } from './home_page';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

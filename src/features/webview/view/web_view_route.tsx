@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteExtra, useRouteQuery } from '../../app/router/route_args';
-import { AppColors } from '../../core/resources/app_colors';
-import { AppTextStyles } from '../../core/resources/app_text_styles';
-import { AppSecondaryAppBar } from '../../core/ui/app_secondary_app_bar';
-import { AppText } from '../../core/ui/app_text';
+import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
+import { AppText } from '@/core/ui/app_text';
+import { WebViewParams, WebViewParamsFormatError } from '@/features/webview/model/web_view_params';
+
 import { WebViewPage } from './web_view_page';
-import { WebViewParams, WebViewParamsFormatError } from './web_view_params';
 
 /** The page shown for "/webview" without an address. */
 function WebViewErrorPage({ message }: { message: string }) {

@@ -1,19 +1,20 @@
-import { authRepositoryProvider } from '../../core/auth/auth_repository';
-import type { AsyncNotifierProvider } from '../../core/di/provider';
-import type { ProviderContainer } from '../../core/di/provider_container';
-import { H5PageType } from './h5_page_type';
-import type { PlatformWebViewHandle } from './platform_web_view_types';
-import { StatusBarHeightScript } from './status_bar_height_script';
-import type { WebViewChannel } from './web_view_bridge';
-import { WebViewCookieHelper } from './web_view_cookie_helper';
-import { WebViewMetaKey } from './web_view_meta_key';
-import type { WebViewMetaState } from './web_view_meta_state';
+import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import type { AsyncNotifierProvider } from '@/core/di/provider';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
+import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
+import type { WebViewParams } from '@/features/webview/model/web_view_params';
+import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
+import type { WebViewChannel } from '@/features/webview/service/web_view_bridge';
+import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 import {
   type WebViewMetaViewModel,
   webViewMetaViewModelProvider,
-} from './web_view_meta_view_model';
+} from '@/features/webview/viewmodel/web_view_meta_view_model';
+
+import type { PlatformWebViewHandle } from './platform_web_view_types';
 import { WebViewPageActions } from './web_view_page_actions';
-import type { WebViewParams } from './web_view_params';
 
 /** What the state changes in its view. */
 export interface WebViewPageView {

@@ -1,8 +1,8 @@
-import type { AppRouter } from '../../app/router/app_router';
-import { AppUrls } from '../../core/resources/app_urls';
-import { H5PageType, h5PageTypeOfServerType } from './h5_page_type';
-import { WebAddress } from './web_address';
-import { WebViewParams } from './web_view_params';
+import type { AppRouter } from '@/app/router/app_router';
+import { AppUrls } from '@/core/resources/app_urls';
+import { H5PageType, h5PageTypeOfServerType } from '@/features/webview/model/h5_page_type';
+import { WebAddress } from '@/features/webview/model/web_address';
+import { WebViewParams } from '@/features/webview/model/web_view_params';
 
 /** Pushes "/webview" for the address; resolves when the page is closed. */
 export async function openWebView(

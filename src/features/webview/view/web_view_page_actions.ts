@@ -1,29 +1,29 @@
-import { goRouterProvider } from '../../app/router/app_router';
-import type { AsyncNotifierProvider } from '../../core/di/provider';
-import type { ProviderContainer } from '../../core/di/provider_container';
-import { jsonText } from '../../core/network/parser/response_parser';
-import { AppToast } from '../../core/ui/app_toast';
-import { LoadingOverlay } from '../../core/ui/loading_overlay';
-import { StringUtil } from '../../core/util/string_util';
-import { FlashItem } from '../flash/model/flash_item';
-import { HomeArticle } from '../home/model/home_article';
-import { downloadImage } from './data/image_downloader';
-import { H5Navigator } from './h5_navigator';
-import { H5PageType } from './h5_page_type';
-import { albumPortProvider } from './ports/album_port';
-import { loginEntryPortProvider } from './ports/login_entry_port';
-import { speechPortProvider } from './ports/speech_port';
+import { goRouterProvider } from '@/app/router/app_router';
+import type { AsyncNotifierProvider } from '@/core/di/provider';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { jsonText } from '@/core/network/parser/response_parser';
+import { AppToast } from '@/core/ui/app_toast';
+import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import { SystemToast } from '@/core/ui/system_toast';
+import { StringUtil } from '@/core/util/string_util';
+import { FlashItem } from '@/features/flash/model/flash_item';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { downloadImage } from '@/features/webview/data/image_downloader';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebAddress } from '@/features/webview/model/web_address';
+import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
+import type { WebViewParams } from '@/features/webview/model/web_view_params';
+import { albumPortProvider } from '@/features/webview/ports/album_port';
+import { loginEntryPortProvider } from '@/features/webview/ports/login_entry_port';
+import { speechPortProvider } from '@/features/webview/ports/speech_port';
 import {
   type LinkShareContent,
   type ShareTarget,
   webViewSharePortProvider,
-} from './ports/web_view_share_port';
-import { SystemToast } from './system_toast';
-import { WebAddress } from './web_address';
-import type { WebViewParams } from './web_view_params';
-import type { WebViewMetaState } from './web_view_meta_state';
-import type { WebViewMetaViewModel } from './web_view_meta_view_model';
-import { type BridgeHandler, WebViewBridge } from './web_view_bridge';
+} from '@/features/webview/ports/web_view_share_port';
+import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import { type BridgeHandler, WebViewBridge } from '@/features/webview/service/web_view_bridge';
+import type { WebViewMetaViewModel } from '@/features/webview/viewmodel/web_view_meta_view_model';
 
 type Data = Record<string, unknown>;
 

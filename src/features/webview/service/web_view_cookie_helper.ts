@@ -1,5 +1,6 @@
+import { WebAddress } from '@/features/webview/model/web_address';
+
 import { TrustedHosts } from './trusted_hosts';
-import { WebAddress } from './web_address';
 import { webViewCookieStore } from './web_view_cookie_store';
 
 /** Reads the stored session token; nothing when logged out. */

@@ -1,6 +1,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+
 import { WebViewCookieHelper } from './web_view_cookie_helper';
 import { setWebViewCookieStoreForTesting } from './web_view_cookie_store';
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../core/di/provider_scope';
+import { useContainer } from '@/core/di/provider_scope';
+import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
+
 import { PlatformWebView } from './platform_web_view';
 import { installWebViewDevHooks } from './web_view_dev_hooks';
-import { WebViewWarmUp } from './web_view_warm_up';
 
 /**
  * Mounted once under the root view: when the warm-up runs it loads "about:blank" in an invisible

@@ -2,21 +2,21 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { goRouterProvider } from '../../app/router/app_router';
-import { RoutePaths } from '../../app/router/route_paths';
-import { useContainer, useProvider } from '../../core/di/provider_scope';
-import { pushBadgeProvider } from '../../core/push/push_badge_port';
-import { AppToast } from '../../core/ui/app_toast';
-import { MainTab } from '../../core/util/main_tab';
-import { systemBack } from '../../core/util/system_back';
-import { AsyncValue } from '../../core/di/async_value';
-import { flashViewModelProvider } from '../flash/viewmodel/flash_view_model';
+import { goRouterProvider } from '@/app/router/app_router';
+import { RoutePaths } from '@/app/router/route_paths';
+import { AsyncValue } from '@/core/di/async_value';
+import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { AppToast } from '@/core/ui/app_toast';
+import { MainTab } from '@/core/util/main_tab';
+import { systemBack } from '@/core/util/system_back';
+import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';
+import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 
 import { DoubleBackExit } from './double_back_exit';
+import { HomeFeedPage } from './home_feed_page';
 import { runHomeStartSequence } from './home_start_sequence';
-import { HomeFeedPage } from './view/home_feed_page';
-import { FlashTabSlotPage, RootTabSlotPage } from './view/root_tab_slot_page';
-import { HomeTabBar } from './view/widgets/home_tab_bar';
+import { FlashTabSlotPage, RootTabSlotPage } from './root_tab_slot_page';
 
 /**
  * The root screen behind "/home": four tabs kept built under the bottom bar. It runs the start

@@ -1,5 +1,6 @@
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
-import { TrustedHosts } from './trusted_hosts';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { TrustedHosts } from '@/features/webview/service/trusted_hosts';
+
 import { WebAddress } from './web_address';
 
 afterEach(() => {

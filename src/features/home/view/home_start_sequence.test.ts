@@ -1,20 +1,17 @@
-import type { AppRouter } from '../../app/router/app_router';
-import { overrideWithValue } from '../../core/di/provider';
-import { ProviderContainer } from '../../core/di/provider_container';
-import {
-  type DeepLinkService,
-  deepLinkServiceProvider,
-} from '../../core/deeplink/deep_link_service';
-import { notificationPromptProvider } from '../../core/push/notification_prompt_port';
-import { pushBadgeProvider } from '../../core/push/push_badge_port';
-import { pushInitProvider } from '../../core/push/push_init_port';
-import { PushNavigator } from '../../core/push/push_navigator';
-import { SpKeys, SpUtil } from '../../core/storage/sp_util';
-import { setPrivacySdkStarterForTesting } from '../../core/third_party/privacy_sdk_init';
-import { ReadAgreementDialog } from '../../core/ui/dialogs/read_agreement_dialog';
-import { ChangeMainPageTabEvent } from '../../core/util/event';
-import { EventBusUtil } from '../../core/util/event_bus_util';
-import { MainTab } from '../../core/util/main_tab';
+import type { AppRouter } from '@/app/router/app_router';
+import { type DeepLinkService, deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { notificationPromptProvider } from '@/core/push/notification_prompt_port';
+import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { pushInitProvider } from '@/core/push/push_init_port';
+import { PushNavigator } from '@/core/push/push_navigator';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
+import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import { ChangeMainPageTabEvent } from '@/core/util/event';
+import { EventBusUtil } from '@/core/util/event_bus_util';
+import { MainTab } from '@/core/util/main_tab';
 
 import { runHomeStartSequence } from './home_start_sequence';
 

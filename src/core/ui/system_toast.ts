@@ -1,6 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { AppToast } from '../../core/ui/app_toast';
+import { AppToast } from './app_toast';
 
 /** The platform's own toast on Android; the client's toast where the platform has none. */
 export const SystemToast = {

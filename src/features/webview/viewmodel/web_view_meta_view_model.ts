@@ -1,11 +1,11 @@
-import { dioProvider } from '../../core/network/dio_provider';
-import { AsyncNotifier } from '../../core/di/notifier';
-import { asyncNotifierProvider, family } from '../../core/di/provider';
-import type { FlashItem } from '../flash/model/flash_item';
-import { ContentRemoteDataSource } from './data/content_remote_data_source';
-import { H5PageType } from './h5_page_type';
-import { WebViewMetaState } from './web_view_meta_state';
-import { AsyncValue } from '../../core/di/async_value';
+import { AsyncValue } from '@/core/di/async_value';
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider, family } from '@/core/di/provider';
+import { dioProvider } from '@/core/network/dio_provider';
+import type { FlashItem } from '@/features/flash/model/flash_item';
+import { ContentRemoteDataSource } from '@/features/webview/data/content_remote_data_source';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
 
 /** Loads and holds the record of the content page with one metadata key. */
 export class WebViewMetaViewModel extends AsyncNotifier<WebViewMetaState> {

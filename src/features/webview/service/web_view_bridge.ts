@@ -1,6 +1,7 @@
-import { AppToast } from '../../core/ui/app_toast';
-import { SpUtil } from '../../core/storage/sp_util';
-import type { ChannelMessage } from './platform_web_view_types';
+import { SpUtil } from '@/core/storage/sp_util';
+import { AppToast } from '@/core/ui/app_toast';
+import type { ChannelMessage } from '@/features/webview/view/platform_web_view_types';
+
 import { TrustedHosts } from './trusted_hosts';
 
 /** One action's handler; it gets a copy of the message's "data" object and is not awaited. */

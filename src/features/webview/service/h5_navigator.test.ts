@@ -1,9 +1,10 @@
-import type { AppRouter } from '../../app/router/app_router';
-import { AppSettings, readAppSettings } from '../../core/config/app_settings';
-import { AppUrls } from '../../core/resources/app_urls';
+import type { AppRouter } from '@/app/router/app_router';
+import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { AppUrls } from '@/core/resources/app_urls';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewParams } from '@/features/webview/model/web_view_params';
+
 import { H5Navigator, openWebView } from './h5_navigator';
-import { H5PageType } from './h5_page_type';
-import { WebViewParams } from './web_view_params';
 
 function fakeRouter() {
   let close: (() => void) | undefined;

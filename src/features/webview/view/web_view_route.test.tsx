@@ -1,20 +1,20 @@
+import { flashPageFields } from '@test/webview/web_view_fixtures';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flashPageFields } from '../../../test/webview/web_view_fixtures';
+import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewParams } from '@/features/webview/model/web_view_params';
 
-import { useRouteExtra, useRouteQuery } from '../../app/router/route_args';
-import { H5PageType } from './h5_page_type';
 import { WebViewPage } from './web_view_page';
-import { WebViewParams } from './web_view_params';
 import { webViewGoRoute as WebViewRoute } from './web_view_route';
 
-jest.mock('../../app/router/route_args', () => ({
+jest.mock('@/app/router/route_args', () => ({
   useRouteExtra: jest.fn(),
   useRouteQuery: jest.fn(),
 }));
 jest.mock('./web_view_page', () => ({ WebViewPage: jest.fn(() => null) }));
-jest.mock('../../core/ui/app_secondary_app_bar', () => {
+jest.mock('@/core/ui/app_secondary_app_bar', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppSecondaryAppBar: ({ title }: { title?: string }) => <Text>{title}</Text> };
 });

@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer, useProvider } from '../../core/di/provider_scope';
-import { AppColors } from '../../core/resources/app_colors';
-import { AppLoading } from '../../core/ui/app_loading';
-import { AppSecondaryAppBar } from '../../core/ui/app_secondary_app_bar';
-import { H5PageType } from './h5_page_type';
+import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { AppColors } from '@/core/resources/app_colors';
+import { AppLoading } from '@/core/ui/app_loading';
+import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
+import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { WebViewParams } from '@/features/webview/model/web_view_params';
+
 import { PlatformWebView } from './platform_web_view';
 import type { PlatformWebViewHandle } from './platform_web_view_types';
 import { WebViewPageState } from './web_view_page_state';
-import { WebViewParams } from './web_view_params';
 
 export interface WebViewPageProps {
   readonly url: string;

@@ -1,5 +1,5 @@
-import { EnvConfig } from '../../core/network/env_config';
-import { WebAddress } from './web_address';
+import { EnvConfig } from '@/core/network/env_config';
+import { WebAddress } from '@/features/webview/model/web_address';
 
 function hostOf(url: string): string {
   return WebAddress.parse(url)?.host ?? '';
