@@ -69,6 +69,7 @@ describe('UmengApmInit.run', () => {
         return observer;
       },
       recordError: () => log.push('error'),
+      recordSwallowed: () => undefined,
     });
     const root = <></>;
     await UmengApmInit.run(
@@ -91,6 +92,7 @@ describe('UmengApmInit.run', () => {
     const restore = setUmengApmForTesting({
       start: async () => undefined,
       recordError: (error) => recorded.push(error),
+      recordSwallowed: () => undefined,
     });
     const run = jest.fn();
     await expect(

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-
-import { HomeFieldReader as R } from './home_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, recordCodec } from '@/core/util/record_fields';
 
 /** One article of a topic item's "articleList". */
 export interface ArticleList {
@@ -11,26 +11,21 @@ export interface ArticleList {
   readonly readNum?: string;
 }
 
+const codec = recordCodec({
+  newsId: Fields.int,
+  isType: Fields.int,
+  title: Fields.text,
+  images: Fields.text,
+  readNum: Fields.looseText,
+});
+
 export const ArticleList = {
   /** Throws when the entry is unreadable (a text id or a field of the wrong type). */
   fromJson(json: unknown): ArticleList {
-    const map = R.record(json);
-    return {
-      newsId: R.int(map, 'newsId'),
-      isType: R.int(map, 'isType'),
-      title: R.text(map, 'title'),
-      images: R.text(map, 'images'),
-      readNum: R.looseText(map, 'readNum'),
-    };
+    return codec.read(R.record(json));
   },
 
   toJson(entry: ArticleList): JsonMap {
-    return {
-      newsId: entry.newsId ?? null,
-      isType: entry.isType ?? null,
-      title: entry.title ?? null,
-      images: entry.images ?? null,
-      readNum: entry.readNum ?? null,
-    };
+    return codec.write(entry);
   },
 };

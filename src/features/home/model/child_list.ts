@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
-import { HomeFieldReader as R } from './home_field_reader';
 import { LabelFields } from './label_fields';
 
 let nextItemKey = 0;

@@ -2,12 +2,12 @@ import { expectReadRecord, hostileJson, hostileJsonObject } from '@test/json/hos
 import * as fc from 'fast-check';
 
 import { ResponseParser } from '@/core/network/parser/response_parser';
+import { UnreadableRecordError } from '@/core/util/record_field_reader';
 
 import { ArticleList } from './article_list';
 import { GenericChannelParams } from './generic_channel_params';
 import { HomeArticle } from './home_article';
 import { PageSizeParams } from './page_size_params';
-import { UnreadableRecordError } from './recommend_field_reader';
 
 const keys = [
   'id',

@@ -1,7 +1,8 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, recordCodec } from '@/core/util/record_fields';
 
 import { ArticleList } from './article_list';
-import { HomeFieldReader as R } from './home_field_reader';
 
 /** "type" of a news flash. */
 export const articleTypeFlash = 3;
@@ -60,75 +61,45 @@ export interface HomeArticle {
   currentTime: number;
 }
 
+const codec = recordCodec({
+  id: Fields.tolerantInt,
+  newsId: Fields.tolerantInt,
+  clickAmount: Fields.tolerantInt,
+  tagImage: Fields.text,
+  publishTime: Fields.text,
+  publishTimeStr: Fields.text,
+  publishHourMin: Fields.text,
+  images: Fields.text,
+  title: Fields.text,
+  content: Fields.text,
+  tagId: Fields.looseText,
+  pstatusId: Fields.looseText,
+  tags: Fields.text,
+  description: Fields.text,
+  label: Fields.looseText,
+  isType: Fields.looseText,
+  showTagType: Fields.tolerantInt,
+  productId: Fields.tolerantInt,
+  productName: Fields.text,
+  type: Fields.tolerantInt,
+  videoUrl: Fields.text,
+  shareUrl: Fields.text,
+  htmlUrl: Fields.text,
+  concern: Fields.tolerantInt,
+  collection: Fields.tolerantInt,
+  uname: Fields.text,
+  articleList: Fields.list(ArticleList.fromJson, ArticleList.toJson),
+  labelId: Fields.tolerantInt,
+});
+
 export const HomeArticle = {
   /** The only way a record is made; throws when a plain text field holds another JSON type. */
   fromJson(json: unknown): HomeArticle {
-    const map = R.record(json);
-    return {
-      id: R.tolerantInt(map, 'id'),
-      newsId: R.tolerantInt(map, 'newsId'),
-      clickAmount: R.tolerantInt(map, 'clickAmount'),
-      tagImage: R.text(map, 'tagImage'),
-      publishTime: R.text(map, 'publishTime'),
-      publishTimeStr: R.text(map, 'publishTimeStr'),
-      publishHourMin: R.text(map, 'publishHourMin'),
-      images: R.text(map, 'images'),
-      title: R.text(map, 'title'),
-      content: R.text(map, 'content'),
-      tagId: R.looseText(map, 'tagId'),
-      pstatusId: R.looseText(map, 'pstatusId'),
-      tags: R.text(map, 'tags'),
-      description: R.text(map, 'description'),
-      label: R.looseText(map, 'label'),
-      isType: R.looseText(map, 'isType'),
-      showTagType: R.tolerantInt(map, 'showTagType'),
-      productId: R.tolerantInt(map, 'productId'),
-      productName: R.text(map, 'productName'),
-      type: R.tolerantInt(map, 'type'),
-      videoUrl: R.text(map, 'videoUrl'),
-      shareUrl: R.text(map, 'shareUrl'),
-      htmlUrl: R.text(map, 'htmlUrl'),
-      concern: R.tolerantInt(map, 'concern'),
-      collection: R.tolerantInt(map, 'collection'),
-      uname: R.text(map, 'uname'),
-      articleList: R.list(map, 'articleList', ArticleList.fromJson),
-      labelId: R.tolerantInt(map, 'labelId'),
-      isMuted: true,
-      currentTime: 0,
-    };
+    return { ...codec.read(R.record(json)), isMuted: true, currentTime: 0 };
   },
 
   /** The 28 keys with their current values (absent as null); never the local fields. */
   toJson(article: HomeArticle): JsonMap {
-    return {
-      id: article.id ?? null,
-      newsId: article.newsId ?? null,
-      clickAmount: article.clickAmount ?? null,
-      tagImage: article.tagImage ?? null,
-      publishTime: article.publishTime ?? null,
-      publishTimeStr: article.publishTimeStr ?? null,
-      publishHourMin: article.publishHourMin ?? null,
-      images: article.images ?? null,
-      title: article.title ?? null,
-      content: article.content ?? null,
-      tagId: article.tagId ?? null,
-      pstatusId: article.pstatusId ?? null,
-      tags: article.tags ?? null,
-      description: article.description ?? null,
-      label: article.label ?? null,
-      isType: article.isType ?? null,
-      showTagType: article.showTagType ?? null,
-      productId: article.productId ?? null,
-      productName: article.productName ?? null,
-      type: article.type ?? null,
-      videoUrl: article.videoUrl ?? null,
-      shareUrl: article.shareUrl ?? null,
-      htmlUrl: article.htmlUrl ?? null,
-      concern: article.concern ?? null,
-      collection: article.collection ?? null,
-      uname: article.uname ?? null,
-      articleList: article.articleList?.map(ArticleList.toJson) ?? null,
-      labelId: article.labelId ?? null,
-    };
+    return codec.write(article);
   },
 };

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
 import { ChildList } from './child_list';
-import { HomeFieldReader as R } from './home_field_reader';
 import { LabelFields } from './label_fields';
 
 /** Label id of the follow channel. */

@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-
-import { HomeFieldReader as R } from './home_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
 /** The fields a channel label and its second-level labels share. */
 export interface LabelFields {

@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-
-import { RecommendFieldReader as R } from './recommend_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
 /** One entry of the news-flash card. */
 export interface NewsFlash {

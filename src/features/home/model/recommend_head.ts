@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
 import { GroupList } from './group_list';
-import { RecommendFieldReader as R } from './recommend_field_reader';
 
 /** One group of the headline card. */
 export interface RecommendHead {

@@ -1,11 +1,12 @@
 import { expectReadRecord, hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
+import { UnreadableRecordError } from '@/core/util/record_field_reader';
+
 import { ChildList } from './child_list';
 import { GroupList } from './group_list';
 import { HomeLabel } from './home_label';
 import { NewsFlash } from './news_flash';
-import { UnreadableRecordError } from './recommend_field_reader';
 import { RecommendHead } from './recommend_head';
 import { Slideshow } from './slideshow';
 

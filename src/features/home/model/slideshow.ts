@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-
-import { RecommendFieldReader as R } from './recommend_field_reader';
+import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 
 /** The status of a banner that is an advertisement. */
 export const slideshowAdStatus = 8;

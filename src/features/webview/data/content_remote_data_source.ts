@@ -4,9 +4,9 @@ import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { UnreadableRecordError } from '@/core/util/record_field_reader';
 import { FlashItem } from '@/features/flash/model/flash_item';
 import { HomeArticle } from '@/features/home/model/home_article';
-import { UnreadableRecordError } from '@/features/home/model/recommend_field_reader';
 
 const articleDetailPath = 'kscms-api/api/news/kestoapi/articledetail';
 const flashDetailPath = 'kscms-api/api/news/kestoapi/flashnewsDetail';

@@ -1,6 +1,6 @@
-import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import { JsonFieldReader, type JsonMap } from './json_field_reader';
 
-/** A recommend record that cannot be read; list readers skip it. */
+/** A record that cannot be read; list readers skip it. */
 export class UnreadableRecordError extends Error {
   constructor(key: string) {
     super(`unreadable field "${key}"`);
@@ -14,10 +14,10 @@ function present(map: JsonMap, key: string): unknown {
 }
 
 /**
- * The strict field readers of the recommend records: a field of the wrong JSON type makes the whole
+ * The strict field readers of the server's records: a field of the wrong JSON type makes the whole
  * record unreadable (it throws), so that the envelope's list reader skips it.
  */
-export const RecommendFieldReader = {
+export const RecordFieldReader = {
   /** The object a record is read from; anything else is unreadable. */
   record(value: unknown): JsonMap {
     const map = JsonFieldReader.asMap(value);
@@ -48,9 +48,19 @@ export const RecommendFieldReader = {
 
   /** A text that must be there. */
   requiredText(map: JsonMap, key: string): string {
-    const value = RecommendFieldReader.text(map, key);
+    const value = RecordFieldReader.text(map, key);
     if (value === undefined) throw new UnreadableRecordError(key);
     return value;
+  },
+
+  /** Any scalar as its trimmed text form, none when empty; objects and lists are none. */
+  looseText(map: JsonMap, key: string): string | undefined {
+    const value = map[key];
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return undefined;
+    }
+    const text = String(value).trim();
+    return text === '' ? undefined : text;
   },
 
   /** A nested list of records, none for null/absent; one unreadable element makes the holder unreadable. */

@@ -1,0 +1,19 @@
+import { umengApm } from '@/core/third_party/umeng/umeng_apm';
+
+/**
+ * A failure that the app handles by going on without the work (a load-more that keeps the list, a
+ * card left out): recorded with the crash monitor with where it happened, never shown to the user.
+ * `where` names the place ("HomeFeedViewModel.loadMore"), never an address, token or parameter.
+ */
+export function recordSwallowed(where: string, error: unknown): void {
+  try {
+    umengApm().recordSwallowed(where, error);
+  } catch {
+    // The monitor itself failing must not turn a handled failure into an unhandled one.
+  }
+}
+
+/** A rejection handler for work whose failure is swallowed: `promise.catch(swallowed('where'))`. */
+export function swallowed(where: string): (error: unknown) => void {
+  return (error) => recordSwallowed(where, error);
+}
