@@ -1,0 +1,43 @@
+import { goRouterProvider } from '@/app/router/app_router';
+import { overrideWithValue } from '@/core/di/provider';
+import { ProviderContainer } from '@/core/di/provider_container';
+import {
+  type UmengAuthService,
+  umengAuthServiceProvider,
+} from '@/core/third_party/umeng/umeng_auth_service';
+
+import { openSmsLoginFallback } from './sms_login_fallback';
+
+function setUp(dismiss: UmengAuthService['dismissAuthPage']) {
+  const pushed: string[] = [];
+  const router = { push: async (location: string) => void pushed.push(location) };
+  const container = new ProviderContainer([
+    overrideWithValue(goRouterProvider, router as never),
+    overrideWithValue(umengAuthServiceProvider, { dismissAuthPage: dismiss }),
+  ]);
+  return { container, pushed };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('openSmsLoginFallback', () => {
+  it.each([
+    ['closes at once', () => Promise.resolve(), 0],
+    ['fails', () => Promise.reject(new Error('gone')), 0],
+    ['never answers', () => new Promise<void>(() => undefined), 2000],
+  ])('pushes the login page and goes on when the one-click page %s', async (_, dismiss, waited) => {
+    jest.useFakeTimers();
+    const { container, pushed } = setUp(dismiss);
+    let done = false;
+    void openSmsLoginFallback(container).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(Math.max(waited - 1, 0));
+    expect(pushed).toEqual(['/auth/login']);
+    if (waited > 0) {
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(done).toBe(true);
+  });
+});
