@@ -5,6 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { DevFaults } from './dev_faults';
 import { type DevRequest, type DevRoute, type DevState } from './dev_route';
+import { mediaPrefix, serveMedia } from './media_files';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 
 export interface DevServerOptions {
@@ -280,6 +281,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   };
 
   const handleStatic = (req: IncomingMessage, res: ServerResponse, path: string) => {
+    if (path.startsWith(mediaPrefix)) {
+      const status = serveMedia(req, res, path);
+      const headers = flatHeaders(req);
+      log.push({
+        time: Date.now(),
+        method: req.method ?? 'GET',
+        path,
+        headers,
+        params: {},
+        status,
+      });
+      return;
+    }
     if (path.startsWith(h5Prefix)) {
       const page = path.slice(h5Prefix.length) || 'index';
       const file = inside(h5Dir, extname(page) ? page : `${page}.html`);
