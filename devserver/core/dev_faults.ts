@@ -1,5 +1,5 @@
 /** Faults a journey can switch on for an API path: answers that exercise the app's error paths. */
-export type DevFaultMode = 'http500' | 'timeout' | 'malformed' | 'expired';
+export type DevFaultMode = 'http500' | 'timeout' | 'malformed' | 'expired' | 'delay' | 'code';
 
 export interface DevFault {
   /** An API path without the leading "/", or "*" for every API path. */
@@ -7,9 +7,25 @@ export interface DevFault {
   readonly mode: DevFaultMode;
   /** How many replies it still changes; absent means until reset. */
   remaining: number | undefined;
+  /** "delay": how long the normal reply is held, in ms. */
+  readonly ms: number;
+  /** "code": the envelope's code and message of an HTTP 200 reply (also as "msg"). */
+  readonly code: number;
+  readonly message: string;
 }
 
-const modes: readonly DevFaultMode[] = ['http500', 'timeout', 'malformed', 'expired'];
+const modes: readonly DevFaultMode[] = [
+  'http500',
+  'timeout',
+  'malformed',
+  'expired',
+  'delay',
+  'code',
+];
+
+function wholeNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : fallback;
+}
 
 export class DevFaults {
   private faults: DevFault[] = [];
@@ -26,20 +42,23 @@ export class DevFaults {
       path,
       mode,
       remaining: typeof count === 'number' && count > 0 ? Math.floor(count) : undefined,
+      ms: Math.min(Math.max(wholeNumber(record.ms, 1000), 0), 60_000),
+      code: wholeNumber(record.code, 500),
+      message: typeof record.message === 'string' ? record.message : '操作失败',
     };
     this.faults.push(fault);
     return fault;
   }
 
   /** The fault that applies to this reply, counting it down. */
-  take(path: string): DevFaultMode | undefined {
+  take(path: string): DevFault | undefined {
     const fault = this.faults.find((f) => f.path === path || f.path === '*');
     if (!fault) return undefined;
     if (fault.remaining !== undefined) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
     }
-    return fault.mode;
+    return fault;
   }
 
   clear(): void {

@@ -185,27 +185,41 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return;
     }
     const fault = faults.take(path);
-    if (fault === 'timeout') {
+    if (fault?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault?.mode === 'code') {
+      record(200);
+      say(
+        `[dev] ${method} ${path} 200 code ${fault.code} (fault) params=${JSON.stringify(params)}`,
+      );
+      sendJson(res, 200, {
+        code: fault.code,
+        message: fault.message,
+        msg: fault.message,
+        data: null,
+      });
+      return;
+    }
+    if (fault?.mode === 'timeout') {
       record(0);
       say(`[dev] ${method} ${path} held (fault: timeout) params=${JSON.stringify(params)}`);
       const timer = setTimeout(() => res.destroy(), timeoutHoldMs);
       res.on('close', () => clearTimeout(timer));
       return;
     }
-    if (fault === 'http500') {
+    if (fault?.mode === 'http500') {
       record(500);
       say(`[dev] ${method} ${path} 500 (fault) params=${JSON.stringify(params)}`);
       sendJson(res, 500, { code: 500, message: '服务器内部错误', data: null });
       return;
     }
-    if (fault === 'malformed') {
+    if (fault?.mode === 'malformed') {
       record(200);
       say(`[dev] ${method} ${path} 200 malformed (fault) params=${JSON.stringify(params)}`);
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end('{"code":0,"data":[{"id":');
       return;
     }
-    if (fault === 'expired') {
+    if (fault?.mode === 'expired') {
       record(200);
       say(`[dev] ${method} ${path} 200 code 6 (fault) params=${JSON.stringify(params)}`);
       sendJson(res, 200, { code: 6, message: '登录已过期', data: null });

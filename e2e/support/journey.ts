@@ -5,6 +5,7 @@ import { after, before, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { DevFaultMode } from '../../devserver/core/dev_faults';
 import {
   type DevLogEntry,
   type RunningDevServer,
@@ -26,7 +27,13 @@ export interface Journey {
   newPhone(options?: { storage?: Record<string, string> }): Promise<Page>;
   /** API requests the service received for a path (decrypted parameters and headers). */
   requests(path: string): DevLogEntry[];
-  fail(path: string, mode: 'http500' | 'timeout' | 'malformed' | 'expired', count?: number): void;
+  /** Switches a fault on for a path ("delay" takes `ms`, "code" takes `code` and `message`). */
+  fail(
+    path: string,
+    mode: DevFaultMode,
+    count?: number,
+    extra?: { ms?: number; code?: number; message?: string },
+  ): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -63,8 +70,8 @@ export async function startJourney(): Promise<Journey> {
       const wanted = path.replace(/^\//, '');
       return service.log.filter((entry) => entry.path === wanted);
     },
-    fail(path, mode, count) {
-      service.faults.add({ path: path.replace(/^\//, ''), mode, count });
+    fail(path, mode, count, extra) {
+      service.faults.add({ ...extra, path: path.replace(/^\//, ''), mode, count });
     },
     reset() {
       service.faults.clear();
