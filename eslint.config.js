@@ -1,7 +1,27 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Imports across folders use an alias ("@/" for src/, "@test/" and "@devserver/" in tests); only
+// files of the same folder, and the assets, are relative.
+const aliasPattern = {
+  regex: '^(?:\\.\\./)+(?!\\.\\./|assets/|config/|app\\.config$)',
+  message: 'Use the @/ alias.',
+};
+
+/** `no-restricted-imports` with the alias rule and the given layering patterns. */
+function restrictedImports(...patterns) {
+  return ['error', { patterns: [aliasPattern, ...patterns] }];
+}
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,20 +71,35 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  // Layering: core depends on nothing above it; what it needs of the features or the app it
+  // declares as an interface that the root container supplies (src/app/root_overrides.ts).
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      // Imports across folders use an alias ("@/" for src/, "@test/" and "@devserver/" in tests);
-      // only files of the same folder, and the assets, are relative.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(?:\\.\\./)+(?!\\.\\./|assets/|config/|app\\.config$)',
-              message: 'Use the @/ alias.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports({
+        regex: '^@/(?:features|app)(?:/|$)',
+        message:
+          'Core imports nothing of the features or the app: declare an interface here and let the root supply it.',
+      }),
     },
   },
+  // A feature reaches another feature only through its public module (src/features/<name>/index.ts),
+  // and never through its own (the barrel would import the file back).
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        {
+          regex: `^@/features/(?!${feature}/)[^/]+/`,
+          message: "Import another feature through its public module ('@/features/<name>').",
+        },
+        {
+          regex: `^@/features/${feature}$`,
+          message: 'Inside a feature, import its files, not its public module.',
+        },
+      ),
+    },
+  })),
 ]);

@@ -6,6 +6,7 @@ import { ProviderScope } from '@/core/di/provider_scope';
 import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
 
 import { App } from './app';
+import { rootOverrides } from './root_overrides';
 
 jest.mock('@/app/router/app_routes', () => ({ AppRoutes: () => null }));
 jest.mock('@/features/webview/view/web_view_warm_up_host', () => ({
@@ -21,7 +22,7 @@ describe('App', () => {
       return frames.length;
     });
     const warmUp = jest.spyOn(WebViewWarmUp, 'run').mockResolvedValue(undefined);
-    const container = new ProviderContainer();
+    const container = new ProviderContainer(rootOverrides(undefined));
     const start = jest.spyOn(container.read(deepLinkServiceProvider), 'start');
     const tree = (
       <ProviderScope container={container}>

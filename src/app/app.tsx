@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
+import { stackAppRouterProvider } from '@/app/router/app_router';
 import { AppRoutes } from '@/app/router/app_routes';
 import { AppTheme } from '@/app/theme/app_theme';
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
@@ -39,7 +39,7 @@ export function App() {
     });
   }, [container]);
 
-  const router = useProvider(goRouterProvider);
+  const router = useProvider(stackAppRouterProvider);
   const linking = useMemo(() => (Platform.OS === 'web' ? router.linking() : undefined), [router]);
   const theme = useMemo(() => AppTheme.light(), []);
 

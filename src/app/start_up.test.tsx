@@ -53,7 +53,7 @@ describe('startUp', () => {
   it.each([
     ['with', observer],
     ['without', undefined],
-  ])('returns the container root %s the monitor observer as its one override', async (_, given) => {
+  ])('returns the container root %s the monitor observer among its overrides', async (_, given) => {
     const root = await startUp(given, recordingSteps([]));
     expect(isValidElement(root)).toBe(true);
     expect(containerOf(root).read(apmObserverProvider)).toBe(given);

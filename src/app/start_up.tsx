@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { apmObserverProvider } from '@/app/router/app_router';
-import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { SpUtil } from '@/core/storage/sp_util';
@@ -10,6 +8,7 @@ import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 
 import { App } from './app';
+import { rootOverrides } from './root_overrides';
 import { SystemChrome } from './system_chrome';
 
 /** The steps before the first frame, in their order. */
@@ -36,7 +35,8 @@ export const startUpSteps: StartUpSteps = {
 
 /**
  * The start-up routine: the steps one after the other, then the root of the provider container with
- * its one override, the crash monitor's navigator observer, around the constant `App`.
+ * the root's overrides (the crash monitor's navigator observer and what core declares for the
+ * features to supply) around the constant `App`.
  */
 export async function startUp(
   observer: NavigatorObserver | undefined,
@@ -47,7 +47,7 @@ export async function startUp(
   steps.styleLoadingOverlay();
   await steps.enableEdgeToEdge();
   await steps.lockPortraitUp();
-  const container = new ProviderContainer([overrideWithValue(apmObserverProvider, observer)]);
+  const container = new ProviderContainer(rootOverrides(observer));
   return (
     <ProviderScope container={container}>
       <App />

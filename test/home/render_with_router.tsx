@@ -1,12 +1,11 @@
+import { appTestContainer } from '@test/app/app_test_container';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { goRouterProvider } from '@/app/router/app_router';
-import type { StackAppRouter } from '@/app/router/stack_app_router';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { type Override, overrideWithValue } from '@/core/di/provider';
-import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { WebViewParams } from '@/features/webview/model/web_view_params';
 
 /** The development service's address the H5 pages are built on in these tests. */
@@ -15,8 +14,8 @@ export const devOrigin = 'http://127.0.0.1:8787/';
 /** Renders under a provider scope whose router records pushes; `opened` lists the web view params. */
 export function renderWithRouter(view: ReactElement, overrides: readonly Override[] = []) {
   const push = jest.fn((_location: string, _extra?: unknown) => Promise.resolve(undefined));
-  const container = new ProviderContainer([
-    overrideWithValue(goRouterProvider, { push } as unknown as StackAppRouter),
+  const container = appTestContainer([
+    overrideWithValue(goRouterProvider, { push } as unknown as AppRouter),
     ...overrides,
   ]);
   const wrap = (element: ReactElement) => (

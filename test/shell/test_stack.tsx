@@ -1,18 +1,18 @@
 import { NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { appTestContainer } from '@test/app/app_test_container';
 import { act, render } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
 import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
 import { overrideWithValue } from '@/core/di/provider';
-import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { AppText } from '@/core/ui/app_text';
 import { AppToastHost } from '@/core/ui/app_toast';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { rootNavigatorKey, rootStackState } from '@/core/ui/navigation/root_navigator';
@@ -46,7 +46,7 @@ export function renderTestStack() {
     deepLinks: new PendingDeepLinkService(),
   });
   rootRouter = router;
-  const container = new ProviderContainer([overrideWithValue(goRouterProvider, router)]);
+  const container = appTestContainer([overrideWithValue(goRouterProvider, router)]);
   const screen = render(
     <ProviderScope container={container}>
       <NavigationContainer

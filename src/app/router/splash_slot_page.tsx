@@ -5,8 +5,8 @@ import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppText } from '@/core/ui/app_text';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 
-import { goRouterProvider } from './app_router';
 import { RoutePaths } from './route_paths';
 
 const movesOnAfter = 300;

@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
 
 import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import {
@@ -11,7 +12,6 @@ import {
 } from '@/core/ui/navigation/root_navigator';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 
-import type { AppRouter } from './app_router';
 import { queryOfParams } from './route_args';
 import { type ResolvedRoute, RouteResolver } from './route_resolver';
 

@@ -1,20 +1,20 @@
+import { appTestContainer } from '@test/app/app_test_container';
 import { testApiClient } from '@test/network/test_api_client';
 import { waitFor } from '@testing-library/react-native';
 
 import type { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
-import { ProviderContainer } from '@/core/di/provider_container';
 import { dioProvider } from '@/core/network/dio_provider';
 import { type GetuiPushService, getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
-import { AuthSession } from '@/features/auth/model/auth_session';
-import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
-import { setWebViewCookieStoreForTesting } from '@/features/webview/service/web_view_cookie_store';
 
 import { type AuthController, authControllerProvider } from './auth_controller';
 import { AuthRepository } from './auth_repository';
+import { AuthSession } from './auth_session';
 import type { AuthState } from './auth_state';
+import { profileRefreshSinkProvider } from './profile_refresh_sink';
+import { sessionCookieWriterProvider } from './session_cookie_writer';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const settle = async () => {
@@ -33,23 +33,19 @@ async function setUp(options: { session?: AuthSession; storage?: MemorySecureSto
     bindUserAlias: jest.fn(async (_alias: string) => undefined),
   } satisfies GetuiPushService;
   const clearAll = jest.fn(async () => undefined);
-  restoreCookies = setWebViewCookieStoreForTesting({ set: async () => undefined, clearAll });
-  const container = new ProviderContainer([
+  const refreshProfile = jest.fn();
+  const container = appTestContainer([
     overrideWithValue(secureStorageProvider, storage),
     overrideWithValue(dioProvider, client.dio),
     overrideWithValue(getuiPushServiceProvider, push),
+    overrideWithValue(sessionCookieWriterProvider, { clearAuthCookies: clearAll }),
+    overrideWithValue(profileRefreshSinkProvider, { refreshProfile }),
   ]);
-  // The personal page is on screen: dropping its view model builds a new one.
-  container.listen(profileViewModelProvider, () => undefined);
   const states: AsyncValue<AuthState>[] = [];
   container.listen(authControllerProvider, (next) => states.push(next));
   const controller = () => container.readNotifier(authControllerProvider);
-  const profile = () => container.readNotifier(profileViewModelProvider);
-  return { storage, client, push, clearAll, container, states, controller, profile };
+  return { storage, client, push, clearAll, refreshProfile, container, states, controller };
 }
-
-let restoreCookies: () => void = () => undefined;
-afterEach(() => restoreCookies());
 
 const loggedOut = { kind: 'data', value: { isLoggedIn: false } };
 
@@ -184,9 +180,8 @@ describe('AuthController logins', () => {
   ])(
     '%s: saves the session, shows it, drops the profile and binds the alias',
     async (_n, login, gtCid) => {
-      const { container, client, push, storage, controller, profile } = await setUp();
+      const { container, client, push, storage, controller, refreshProfile } = await setUp();
       await settle();
-      const before = profile();
       client.recorder.reply({ body: { code: 0, data: loginMember } });
       await login(controller());
       expect(client.params()).toMatchObject({ gtCid });
@@ -195,7 +190,7 @@ describe('AuthController logins', () => {
         kind: 'data',
         value: { isLoggedIn: true, displayName: '新人', levelLabel: 'Lv1', avatarUrl: 'h.png' },
       });
-      expect(profile()).not.toBe(before);
+      expect(refreshProfile).toHaveBeenCalledTimes(1);
       expect(push.bindUserAlias).toHaveBeenLastCalledWith('KSTV_u2');
     },
   );
@@ -239,8 +234,7 @@ describe('AuthController changes of a logged-in session', () => {
   });
 
   it('logs out through loading, even when the server cannot be reached', async () => {
-    const { client, states, storage, clearAll, controller, profile } = await loggedIn();
-    const before = profile();
+    const { client, states, storage, clearAll, controller, refreshProfile } = await loggedIn();
     client.recorder.reply(() => {
       throw new Error('Network Error');
     });
@@ -249,7 +243,7 @@ describe('AuthController changes of a logged-in session', () => {
     expect(states.at(-1)).toEqual(loggedOut);
     expect(storage.values.size).toBe(0);
     expect(clearAll).toHaveBeenCalled();
-    expect(profile()).not.toBe(before);
+    expect(refreshProfile).toHaveBeenCalledTimes(1);
   });
 
   it('keeps everything when the account removal fails, and logs out when it succeeds', async () => {

@@ -2,14 +2,13 @@ import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
-import type { WeChatLoginFields } from '@/features/auth/data/auth_remote_data_source';
-import type { AuthSession } from '@/features/auth/model/auth_session';
-import { loginServiceProvider } from '@/features/auth/service/login_service';
-import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
-import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { authRepositoryProvider } from './auth_repository';
+import type { AuthSession } from './auth_session';
 import { AuthState } from './auth_state';
+import { loginGatewayProvider, type WeChatLoginFields } from './login_gateway';
+import { profileRefreshSinkProvider } from './profile_refresh_sink';
+import { sessionCookieWriterProvider } from './session_cookie_writer';
 
 const aliasPrefix = 'KSTV_';
 
@@ -33,18 +32,18 @@ export class AuthController extends AsyncNotifier<AuthState> {
 
   async loginWithMobile(input: { smsCode: string; mobile: string }): Promise<void> {
     const gtCid = await this.pushClientId();
-    const session = await this.loginService.loginWithMobile(input.mobile, input.smsCode, gtCid);
+    const session = await this.loginGateway.loginWithMobile(input.mobile, input.smsCode, gtCid);
     await this.loggedIn(session);
   }
 
   async loginWithWeChat(fields: WeChatLoginFields): Promise<void> {
     const gtCid = await this.pushClientId();
-    const session = await this.loginService.loginWithWeChat(fields, gtCid);
+    const session = await this.loginGateway.loginWithWeChat(fields, gtCid);
     await this.loggedIn(session);
   }
 
   async loginWithUmengQuick(input: { gtCid: string; umToken: string }): Promise<void> {
-    const session = await this.loginService.loginWithUmengQuick(input.gtCid, input.umToken);
+    const session = await this.loginGateway.loginWithUmengQuick(input.gtCid, input.umToken);
     await this.loggedIn(session);
   }
 
@@ -64,21 +63,21 @@ export class AuthController extends AsyncNotifier<AuthState> {
     this.state = AsyncValue.loading(AsyncValue.shown(this.state));
     let next: AsyncValue<AuthState>;
     try {
-      await this.loginService.logout();
+      await this.loginGateway.logout();
       next = AsyncValue.data(AuthState.loggedOut);
     } catch (error) {
       next = AsyncValue.error(error);
     }
     this.state = next;
-    this.ref.invalidate(profileViewModelProvider);
+    this.refreshProfile();
   }
 
   /** Removes the account; a failed removal reaches the caller and changes nothing. */
   async cancelMember(): Promise<void> {
-    await this.loginService.cancelMember();
+    await this.loginGateway.cancelMember();
     this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.loggedOut);
-    this.ref.invalidate(profileViewModelProvider);
+    this.refreshProfile();
   }
 
   /** The server said the session expired: clear it, while logged in only (one clearing at a time). */
@@ -96,14 +95,18 @@ export class AuthController extends AsyncNotifier<AuthState> {
   /** A login made while the clearing runs has the last word. */
   private async clearExpiredSession(changes: number): Promise<void> {
     await this.ref.read(authRepositoryProvider).clearSession();
-    await WebViewCookieHelper.clearAuthCookies();
+    await this.ref.read(sessionCookieWriterProvider).clearAuthCookies();
     if (this.sessionChanges !== changes) return;
     this.state = AsyncValue.data(AuthState.loggedOut);
-    this.ref.invalidate(profileViewModelProvider);
+    this.refreshProfile();
   }
 
-  private get loginService() {
-    return this.ref.read(loginServiceProvider);
+  private get loginGateway() {
+    return this.ref.read(loginGatewayProvider);
+  }
+
+  private refreshProfile(): void {
+    this.ref.read(profileRefreshSinkProvider).refreshProfile();
   }
 
   private async pushClientId(): Promise<string> {
@@ -113,7 +116,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
   private async loggedIn(session: AuthSession): Promise<void> {
     this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.fromSession(session));
-    this.ref.invalidate(profileViewModelProvider);
+    this.refreshProfile();
     await this.bindGetuiAlias(session.userId);
   }
 
@@ -135,7 +138,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
     if (!current()) return;
     try {
       await this.bindGetuiAlias(userId);
-      await this.loginService.syncUserProfile();
+      await this.loginGateway.syncUserProfile();
       const session = await this.ref.read(authRepositoryProvider).readSession();
       if (!session || !current()) return;
       this.state = AsyncValue.data(AuthState.fromSession(session));

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { ProviderContainer } from '@/core/di/provider_container';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
-import { AuthSession } from '@/features/auth/model/auth_session';
 
 import { AuthKeys, AuthRepository, authRepositoryProvider } from './auth_repository';
+import { AuthSession } from './auth_session';
 
 /** The session's fields that are read and stored under the same names. */
 const sameNamed = {

@@ -1,7 +1,8 @@
 import { provider } from '@/core/di/provider';
 import { type SecureStorage, secureStorageProvider } from '@/core/storage/secure_storage';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { AuthSession } from '@/features/auth/model/auth_session';
+
+import { AuthSession } from './auth_session';
 
 /** The secure-store keys of the session. */
 export const AuthKeys = {

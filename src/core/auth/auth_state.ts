@@ -1,5 +1,6 @@
 import type { AsyncValue } from '@/core/di/async_value';
-import type { AuthSession } from '@/features/auth/model/auth_session';
+
+import type { AuthSession } from './auth_session';
 
 /** What screens see of the login. Immutable. */
 export interface AuthState {

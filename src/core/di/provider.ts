@@ -66,6 +66,19 @@ export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions):
   return new Provider(create, options);
 }
 
+/**
+ * A provider that core declares and the app's root supplies by an override (core builds nothing of
+ * the features or the app); reading it in a container without that override fails with its name.
+ */
+export function rootSuppliedProvider<T>(name: string): Provider<T> {
+  return new Provider<T>(
+    () => {
+      throw new Error(`${name} is supplied by the app's root container`);
+    },
+    { name },
+  );
+}
+
 export function notifierProvider<N extends Notifier<S>, S = N['state']>(
   createNotifier: () => N,
   options?: ProviderOptions,

@@ -6,6 +6,7 @@ import {
   notifierProvider,
   overrideWithValue,
   provider,
+  rootSuppliedProvider,
 } from './provider';
 import { ProviderContainer } from './provider_container';
 
@@ -95,6 +96,16 @@ describe('ProviderContainer lifetimes', () => {
     const real = provider(() => 'real');
     const container = new ProviderContainer([overrideWithValue(real, 'fake')]);
     expect(container.read(real)).toBe('fake');
+  });
+
+  it('fails to read a provider the root supplies, by name, until an override supplies it', () => {
+    const port = rootSuppliedProvider<string>('portProvider');
+    expect(() => new ProviderContainer().read(port)).toThrow(
+      "portProvider is supplied by the app's root container",
+    );
+    expect(new ProviderContainer([overrideWithValue(port, 'supplied')]).read(port)).toBe(
+      'supplied',
+    );
   });
 
   it('rebuilds a watcher of a provider whose value changed', () => {

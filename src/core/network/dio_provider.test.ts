@@ -1,16 +1,16 @@
 import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
+import { appTestContainer } from '@test/app/app_test_container';
 import { RecordingAdapter } from '@test/network/recording_adapter';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthRepository } from '@/core/auth/auth_repository';
+import { AuthSession } from '@/core/auth/auth_session';
 import { AppSettings } from '@/core/config/app_settings';
 import { overrideWithValue } from '@/core/di/provider';
-import { ProviderContainer } from '@/core/di/provider_container';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
-import { AuthSession } from '@/features/auth/model/auth_session';
 
 import { dioProvider } from './dio_provider';
 import { EnvConfig } from './env_config';
@@ -28,7 +28,7 @@ async function setUp() {
   await new AuthRepository(storage).saveSession(
     AuthSession.fromJson({ token: 'tk-9', id: 'u9', nickName: '小凯' }),
   );
-  const container = new ProviderContainer([overrideWithValue(secureStorageProvider, storage)]);
+  const container = appTestContainer([overrideWithValue(secureStorageProvider, storage)]);
   const recorder = new RecordingAdapter();
   const dio = container.read(dioProvider);
   dio.defaults.adapter = recorder.adapter;

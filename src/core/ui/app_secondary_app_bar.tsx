@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { AppIcons } from '@/generated/assets';
 
 import { AppText } from './app_text';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { AppRouter } from '@/app/router/app_router';
 import { argbColor } from '@/core/resources/argb_color';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 
 import {
   agreeAndClose,

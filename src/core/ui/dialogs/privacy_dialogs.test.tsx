@@ -8,8 +8,8 @@ import {
 } from '@test/shell/test_stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppRouter } from '@/app/router/app_router';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 import { systemBack } from '@/core/util/system_back';
 

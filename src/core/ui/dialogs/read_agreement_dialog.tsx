@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppRouter } from '@/app/router/app_router';
+import { useProvider } from '@/core/di/provider_scope';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { openWebView } from '@/features/webview/service/h5_navigator';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 
 import {
   agreeAndClose,
@@ -21,20 +22,20 @@ interface ReadAgreementDialogViewProps {
 }
 
 interface DocumentLinkProps {
-  readonly router: AppRouter;
   /** The document's address, read when the link is tapped. */
   readonly url: () => string;
   readonly title: string;
 }
 
 /** A link "《title》" of the summary that opens the document in the web view. */
-function DocumentLink({ router, url, title }: DocumentLinkProps) {
+function DocumentLink({ url, title }: DocumentLinkProps) {
+  const opener = useProvider(webPageOpenerProvider);
   return (
     <AppText
       accessibilityRole="link"
       style={styles.link}
       onPress={() => {
-        openWebView(router, url(), title, true).catch(() => undefined);
+        opener.openWebView({ url: url(), title, hideNavBar: true }).catch(() => undefined);
       }}
     >
       {`《${title}》`}
@@ -62,9 +63,9 @@ function ReadAgreementDialogView({ router, onAgree, close }: ReadAgreementDialog
       </AppText>
       <AppText style={[styles.paragraph, styles.links]}>
         4.前往查看
-        <DocumentLink router={router} url={() => AppUrls.userAgreementUrl} title="用户协议" />
+        <DocumentLink url={() => AppUrls.userAgreementUrl} title="用户协议" />
         和
-        <DocumentLink router={router} url={() => AppUrls.privacyPolicyUrl} title="隐私政策" />
+        <DocumentLink url={() => AppUrls.privacyPolicyUrl} title="隐私政策" />
       </AppText>
       <AgreementDialogChoice
         declineLabel="不同意"

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
-import type { AuthSession } from '@/features/auth/model/auth_session';
+import type { AuthSession } from '@/core/auth/auth_session';
+import type { WeChatLoginFields } from '@/core/auth/login_gateway';
 
 import { MemberReplyReader } from './member_reply_reader';
 
@@ -17,18 +18,6 @@ export const MemberPaths = {
 
 /** The login calls go without the session cookie. */
 const withoutSession: AxiosRequestConfig = { skipAuth: true };
-
-/** The WeChat profile the WeChat login sends, as the WeChat authorisation gives it. */
-export interface WeChatLoginFields {
-  readonly uid: string;
-  readonly nickName: string;
-  readonly openId: string;
-  readonly headImg: string;
-  readonly city: string;
-  readonly sex: string;
-  readonly unionId: string;
-  readonly accessToken: string;
-}
 
 /** The member endpoints of the service. */
 export class AuthRemoteDataSource {

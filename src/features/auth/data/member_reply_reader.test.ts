@@ -1,8 +1,8 @@
 import { hostileJson } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
+import { AuthSession } from '@/core/auth/auth_session';
 import { ApiException } from '@/core/network/model/api_exception';
-import { AuthSession } from '@/features/auth/model/auth_session';
 
 import { MemberReplyReader } from './member_reply_reader';
 

@@ -1,8 +1,8 @@
+import { AuthSession } from '@/core/auth/auth_session';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { AuthSession } from '@/features/auth/model/auth_session';
 
 export const missingTokenText = '登录失败，未获取到 token';
 

@@ -2,10 +2,9 @@ import type { RecordedRequest, ReplySpec } from '@test/network/recording_adapter
 import { testApiClient } from '@test/network/test_api_client';
 
 import { AuthRepository } from '@/core/auth/auth_repository';
+import { AuthSession } from '@/core/auth/auth_session';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth_remote_data_source';
-import { AuthSession } from '@/features/auth/model/auth_session';
-import { setWebViewCookieStoreForTesting } from '@/features/webview/service/web_view_cookie_store';
 
 import { LoginService } from './login_service';
 
@@ -19,24 +18,16 @@ const stored = AuthSession.fromJson({
   mobile: '13800000000',
 });
 
-async function setUp(options: { session?: AuthSession } = {}) {
+async function prepared(options: { session?: AuthSession } = {}) {
   const client = testApiClient({ token: 'tk-1' });
   const storage = new MemorySecureStorage();
   const repository = new AuthRepository(storage);
   if (options.session) await repository.saveSession(options.session);
   const clearAll = jest.fn(async () => undefined);
-  const restore = setWebViewCookieStoreForTesting({ set: async () => undefined, clearAll });
-  const service = new LoginService(new AuthRemoteDataSource(client.dio), repository);
-  return { client, storage, repository, clearAll, restore, service };
-}
-
-let restoreCookies: () => void = () => undefined;
-afterEach(() => restoreCookies());
-
-async function prepared(options: { session?: AuthSession } = {}) {
-  const setup = await setUp(options);
-  restoreCookies = setup.restore;
-  return setup;
+  const service = new LoginService(new AuthRemoteDataSource(client.dio), repository, {
+    clearAuthCookies: clearAll,
+  });
+  return { client, storage, repository, clearAll, service };
 }
 
 describe('LoginService', () => {

@@ -1,18 +1,20 @@
 import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
+import type { AuthSession } from '@/core/auth/auth_session';
+import type { LoginGateway, WeChatLoginFields } from '@/core/auth/login_gateway';
+import {
+  type SessionCookieWriter,
+  sessionCookieWriterProvider,
+} from '@/core/auth/session_cookie_writer';
 import { provider } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
-import {
-  AuthRemoteDataSource,
-  type WeChatLoginFields,
-} from '@/features/auth/data/auth_remote_data_source';
-import type { AuthSession } from '@/features/auth/model/auth_session';
-import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+import { AuthRemoteDataSource } from '@/features/auth/data/auth_remote_data_source';
 
 /** The login use cases: one member call joined with the session store. */
-export class LoginService {
+export class LoginService implements LoginGateway {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly repository: AuthRepository,
+    private readonly cookies: SessionCookieWriter,
   ) {}
 
   async loginWithMobile(mobile: string, smsCode: string, gtCid: string): Promise<AuthSession> {
@@ -49,14 +51,14 @@ export class LoginService {
       // The user is logged out locally in every case.
     }
     await this.repository.clearSession();
-    await WebViewCookieHelper.clearAuthCookies();
+    await this.cookies.clearAuthCookies();
   }
 
   /** Removes the account; only a successful removal clears the session and web cookies. */
   async cancelMember(): Promise<void> {
     await this.remote.cancelMember();
     await this.repository.clearSession();
-    await WebViewCookieHelper.clearAuthCookies();
+    await this.cookies.clearAuthCookies();
   }
 
   /**
@@ -81,6 +83,7 @@ export const loginServiceProvider = provider(
     new LoginService(
       new AuthRemoteDataSource(ref.watch(dioProvider)),
       ref.watch(authRepositoryProvider),
+      ref.watch(sessionCookieWriterProvider),
     ),
   { name: 'loginServiceProvider' },
 );

@@ -10,7 +10,7 @@ import { NewsFlash } from '@/features/home/model/news_flash';
 import { PageSizeParams } from '@/features/home/model/page_size_params';
 import { RecommendHead } from '@/features/home/model/recommend_head';
 import { Slideshow } from '@/features/home/model/slideshow';
-import { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
+import { SplashAd, SplashAdParams } from '@/features/splash';
 
 export const HomeFeedPaths = {
   recommendList: 'ks-api/api/home/page/recommend/comprehensive',

@@ -7,7 +7,7 @@ import type { NewsFlash } from '@/features/home/model/news_flash';
 import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
-import type { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
+import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The recommend channel's data. */
 export interface HomeFeedRepository {

@@ -9,7 +9,7 @@ import {
   type HomeFeedRepository,
   homeFeedRepositoryProvider,
 } from '@/features/home/repository/home_feed_repository';
-import type { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
+import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The recommend channel's operations, forwarded to the repository. */
 export class HomeFeedService {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
-import type { StackAppRouter } from '@/app/router/stack_app_router';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
 import { upgradeVersionDialogProvider } from '@/core/ui/dialogs/upgrade_version_dialog';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { HomeLabel } from '@/features/home/model/home_label';
@@ -18,8 +17,7 @@ import {
 import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
 import { genericChannelViewModelProvider } from '@/features/home/viewmodel/generic_channel_view_model';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
-import { H5PageType } from '@/features/webview/model/h5_page_type';
-import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import { H5Navigator, H5PageType } from '@/features/webview';
 
 import { HomeFeedPage } from './home_feed_page';
 
@@ -83,7 +81,7 @@ function renderPage({
     overrideWithValue(homeChannelRepositoryProvider, repository),
     overrideWithValue(upgradeVersionDialogProvider, { show: upgrade }),
     overrideWithValue(appAdDialogProvider, { show: ad }),
-    overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
   ]);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
-import type { StackAppRouter } from '@/app/router/stack_app_router';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
@@ -11,14 +9,12 @@ import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { MainTab } from '@/core/util/main_tab';
 import { setSystemBackForTesting } from '@/core/util/system_back';
-import {
-  FlashViewModel,
-  flashViewModelProvider,
-} from '@/features/flash/viewmodel/flash_view_model';
+import { FlashViewModel, flashViewModelProvider } from '@/features/flash';
 import { HomeLabel } from '@/features/home/model/home_label';
 import {
   type HomeChannelRepository,
@@ -42,7 +38,7 @@ function renderHome(path = '/home') {
   const container = new ProviderContainer([
     overrideWithValue(homeChannelRepositoryProvider, repository),
     overrideWithValue(pushBadgeProvider, { clearBadge }),
-    overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
   ]);
   const backHandlers: (() => boolean)[] = [];
   const exitApp = jest.fn();

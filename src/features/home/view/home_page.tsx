@@ -2,15 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { RoutePaths } from '@/app/router/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { AppToast } from '@/core/ui/app_toast';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { MainTab } from '@/core/util/main_tab';
 import { systemBack } from '@/core/util/system_back';
-import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';
+import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 
 import { DoubleBackExit } from './double_back_exit';

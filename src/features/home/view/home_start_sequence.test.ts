@@ -1,4 +1,3 @@
-import type { AppRouter } from '@/app/router/app_router';
 import { type DeepLinkService, deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
@@ -9,6 +8,7 @@ import { PushNavigator } from '@/core/push/push_navigator';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { MainTab } from '@/core/util/main_tab';

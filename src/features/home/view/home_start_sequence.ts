@@ -1,4 +1,3 @@
-import type { AppRouter } from '@/app/router/app_router';
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { notificationPromptProvider } from '@/core/push/notification_prompt_port';
@@ -8,6 +7,7 @@ import { PushNavigator } from '@/core/push/push_navigator';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil, type EventSubscription } from '@/core/util/event_bus_util';
 

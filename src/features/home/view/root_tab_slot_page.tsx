@@ -5,7 +5,7 @@ import { useProvider } from '@/core/di/provider_scope';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';
+import { flashViewModelProvider } from '@/features/flash';
 
 /** A root tab that is not built yet: it names itself. */
 export function RootTabSlotPage({ title, testID }: { title: string; testID: string }) {

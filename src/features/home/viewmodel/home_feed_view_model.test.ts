@@ -11,7 +11,7 @@ import {
   HomeFeedService,
   homeFeedServiceProvider,
 } from '@/features/home/service/home_feed_service';
-import { SplashAd, type SplashAdParams } from '@/features/splash/model/splash_ad';
+import { SplashAd, type SplashAdParams } from '@/features/splash';
 
 import {
   type HomeFeedState,

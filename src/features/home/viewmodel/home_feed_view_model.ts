@@ -13,7 +13,7 @@ import { ReadMarks } from '@/features/home/model/read_marks';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
 import { homeFeedServiceProvider } from '@/features/home/service/home_feed_service';
-import { recommendAdSeatId, type SplashAd } from '@/features/splash/model/splash_ad';
+import { recommendAdSeatId, type SplashAd } from '@/features/splash';
 
 export interface HomeFeedState {
   /** The placeholder feed; nothing shows it. */

@@ -5,8 +5,8 @@ import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { UnreadableRecordError } from '@/core/util/record_field_reader';
-import { FlashItem } from '@/features/flash/model/flash_item';
-import { HomeArticle } from '@/features/home/model/home_article';
+import { FlashItem } from '@/features/flash';
+import { HomeArticle } from '@/features/home';
 
 const articleDetailPath = 'kscms-api/api/news/kestoapi/articledetail';
 const flashDetailPath = 'kscms-api/api/news/kestoapi/flashnewsDetail';

@@ -1,5 +1,5 @@
-import type { FlashItem } from '@/features/flash/model/flash_item';
-import type { HomeArticle } from '@/features/home/model/home_article';
+import type { FlashItem } from '@/features/flash';
+import type { HomeArticle } from '@/features/home';
 
 /** The record behind one content page: its article or its news flash, or neither. */
 export class WebViewMetaState {

@@ -1,5 +1,5 @@
-import { goRouterProvider } from '@/app/router/app_router';
 import { provider } from '@/core/di/provider';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 
 /** The client's login entry (`startProfileLogin`); resolves when the login attempt is over. */
 export interface LoginEntryPort {

@@ -1,5 +1,5 @@
 import { provider } from '@/core/di/provider';
-import type { FlashItem } from '@/features/flash/model/flash_item';
+import type { FlashItem } from '@/features/flash';
 
 /** A web link to share, with what the share sheets and the poster show. */
 export interface LinkShareContent {

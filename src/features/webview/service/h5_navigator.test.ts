@@ -1,6 +1,6 @@
-import type { AppRouter } from '@/app/router/app_router';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { AppUrls } from '@/core/resources/app_urls';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewParams } from '@/features/webview/model/web_view_params';
 

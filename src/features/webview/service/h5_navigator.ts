@@ -1,5 +1,5 @@
-import type { AppRouter } from '@/app/router/app_router';
 import { AppUrls } from '@/core/resources/app_urls';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { H5PageType, h5PageTypeOfServerType } from '@/features/webview/model/h5_page_type';
 import { WebAddress } from '@/features/webview/model/web_address';
 import { WebViewParams } from '@/features/webview/model/web_view_params';

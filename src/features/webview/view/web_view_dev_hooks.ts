@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { AuthKeys } from '@/core/auth/auth_repository';
 import { AppSettings } from '@/core/config/app_settings';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { H5PageType } from '@/features/webview/model/h5_page_type';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 

@@ -4,8 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { create } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
-import type { StackAppRouter } from '@/app/router/stack_app_router';
 import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { overrideWithValue } from '@/core/di/provider';
@@ -13,6 +11,7 @@ import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { dioProvider } from '@/core/network/dio_provider';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { speechPortProvider } from '@/features/webview/ports/speech_port';
 import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
@@ -31,7 +30,7 @@ function renderPage(props: Partial<WebViewPageProps> = {}) {
   const router = { push: jest.fn(() => new Promise(() => undefined)), pop: jest.fn() };
   const speech = fakeSpeechPort();
   const container = new ProviderContainer([
-    overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
     overrideWithValue(dioProvider, create({ adapter: () => new Promise(() => undefined) })),
     overrideWithValue(authRepositoryProvider, {
       readToken: async () => 'session-token',

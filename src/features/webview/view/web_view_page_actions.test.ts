@@ -3,8 +3,6 @@ import { fakeSpeechPort } from '@test/webview/web_view_fixtures';
 import { type AxiosAdapter, AxiosError, create } from 'axios';
 import * as fc from 'fast-check';
 
-import { goRouterProvider } from '@/app/router/app_router';
-import type { StackAppRouter } from '@/app/router/stack_app_router';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
@@ -12,8 +10,9 @@ import { dioProvider } from '@/core/network/dio_provider';
 import { AppUrls } from '@/core/resources/app_urls';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
-import type { FlashItem } from '@/features/flash/model/flash_item';
-import type { HomeArticle } from '@/features/home/model/home_article';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import type { FlashItem } from '@/features/flash';
+import type { HomeArticle } from '@/features/home';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import { WebViewParams } from '@/features/webview/model/web_view_params';
@@ -90,7 +89,7 @@ function setUp(setup: Setup = {}) {
   };
   const speech = fakeSpeechPort();
   const container = new ProviderContainer([
-    overrideWithValue(goRouterProvider, router as unknown as StackAppRouter),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
     overrideWithValue(dioProvider, create({ adapter })),
     overrideWithValue(webViewSharePortProvider, share),
     overrideWithValue(loginEntryPortProvider, login),

@@ -1,13 +1,13 @@
-import { goRouterProvider } from '@/app/router/app_router';
 import type { AsyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { jsonText } from '@/core/network/parser/response_parser';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { SystemToast } from '@/core/ui/system_toast';
 import { StringUtil } from '@/core/util/string_util';
-import { FlashItem } from '@/features/flash/model/flash_item';
-import { HomeArticle } from '@/features/home/model/home_article';
+import { FlashItem } from '@/features/flash';
+import { HomeArticle } from '@/features/home';
 import { downloadImage } from '@/features/webview/data/image_downloader';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebAddress } from '@/features/webview/model/web_address';

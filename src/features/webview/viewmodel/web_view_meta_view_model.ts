@@ -2,7 +2,7 @@ import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
-import type { FlashItem } from '@/features/flash/model/flash_item';
+import type { FlashItem } from '@/features/flash';
 import { ContentRemoteDataSource } from '@/features/webview/data/content_remote_data_source';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';

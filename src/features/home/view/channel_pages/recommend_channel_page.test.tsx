@@ -16,7 +16,7 @@ import {
   autoPlayIntervalMs,
 } from '@/features/home/view/widgets/slideshow_card';
 import { homeFeedViewModelProvider } from '@/features/home/viewmodel/home_feed_view_model';
-import { SplashAd } from '@/features/splash/model/splash_ad';
+import { SplashAd } from '@/features/splash';
 
 import { RecommendChannelPage, rowKey } from './recommend_channel_page';
 

@@ -37,7 +37,7 @@ import {
   homeFeedViewModelProvider,
   isAdPlaceholder,
 } from '@/features/home/viewmodel/home_feed_view_model';
-import type { SplashAd } from '@/features/splash/model/splash_ad';
+import type { SplashAd } from '@/features/splash';
 
 /** Rows built beyond the visible area, in logical pixels. */
 const buildAhead = 250;

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
-import type { SplashAd } from '@/features/splash/model/splash_ad';
-import { h5PageTypeOfServerType } from '@/features/webview/model/h5_page_type';
-import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import type { SplashAd } from '@/features/splash';
+import { H5Navigator, h5PageTypeOfServerType } from '@/features/webview';
 
 /** 345 / 193, the in-feed advertisement's picture. */
 const pictureAspectRatio = 345 / 193;

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { type LayoutChangeEvent, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import { getFormatTime } from '@/features/home/util/format_time';

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/core/resources/app_colors';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
-import { SplashAd } from '@/features/splash/model/splash_ad';
-import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { SplashAd } from '@/features/splash';
+import { H5PageType } from '@/features/webview';
 
 import { AdStyleItem } from './ad_style_item';
 import { ArticleStyleItem } from './article_style_item';

@@ -1,13 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { H5PageType } from '@/features/webview/model/h5_page_type';
-import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { H5Navigator, H5PageType } from '@/features/webview';
 import { AppIcons, AppImages } from '@/generated/assets';
 
 import { useRotatingHint } from './use_rotating_hint';

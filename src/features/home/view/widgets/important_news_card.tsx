@@ -1,10 +1,10 @@
 import { memo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { GroupList } from '@/features/home/model/group_list';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import type { RecommendHead } from '@/features/home/model/recommend_head';

@@ -1,5 +1,5 @@
-import type { AppRouter } from '@/app/router/app_router';
-import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { H5Navigator } from '@/features/webview';
 
 /**
  * Opens a feed entry's H5 page by its server content type, with the navigation bar hidden; does not

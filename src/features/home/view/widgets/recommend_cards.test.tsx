@@ -8,7 +8,7 @@ import { MainTab } from '@/core/util/main_tab';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import { RecommendHead } from '@/features/home/model/recommend_head';
 import { Slideshow } from '@/features/home/model/slideshow';
-import { H5PageType } from '@/features/webview/model/h5_page_type';
+import { H5PageType } from '@/features/webview';
 
 import { ImportantNewsCard } from './important_news_card';
 import { NewsFlashCard, newsFlashClock } from './news_flash_card';

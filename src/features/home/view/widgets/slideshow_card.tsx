@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { Slideshow } from '@/features/home/model/slideshow';
-import { H5Navigator } from '@/features/webview/service/h5_navigator';
+import { H5Navigator } from '@/features/webview';
 
 /** The banner's aspect ratio, 345 / 106. */
 const bannerAspectRatio = 3.2547169811320753;

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { ArticleList } from '@/features/home/model/article_list';
 import { articleTypeTopic, type HomeArticle } from '@/features/home/model/home_article';
 import { AppIcons } from '@/generated/assets';

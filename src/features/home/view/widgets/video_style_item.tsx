@@ -1,13 +1,13 @@
 import { memo, useReducer } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
 import { RoutePaths } from '@/app/router/route_paths';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import { getFormatTime } from '@/features/home/util/format_time';

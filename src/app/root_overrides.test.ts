@@ -1,0 +1,30 @@
+import { loginGatewayProvider } from '@/core/auth/login_gateway';
+import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
+import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
+import { ProviderContainer } from '@/core/di/provider_container';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
+import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+
+import { rootOverrides } from './root_overrides';
+import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
+
+describe('rootOverrides', () => {
+  it('supplies what core declares from the app and the features', () => {
+    const observer = { didChangeRoute: () => undefined };
+    const container = new ProviderContainer(rootOverrides(observer));
+    expect(container.read(apmObserverProvider)).toBe(observer);
+    expect(container.read(goRouterProvider)).toBe(container.read(stackAppRouterProvider));
+    expect(container.read(loginGatewayProvider)).toBe(container.read(loginServiceProvider));
+    expect(container.read(sessionCookieWriterProvider)).toBe(WebViewCookieHelper);
+  });
+
+  it('refreshes the personal page by dropping its view model', () => {
+    const container = new ProviderContainer(rootOverrides(undefined));
+    container.listen(profileViewModelProvider, () => undefined);
+    const before = container.readNotifier(profileViewModelProvider);
+    container.read(profileRefreshSinkProvider).refreshProfile();
+    expect(container.readNotifier(profileViewModelProvider)).not.toBe(before);
+  });
+});

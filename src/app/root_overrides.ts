@@ -1,0 +1,34 @@
+import { loginGatewayProvider } from '@/core/auth/login_gateway';
+import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
+import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
+import { type Override, overrideWith, overrideWithValue } from '@/core/di/provider';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
+import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
+import { openWebView } from '@/features/webview/service/h5_navigator';
+import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+
+import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
+
+/**
+ * The root container's overrides: the crash monitor's navigator observer, and what core declares
+ * and the features supply (the router, the login service, the web view's cookies and opener, the
+ * personal page's refresh).
+ */
+export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
+  return [
+    overrideWithValue(apmObserverProvider, observer),
+    overrideWith(goRouterProvider, (ref) => ref.watch(stackAppRouterProvider)),
+    overrideWith(loginGatewayProvider, (ref) => ref.watch(loginServiceProvider)),
+    overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
+    overrideWith(profileRefreshSinkProvider, (ref) => ({
+      refreshProfile: () => ref.invalidate(profileViewModelProvider),
+    })),
+    overrideWith(webPageOpenerProvider, (ref) => ({
+      openWebView: (options) =>
+        openWebView(ref.read(goRouterProvider), options.url, options.title, options.hideNavBar),
+    })),
+  ];
+}

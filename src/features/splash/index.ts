@@ -1,0 +1,2 @@
+// What other features use of the launch screen; everything else stays inside the feature.
+export { recommendAdSeatId, SplashAd, SplashAdParams } from './model/splash_ad';
