@@ -1,10 +1,10 @@
-import { goRouterProvider } from '@/app/router/app_router';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import {
   type UmengAuthService,
   umengAuthServiceProvider,
 } from '@/core/third_party/umeng/umeng_auth_service';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 
 import { openSmsLoginFallback } from './sms_login_fallback';
 

@@ -1,7 +1,7 @@
-import { goRouterProvider } from '@/app/router/app_router';
 import { RoutePaths } from '@/app/router/route_paths';
 import type { ProviderBase } from '@/core/di/provider';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { swallowed } from '@/core/util/swallowed_failure';
 
 /** How long the one-click page may take to close once the SMS login page is pushed. */
