@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 import { field, Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { ChildList } from './child_list';
 import { type LabelFields, labelFieldTable } from './label_fields';
@@ -22,7 +23,8 @@ function readChildren(map: JsonMap, key: string): readonly ChildList[] | undefin
   for (const entry of entries) {
     try {
       children.push(ChildList.fromJson(entry));
-    } catch {
+    } catch (error) {
+      recordSwallowed('HomeLabel.childList', error);
       // An unreadable second-level label is skipped; the others still appear.
     }
   }
