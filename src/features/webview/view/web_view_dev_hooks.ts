@@ -39,7 +39,9 @@ export function installWebViewDevHooks(container: ProviderContainer): void {
       void H5Navigator.open(router(), options).catch(swallowed('WebViewDevHooks.openContent'));
     },
     openAddress: (url, title) => {
-      void openWebView(router(), url, title, false).catch(swallowed('WebViewDevHooks.openAddress'));
+      void openWebView(router(), { url, title, hideNavBar: false }).catch(
+        swallowed('WebViewDevHooks.openAddress'),
+      );
     },
   };
 }

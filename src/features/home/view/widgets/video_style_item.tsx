@@ -54,7 +54,7 @@ export const VideoStyleItem = memo(function VideoStyleItem({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: AppTextStyles.base('#333333', '500', 16),
+  title: AppTextStyles.base(AppColors.of().textPrimary, '500', 16),
   cover: { marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
-  meta: AppTextStyles.base('#999999', '400', 12),
+  meta: AppTextStyles.base(AppColors.of().textWeak, '400', 12),
 });
