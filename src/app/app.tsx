@@ -14,6 +14,7 @@ import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
 import { ScreenUtilInit } from '@/core/ui/screen_util_init';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
 import { WebViewWarmUpHost } from '@/features/webview/view/web_view_warm_up_host';
 
@@ -34,7 +35,7 @@ export function App() {
     installDevHooks();
     requestAnimationFrame(() => {
       setTimeout(() => {
-        WebViewWarmUp.run().catch(() => undefined);
+        WebViewWarmUp.run().catch(swallowed('App.warmUpWebView'));
       }, warmUpDelay);
     });
   }, [container]);

@@ -27,8 +27,7 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
       refreshProfile: () => ref.invalidate(profileViewModelProvider),
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
-      openWebView: (options) =>
-        openWebView(ref.read(goRouterProvider), options.url, options.title, options.hideNavBar),
+      openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
     })),
   ];
 }

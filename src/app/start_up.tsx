@@ -6,6 +6,7 @@ import { SpUtil } from '@/core/storage/sp_util';
 import { AppLoading } from '@/core/ui/app_loading';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 import { App } from './app';
 import { rootOverrides } from './root_overrides';
@@ -23,7 +24,7 @@ export interface StartUpSteps {
 export const startUpSteps: StartUpSteps = {
   setSystemOverlayStyle: () => SystemChrome.setSystemOverlayStyle(),
   // Preferences that cannot be read start empty (as on a first run) rather than stopping the app.
-  openPreferences: () => SpUtil.init().catch(() => undefined),
+  openPreferences: () => SpUtil.init().catch(swallowed('startUp.openPreferences')),
   styleLoadingOverlay: () =>
     LoadingOverlay.configure({
       indicator: () => <AppLoading strokeWidth={2.5} />,

@@ -1,6 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 /** The system bars and the screen orientation. */
 export const SystemChrome = {
   /** A transparent status bar with light icons; the Android build always draws it transparent. */
@@ -18,7 +20,8 @@ export const SystemChrome = {
   async lockPortraitUp(): Promise<void> {
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    } catch {
+    } catch (error) {
+      recordSwallowed('SystemChrome.lockPortraitUp', error);
       // The web build may not lock outside full screen.
     }
   },

@@ -2,6 +2,7 @@ import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { authRepositoryProvider } from './auth_repository';
 import type { AuthSession } from './auth_session';
@@ -124,7 +125,8 @@ export class AuthController extends AsyncNotifier<AuthState> {
     if (userId === '') return;
     try {
       await this.ref.read(getuiPushServiceProvider).bindUserAlias(`${aliasPrefix}${userId}`);
-    } catch {
+    } catch (error) {
+      recordSwallowed('AuthController.bindGetuiAlias', error);
       // The push service keeps the alias for its next chance.
     }
   }
@@ -143,7 +145,8 @@ export class AuthController extends AsyncNotifier<AuthState> {
       if (!session || !current()) return;
       this.state = AsyncValue.data(AuthState.fromSession(session));
       await this.bindGetuiAlias(session.userId);
-    } catch {
+    } catch (error) {
+      recordSwallowed('AuthController.refreshInBackground', error);
       // The state stays as it was.
     }
   }

@@ -20,6 +20,8 @@ export const AuthKeys = {
   machCode: 'auth_mach_code',
 } as const;
 
+const settled = (): void => undefined;
+
 function optionalDecimal(value: number | undefined): string {
   return value === undefined ? 'null' : String(value);
 }
@@ -36,7 +38,8 @@ export class AuthRepository {
 
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.turn.then(operation, operation);
-    this.turn = run.catch(() => undefined);
+    // The caller receives the failure through `run`; the queue only waits for it to settle.
+    this.turn = run.then(settled, settled);
     return run;
   }
 

@@ -1,4 +1,5 @@
-import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
+import { Fields, recordCodec } from '@/core/util/record_fields';
 
 /** The fields of a session, in their order. */
 export interface AuthSessionFields {
@@ -49,7 +50,36 @@ export const AuthSessionKeys = {
   updateTime: ['updateTime'],
   authorType: ['authorType'],
   isCreator: ['isCreator'],
-} as const satisfies Record<keyof AuthSessionFields, readonly string[]>;
+} as const satisfies Record<keyof AuthSessionFields, readonly [string, ...string[]]>;
+
+const k = AuthSessionKeys;
+
+// Tolerant throughout: texts by their text form, integers from numbers or numeric text.
+const codec = recordCodec({
+  token: Fields.pickString(k.token),
+  userId: Fields.pickString(k.userId),
+  nickName: Fields.pickString(k.nickName),
+  mobile: Fields.pickOptionalString(k.mobile),
+  headImg: Fields.pickOptionalString(k.headImg),
+  isVip: Fields.pickInt(k.isVip),
+  vipType: Fields.pickInt(k.vipType),
+  status: Fields.pickInt(k.status, 1),
+  machCode: Fields.pickOptionalString(k.machCode),
+  channel: Fields.pickOptionalString(k.channel),
+  lastChannel: Fields.pickOptionalString(k.lastChannel),
+  loginType: Fields.pickInt(k.loginType),
+  bindType: Fields.pickInt(k.bindType),
+  sourceType: Fields.pickInt(k.sourceType),
+  city: Fields.pickOptionalString(k.city),
+  sex: Fields.pickOptionalString(k.sex),
+  vipTime: Fields.pickOptionalString(k.vipTime),
+  createTime: Fields.pickOptionalString(k.createTime),
+  updateTime: Fields.pickOptionalString(k.updateTime),
+  authorType: Fields.pickInt(k.authorType),
+  isCreator: Fields.pickInt(k.isCreator),
+});
+
+const fieldNames = Object.keys(codec.fields) as (keyof AuthSessionFields)[];
 
 const optionalTexts = [
   'mobile',
@@ -90,31 +120,7 @@ export class AuthSession {
   });
 
   static fromJson(map: JsonMap): AuthSession {
-    const { pickInt, pickOptionalString, pickString } = JsonFieldReader;
-    const k = AuthSessionKeys;
-    return new AuthSession({
-      token: pickString(map, k.token),
-      userId: pickString(map, k.userId),
-      nickName: pickString(map, k.nickName),
-      mobile: pickOptionalString(map, k.mobile),
-      headImg: pickOptionalString(map, k.headImg),
-      isVip: pickInt(map, k.isVip),
-      vipType: pickInt(map, k.vipType),
-      status: pickInt(map, k.status, 1),
-      machCode: pickOptionalString(map, k.machCode),
-      channel: pickOptionalString(map, k.channel),
-      lastChannel: pickOptionalString(map, k.lastChannel),
-      loginType: pickInt(map, k.loginType),
-      bindType: pickInt(map, k.bindType),
-      sourceType: pickInt(map, k.sourceType),
-      city: pickOptionalString(map, k.city),
-      sex: pickOptionalString(map, k.sex),
-      vipTime: pickOptionalString(map, k.vipTime),
-      createTime: pickOptionalString(map, k.createTime),
-      updateTime: pickOptionalString(map, k.updateTime),
-      authorType: pickInt(map, k.authorType),
-      isCreator: pickInt(map, k.isCreator),
-    });
+    return new AuthSession(codec.read(map));
   }
 
   /** The nickname, else the mobile number, else "用户". */
@@ -160,29 +166,10 @@ export class AuthSession {
     return new AuthSession(merged as AuthSessionFields);
   }
 
+  /** The 21 fields in their order. */
   fields(): AuthSessionFields {
-    return {
-      token: this.token,
-      userId: this.userId,
-      nickName: this.nickName,
-      mobile: this.mobile,
-      headImg: this.headImg,
-      isVip: this.isVip,
-      vipType: this.vipType,
-      status: this.status,
-      machCode: this.machCode,
-      channel: this.channel,
-      lastChannel: this.lastChannel,
-      loginType: this.loginType,
-      bindType: this.bindType,
-      sourceType: this.sourceType,
-      city: this.city,
-      sex: this.sex,
-      vipTime: this.vipTime,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-      authorType: this.authorType,
-      isCreator: this.isCreator,
-    };
+    const fields: Partial<Record<keyof AuthSessionFields, unknown>> = {};
+    for (const name of fieldNames) fields[name] = this[name];
+    return fields as AuthSessionFields;
   }
 }

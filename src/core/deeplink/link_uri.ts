@@ -1,3 +1,5 @@
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 /** A link or route location split into its parts. */
 export interface LinkUri {
   /** Lower case, without ":"; empty for a plain path. */
@@ -18,7 +20,8 @@ function decode(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
   try {
     return decodeURIComponent(spaced);
-  } catch {
+  } catch (error) {
+    recordSwallowed('LinkUri.decode', error);
     return spaced;
   }
 }

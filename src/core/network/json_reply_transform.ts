@@ -1,5 +1,7 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
+import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+
 const jsonType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
 function contentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): string {
@@ -23,7 +25,8 @@ export function decodeJsonReply(
   if (data.trim() === '') return undefined;
   try {
     return JSON.parse(data) as unknown;
-  } catch {
+  } catch (error) {
+    recordSwallowed('decodeJsonReply', nameOnly(error));
     return data;
   }
 }

@@ -3,6 +3,7 @@ import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { ApiException } from '@/core/network/model/api_exception';
 import { jsonText } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 const timeoutText = '请求超时，请检查网络后重试';
 const maxPlainLength = 100;
@@ -99,7 +100,8 @@ export function readableErrorMessage(error: unknown, fallback: string): string {
     }
     const text = textForm(error);
     return text !== '' && text.length <= maxPlainLength ? text : fallback;
-  } catch {
+  } catch (readingError) {
+    recordSwallowed('readableErrorMessage', readingError);
     return fallback;
   }
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+
 /** The preference keys of the app. */
 export const SpKeys = {
   /** The privacy agreement was accepted; only true counts. */
@@ -22,7 +24,8 @@ function decode(raw: string | null): Stored | undefined {
     return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
       ? value
       : undefined;
-  } catch {
+  } catch (error) {
+    recordSwallowed('SpUtil.decode', nameOnly(error));
     return undefined;
   }
 }

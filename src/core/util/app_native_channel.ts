@@ -1,3 +1,5 @@
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 import { platformAppNativeChannel } from './platform_app_native_channel';
 
 /** The Android host's method channel "com.kestovane/app_channel". Answers may be missing. */
@@ -29,7 +31,8 @@ export const AppNativeChannelClient = {
     try {
       const answer = await channel.getChannel();
       return typeof answer === 'string' && answer !== '' ? answer : undefined;
-    } catch {
+    } catch (error) {
+      recordSwallowed('AppNativeChannelClient.channelName', error);
       return undefined;
     }
   },
@@ -39,7 +42,8 @@ export const AppNativeChannelClient = {
     try {
       const answer = await channel.getMobileModel();
       return typeof answer === 'string' && answer !== '' ? answer : 'Android';
-    } catch {
+    } catch (error) {
+      recordSwallowed('AppNativeChannelClient.mobileModel', error);
       return 'android';
     }
   },
@@ -49,7 +53,8 @@ export const AppNativeChannelClient = {
     try {
       const answer = await channel.getSdkInt();
       return typeof answer === 'number' && Number.isInteger(answer) ? answer : 0;
-    } catch {
+    } catch (error) {
+      recordSwallowed('AppNativeChannelClient.sdkInt', error);
       return 0;
     }
   },

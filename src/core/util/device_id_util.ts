@@ -1,4 +1,5 @@
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 /** The clock's microseconds within the current second, six digits. */
 function microsecondDigits(): string {
@@ -15,7 +16,7 @@ export const DeviceIdUtil = {
     const first = microsecondDigits();
     const second = microsecondDigits();
     const id = `${Date.now()}_${first}${second}`;
-    SpUtil.setString(SpKeys.deviceUniqueId, id).catch(() => undefined);
+    SpUtil.setString(SpKeys.deviceUniqueId, id).catch(swallowed('DeviceIdUtil.store'));
     return id;
   },
 };

@@ -9,7 +9,7 @@ const codec = recordCodec({
   userId: Fields.pickString(['userId', 'uid']),
   children: Fields.list(
     (value) => child.read(value as Record<string, unknown>),
-    (value) => child.write(value),
+    (value) => child.toJson(value),
   ),
 });
 
@@ -21,7 +21,7 @@ describe('recordCodec', () => {
   });
 
   it('writes every key of the table, absent ones as null, nested records by their writer', () => {
-    expect(codec.write({ title: 't', children: [{ id: 3 }] })).toEqual({
+    expect(codec.toJson({ title: 't', children: [{ id: 3 }] })).toEqual({
       id: null,
       title: 't',
       show_name: null,
@@ -40,6 +40,6 @@ describe('recordCodec', () => {
 
   it('gives a record that survives a round trip', () => {
     const record = codec.read({ id: 4, title: 'x', show_name: 'n', userId: 'u', children: [] });
-    expect(codec.read(codec.write(record))).toEqual(record);
+    expect(codec.read(codec.toJson(record))).toEqual(record);
   });
 });

@@ -23,13 +23,22 @@ export type FieldTable = Readonly<Record<string, AnyRecordField>>;
 /** The record a table reads: each property typed by its field's reader. */
 export type RecordOf<S extends FieldTable> = { readonly [K in keyof S]: ReturnType<S[K]['read']> };
 
+/** A record's JSON reader and writer, as its model exposes them. */
+export interface JsonRecord<T> {
+  /** Throws `UnreadableRecordError` when the value cannot be read as the record. */
+  fromJson(json: unknown): T;
+  toJson(record: T): JsonMap;
+}
+
 /** The typed reader and writer of one field table. */
-export interface RecordCodec<S extends FieldTable> {
+export interface RecordCodec<S extends FieldTable> extends JsonRecord<RecordOf<S>> {
   readonly fields: S;
   /** Every property by its reader; a reader's failure reaches the caller. */
   read(map: JsonMap): RecordOf<S>;
+  /** `read` of a JSON object; any other value is unreadable. */
+  fromJson(json: unknown): RecordOf<S>;
   /** Every key of the table with its value, absent ones as null. */
-  write(record: { readonly [K in keyof S]?: ReturnType<S[K]['read']> | null }): JsonMap;
+  toJson(record: { readonly [K in keyof S]?: ReturnType<S[K]['read']> | null }): JsonMap;
 }
 
 /** A field read by `read`, optionally under another key or with a writer. */
@@ -43,14 +52,16 @@ export function field<T>(
 /** One field table's reader and writer, so that a record's keys are written down once. */
 export function recordCodec<S extends FieldTable>(fields: S): RecordCodec<S> {
   const entries = Object.entries(fields);
+  const read = (map: JsonMap): RecordOf<S> => {
+    const record: Record<string, unknown> = {};
+    for (const [name, spec] of entries) record[name] = spec.read(map, spec.key ?? name);
+    return record as RecordOf<S>;
+  };
   return {
     fields,
-    read(map) {
-      const record: Record<string, unknown> = {};
-      for (const [name, spec] of entries) record[name] = spec.read(map, spec.key ?? name);
-      return record as RecordOf<S>;
-    },
-    write(record) {
+    read,
+    fromJson: (json) => read(R.record(json)),
+    toJson(record) {
       const values = record as Readonly<Record<string, unknown>>;
       const json: JsonMap = {};
       for (const [name, spec] of entries) {

@@ -1,5 +1,12 @@
-import { setUmengApmForTesting, type UmengApm } from '@/core/third_party/umeng/umeng_apm';
+import { decodeJsonReply } from '@/core/network/json_reply_transform';
+import { ResponseParser } from '@/core/network/parser/response_parser';
+import {
+  setUmengApmForTesting,
+  swallowedFailures,
+  type UmengApm,
+} from '@/core/third_party/umeng/umeng_apm';
 
+import { RecordFieldReader } from './record_field_reader';
 import { recordSwallowed, swallowed } from './swallowed_failure';
 
 describe('swallowed failures', () => {
@@ -25,5 +32,25 @@ describe('swallowed failures', () => {
     } finally {
       restore();
     }
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'an unreadable list entry left out',
+      () =>
+        ResponseParser.parseList({ code: 0, data: [{ title: 5 }] }, (map) =>
+          RecordFieldReader.text(map, 'title'),
+        ),
+      'ResponseParser.parseList: UnreadableRecordError: unreadable field "title"',
+    ],
+    [
+      'a JSON reply that does not decode, without the text it quotes',
+      () => decodeJsonReply('{"token":"tk-secret"', { 'content-type': 'application/json' }),
+      'decodeJsonReply: SyntaxError: (message withheld)',
+    ],
+  ])('record %s with the place', (_name, run, recorded) => {
+    swallowedFailures.length = 0;
+    run();
+    expect(swallowedFailures).toEqual([recorded]);
   });
 });

@@ -13,6 +13,16 @@ export function recordSwallowed(where: string, error: unknown): void {
   }
 }
 
+/**
+ * The failure with its name alone, for one whose message quotes outside text: a JSON parser's message
+ * quotes what it read, a browser's cross-origin refusal names both addresses.
+ */
+export function nameOnly(error: unknown): Error {
+  const failure = new Error('(message withheld)');
+  failure.name = error instanceof Error ? error.name : typeof error;
+  return failure;
+}
+
 /** A rejection handler for work whose failure is swallowed: `promise.catch(swallowed('where'))`. */
 export function swallowed(where: string): (error: unknown) => void {
   return (error) => recordSwallowed(where, error);

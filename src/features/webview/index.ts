@@ -5,4 +5,5 @@ export {
   type H5OpenByServerTypeOptions,
   type H5OpenOptions,
   openWebView,
+  type WebViewOpenOptions,
 } from './service/h5_navigator';

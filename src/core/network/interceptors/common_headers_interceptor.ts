@@ -5,6 +5,7 @@ import { SpUtil } from '@/core/storage/sp_util';
 import { AppChannel } from '@/core/util/app_channel';
 import { AppNativeChannelClient } from '@/core/util/app_native_channel';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 
@@ -60,7 +61,8 @@ export class CommonHeadersInterceptor implements AppInterceptor {
       if (!this.sources.isAgreed()) return config;
       const headers = await this.headerMap();
       for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
-    } catch {
+    } catch (error) {
+      recordSwallowed('CommonHeadersInterceptor.onRequest', error);
       // The request goes on without the common headers.
     }
     return config;

@@ -6,6 +6,8 @@ import {
   isAxiosError,
 } from 'axios';
 
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 import type { AppInterceptor } from './app_interceptor';
 
 /**
@@ -45,7 +47,8 @@ export class InterceptorPipeline {
     for (const stage of this.stages) {
       try {
         await stage.onError?.(error);
-      } catch {
+      } catch (hookError) {
+        recordSwallowed('InterceptorPipeline.runError', hookError);
         // A hook only looks at the failure; its own trouble never replaces it.
       }
     }

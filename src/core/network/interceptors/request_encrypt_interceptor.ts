@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
+import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 
@@ -26,7 +27,8 @@ function addBody(into: Params, body: unknown): boolean {
     let decoded: unknown;
     try {
       decoded = JSON.parse(body);
-    } catch {
+    } catch (error) {
+      recordSwallowed('RequestEncryptInterceptor.decodeBody', nameOnly(error));
       return false;
     }
     if (!isPlainObject(decoded)) return false;

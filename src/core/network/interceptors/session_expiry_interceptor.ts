@@ -2,6 +2,7 @@ import { type AxiosResponse, isAxiosError } from 'axios';
 
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 
@@ -40,7 +41,8 @@ export class SessionExpiryInterceptor implements AppInterceptor {
   private check(body: unknown): void {
     try {
       this.handleExpiry(body);
-    } catch {
+    } catch (error) {
+      recordSwallowed('SessionExpiryInterceptor.check', error);
       // Watching never changes what the caller receives.
     }
   }
@@ -52,7 +54,9 @@ export class SessionExpiryInterceptor implements AppInterceptor {
     if (ResponseParser.parseCode(code) !== expiredCode) return;
     // Replies that arrive while the clearing runs are the same expiry: one notice.
     if (this.clearing || !this.handlers.isLoggedIn()) return;
-    const clearing = this.handlers.clearSession().catch(() => undefined);
+    const clearing = this.handlers
+      .clearSession()
+      .catch(swallowed('SessionExpiryInterceptor.clearSession'));
     this.clearing = clearing;
     void clearing.finally(() => {
       if (this.clearing === clearing) this.clearing = undefined;

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/core/network/model/api_response';
 import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
 
 const wholeNumber = /^[+-]?\d+$/;
 
@@ -8,7 +9,8 @@ function normalizeRaw(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw ?? undefined;
   try {
     return (JSON.parse(raw) as unknown) ?? undefined;
-  } catch {
+  } catch (error) {
+    recordSwallowed('ResponseParser.decodeText', nameOnly(error));
     return raw;
   }
 }
@@ -25,7 +27,8 @@ export function jsonText(value: unknown): string {
   }
   try {
     return JSON.stringify(value) ?? String(value);
-  } catch {
+  } catch (error) {
+    recordSwallowed('jsonText', error);
     return String(value);
   }
 }
@@ -62,7 +65,8 @@ function listPayload<T>(source: unknown, fromJson: (item: JsonMap) => T): T[] {
     if (!item) continue;
     try {
       entries.push(fromJson(item));
-    } catch {
+    } catch (error) {
+      recordSwallowed('ResponseParser.parseList', error);
       // An entry that cannot be read is left out; the others keep their order.
     }
   }

@@ -4,6 +4,7 @@ import { argbColor } from '@/core/resources/argb_color';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
   agreeAndClose,
@@ -22,7 +23,7 @@ interface BrowseModeDialogViewProps {
 
 function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewProps) {
   const agree = () => {
-    SpUtil.setBool(SpKeys.isFirstInit, true).catch(() => undefined);
+    SpUtil.setBool(SpKeys.isFirstInit, true).catch(swallowed('BrowseModeDialog.storeAgreement'));
     agreeAndClose(onAgree, close);
   };
   return (
@@ -31,7 +32,7 @@ function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewPr
       <AgreementDialogChoice
         declineLabel="进入浏览模式"
         onDecline={() => {
-          router.push(browseArticlePath).catch(() => undefined);
+          router.push(browseArticlePath).catch(swallowed('BrowseModeDialog.browseArticle'));
         }}
         agreeLabel="同意并继续"
         onAgree={agree}

@@ -6,6 +6,7 @@ import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
   agreeAndClose,
@@ -35,7 +36,9 @@ function DocumentLink({ url, title }: DocumentLinkProps) {
       accessibilityRole="link"
       style={styles.link}
       onPress={() => {
-        opener.openWebView({ url: url(), title, hideNavBar: true }).catch(() => undefined);
+        opener
+          .openWebView({ url: url(), title, hideNavBar: true })
+          .catch(swallowed('ReadAgreementDialog.openDocument'));
       }}
     >
       {`《${title}》`}
@@ -46,7 +49,7 @@ function DocumentLink({ url, title }: DocumentLinkProps) {
 function ReadAgreementDialogView({ router, onAgree, close }: ReadAgreementDialogViewProps) {
   const refuse = () => {
     close();
-    BrowseModeDialog.show(router, onAgree).catch(() => undefined);
+    BrowseModeDialog.show(router, onAgree).catch(swallowed('ReadAgreementDialog.browseModeDialog'));
   };
   return (
     <AgreementDialogBox>

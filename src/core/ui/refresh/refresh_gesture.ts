@@ -7,6 +7,8 @@ import {
   PanResponder,
 } from 'react-native';
 
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 import type { RefreshController } from './refresh_controller';
 import type { RefreshFooterConfig } from './refresh_footer';
 import type { RefreshHeaderConfig } from './refresh_header';
@@ -158,7 +160,8 @@ export class RefreshGesture {
     let succeeded = true;
     try {
       await onRefresh?.();
-    } catch {
+    } catch (error) {
+      recordSwallowed('RefreshGesture.refresh', error);
       succeeded = false;
     }
     if (!controller.controlFinishRefresh) controller.finishRefresh(succeeded);
@@ -177,7 +180,8 @@ export class RefreshGesture {
     let succeeded = true;
     try {
       await onLoad();
-    } catch {
+    } catch (error) {
+      recordSwallowed('RefreshGesture.load', error);
       succeeded = false;
     }
     if (controller.controlFinishLoad) return;

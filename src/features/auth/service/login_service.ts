@@ -7,6 +7,7 @@ import {
 } from '@/core/auth/session_cookie_writer';
 import { provider } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth_remote_data_source';
 
 /** The login use cases: one member call joined with the session store. */
@@ -47,7 +48,8 @@ export class LoginService implements LoginGateway {
   async logout(): Promise<void> {
     try {
       await this.remote.logout();
-    } catch {
+    } catch (error) {
+      recordSwallowed('LoginService.logout', error);
       // The user is logged out locally in every case.
     }
     await this.repository.clearSession();
@@ -72,7 +74,8 @@ export class LoginService implements LoginGateway {
       const remote = await this.remote.fetchUserInfo();
       if ((await this.repository.readToken()) !== stored.token) return;
       await this.repository.saveSession(stored.mergeRemote(remote));
-    } catch {
+    } catch (error) {
+      recordSwallowed('LoginService.syncUserProfile', error);
       // The stored session stays as it was.
     }
   }

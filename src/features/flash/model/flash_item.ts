@@ -1,4 +1,5 @@
-import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import { field, recordCodec } from '@/core/util/record_fields';
 
 function str(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -21,13 +22,39 @@ function bool(value: unknown): boolean {
   return false;
 }
 
-function firstPresent(map: Record<string, unknown>, keys: readonly string[]): unknown {
+function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
     const value = map[key];
     if (value !== undefined && value !== null) return value;
   }
   return undefined;
 }
+
+// The flash list's own tolerant rules: any value as its text form ("" for none), whole numbers only
+// (0 otherwise), flags from booleans, non-zero integers, "1" or "true".
+const text = field((map, key) => str(map[key]));
+const integer = field((map, key) => int(map[key]));
+const flag = field((map, key) => bool(map[key]));
+
+const codec = recordCodec({
+  /** The first of "newsId", "id" and "flashId" that is present, even when empty. */
+  id: field((map) => str(firstPresent(map, ['newsId', 'id', 'flashId'])), { key: 'newsId' }),
+  title: field((map, key) => str(map[key]).trim()),
+  publishTime: text,
+  content: text,
+  images: text,
+  publishTimeStr: text,
+  clickAmount: integer,
+  imId: integer,
+  shareUrl: text,
+  imagesWidth: text,
+  isType: text,
+  concern: flag,
+  articleDescription: text,
+  articleImages: text,
+  articleNewsId: text,
+  articleType: text,
+});
 
 export interface FlashItemFields {
   readonly id?: string;
@@ -95,27 +122,11 @@ export class FlashItem {
 
   /** The tolerant reader: nothing in the object makes it fail. */
   static fromJson(json: unknown): FlashItem {
-    const map = JsonFieldReader.asMap(json) ?? {};
-    const publishTime = str(map.publishTime);
-    const publishTimeStr = str(map.publishTimeStr);
+    const fields = codec.read(JsonFieldReader.asMap(json) ?? {});
+    const { publishTime, publishTimeStr } = fields;
     return new FlashItem({
-      id: str(firstPresent(map, ['newsId', 'id', 'flashId'])),
-      title: str(map.title).trim(),
-      publishTime,
+      ...fields,
       displayTime: publishTimeStr !== '' ? publishTimeStr : publishTime,
-      content: str(map.content),
-      images: str(map.images),
-      publishTimeStr,
-      clickAmount: int(map.clickAmount),
-      imId: int(map.imId),
-      shareUrl: str(map.shareUrl),
-      imagesWidth: str(map.imagesWidth),
-      isType: str(map.isType),
-      concern: bool(map.concern),
-      articleDescription: str(map.articleDescription),
-      articleImages: str(map.articleImages),
-      articleNewsId: str(map.articleNewsId),
-      articleType: str(map.articleType),
     });
   }
 }

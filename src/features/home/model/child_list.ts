@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, recordCodec } from '@/core/util/record_fields';
 
-import { LabelFields } from './label_fields';
+import { type LabelFields, labelFieldTable } from './label_fields';
 
 let nextItemKey = 0;
 
@@ -22,16 +22,12 @@ export interface ChildList extends LabelFields {
   readonly itemKey: string;
 }
 
+const codec = recordCodec({ ...labelFieldTable, parentId: Fields.int });
+
 export const ChildList = {
   /** Throws when a field holds another JSON type than its own. */
   fromJson(json: unknown): ChildList {
-    const map = R.record(json);
-    return {
-      ...LabelFields.read(map),
-      parentId: R.int(map, 'parentId'),
-      isSelected: false,
-      itemKey: newItemKey(),
-    };
+    return { ...codec.fromJson(json), isSelected: false, itemKey: newItemKey() };
   },
 
   /** Marks the entry as the one selected entry of its list. */
@@ -39,10 +35,8 @@ export const ChildList = {
     for (const entry of entries) entry.isSelected = entry === chosen;
   },
 
+  /** The label's keys; never the local fields. */
   toJson(entry: ChildList): JsonMap {
-    return {
-      ...LabelFields.toJson(entry),
-      parentId: entry.parentId ?? null,
-    };
+    return codec.toJson(entry);
   },
 };

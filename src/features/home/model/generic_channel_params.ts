@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 /** The paging request of a label channel. */
 export interface GenericChannelParams {
@@ -15,16 +15,12 @@ export interface GenericChannelParams {
   readonly lastTime?: string;
 }
 
-export const GenericChannelParams = {
-  /** All six keys, absent values as null. */
-  toJson(params: GenericChannelParams): JsonMap {
-    return {
-      firLabel: params.firLabel,
-      pageNum: params.pageNum,
-      pageSize: params.pageSize,
-      secLabel: params.secLabel ?? null,
-      lastNewsId: params.lastNewsId ?? null,
-      lastTime: params.lastTime ?? null,
-    };
-  },
-};
+/** Written with `toJson`: all six keys, absent values as null. */
+export const GenericChannelParams: Pick<JsonRecord<GenericChannelParams>, 'toJson'> = recordCodec({
+  firLabel: Fields.int,
+  pageNum: Fields.int,
+  pageSize: Fields.int,
+  secLabel: Fields.int,
+  lastNewsId: Fields.int,
+  lastTime: Fields.text,
+});

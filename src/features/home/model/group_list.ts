@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 /** One entry of a headline group. */
 export interface GroupList {
@@ -21,42 +20,19 @@ export interface GroupList {
   readonly status?: number;
 }
 
-export const GroupList = {
-  /** Throws when the entry is unreadable ("createTime" missing or any field of the wrong type). */
-  fromJson(json: unknown): GroupList {
-    const map = R.record(json);
-    return {
-      id: R.int(map, 'id'),
-      newsId: R.int(map, 'newsId'),
-      title: R.text(map, 'title'),
-      images: R.text(map, 'images'),
-      type: R.int(map, 'type'),
-      labelType: R.int(map, 'labelType'),
-      publishTime: R.text(map, 'publishTime'),
-      parentId: R.tolerantInt(map, 'parentId'),
-      groupSort: R.int(map, 'groupSort'),
-      innerSort: R.int(map, 'innerSort'),
-      createTime: R.requiredText(map, 'createTime'),
-      updateTime: R.text(map, 'updateTime'),
-      status: R.int(map, 'status'),
-    };
-  },
-
-  toJson(entry: GroupList): JsonMap {
-    return {
-      id: entry.id ?? null,
-      newsId: entry.newsId ?? null,
-      title: entry.title ?? null,
-      images: entry.images ?? null,
-      type: entry.type ?? null,
-      labelType: entry.labelType ?? null,
-      publishTime: entry.publishTime ?? null,
-      parentId: entry.parentId ?? null,
-      groupSort: entry.groupSort ?? null,
-      innerSort: entry.innerSort ?? null,
-      createTime: entry.createTime,
-      updateTime: entry.updateTime ?? null,
-      status: entry.status ?? null,
-    };
-  },
-};
+/** Unreadable when "createTime" is missing or any field holds another JSON type than its own. */
+export const GroupList: JsonRecord<GroupList> = recordCodec({
+  id: Fields.int,
+  newsId: Fields.int,
+  title: Fields.text,
+  images: Fields.text,
+  type: Fields.int,
+  labelType: Fields.int,
+  publishTime: Fields.text,
+  parentId: Fields.tolerantInt,
+  groupSort: Fields.int,
+  innerSort: Fields.int,
+  createTime: Fields.requiredText,
+  updateTime: Fields.text,
+  status: Fields.int,
+});

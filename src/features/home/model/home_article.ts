@@ -1,5 +1,4 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 import { Fields, recordCodec } from '@/core/util/record_fields';
 
 import { ArticleList } from './article_list';
@@ -95,11 +94,11 @@ const codec = recordCodec({
 export const HomeArticle = {
   /** The only way a record is made; throws when a plain text field holds another JSON type. */
   fromJson(json: unknown): HomeArticle {
-    return { ...codec.read(R.record(json)), isMuted: true, currentTime: 0 };
+    return { ...codec.fromJson(json), isMuted: true, currentTime: 0 };
   },
 
   /** The 28 keys with their current values (absent as null); never the local fields. */
   toJson(article: HomeArticle): JsonMap {
-    return codec.write(article);
+    return codec.toJson(article);
   },
 };

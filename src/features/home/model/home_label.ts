@@ -1,8 +1,10 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { field, Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { ChildList } from './child_list';
-import { LabelFields } from './label_fields';
+import { type LabelFields, labelFieldTable } from './label_fields';
 
 /** Label id of the follow channel. */
 export const followLabelId = 115;
@@ -14,14 +16,15 @@ export const hotListLabelId = 117;
 export const topicLabelId = 118;
 
 /** The second-level labels: none for null/absent; an unreadable entry is left out. */
-function readChildren(map: JsonMap): ChildList[] | undefined {
-  const entries = R.list(map, 'childList', (value) => value);
+function readChildren(map: JsonMap, key: string): readonly ChildList[] | undefined {
+  const entries = R.list(map, key, (value) => value);
   if (entries === undefined) return undefined;
   const children: ChildList[] = [];
   for (const entry of entries) {
     try {
       children.push(ChildList.fromJson(entry));
-    } catch {
+    } catch (error) {
+      recordSwallowed('HomeLabel.childList', error);
       // An unreadable second-level label is skipped; the others still appear.
     }
   }
@@ -37,22 +40,9 @@ export interface HomeLabel extends LabelFields {
   readonly childList?: readonly ChildList[];
 }
 
-export const HomeLabel = {
-  /** Throws when a field holds another JSON type than its own ("childList" not a list included). */
-  fromJson(json: unknown): HomeLabel {
-    const map = R.record(json);
-    return {
-      ...LabelFields.read(map),
-      parentId: R.text(map, 'parentId'),
-      childList: readChildren(map),
-    };
-  },
-
-  toJson(label: HomeLabel): JsonMap {
-    return {
-      ...LabelFields.toJson(label),
-      parentId: label.parentId ?? null,
-      childList: label.childList?.map(ChildList.toJson) ?? null,
-    };
-  },
-};
+/** Unreadable when a field holds another JSON type than its own ("childList" not a list included). */
+export const HomeLabel: JsonRecord<HomeLabel> = recordCodec({
+  ...labelFieldTable,
+  parentId: Fields.text,
+  childList: field(readChildren, { write: (children) => children.map(ChildList.toJson) }),
+});

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields } from '@/core/util/record_fields';
 
 /** The fields a channel label and its second-level labels share. */
 export interface LabelFields {
@@ -11,27 +10,12 @@ export interface LabelFields {
   readonly sort?: string;
 }
 
-export const LabelFields = {
-  /** Throws when a field holds another JSON type than its own. */
-  read(map: JsonMap): LabelFields {
-    return {
-      id: R.int(map, 'id'),
-      name: R.text(map, 'name'),
-      inorder: R.int(map, 'inorder'),
-      status: R.int(map, 'status'),
-      isdeleted: R.int(map, 'isdeleted'),
-      sort: R.text(map, 'sort'),
-    };
-  },
-
-  toJson(fields: LabelFields): JsonMap {
-    return {
-      id: fields.id ?? null,
-      name: fields.name ?? null,
-      inorder: fields.inorder ?? null,
-      status: fields.status ?? null,
-      isdeleted: fields.isdeleted ?? null,
-      sort: fields.sort ?? null,
-    };
-  },
+/** The field table of `LabelFields`, which both label records' tables begin with. */
+export const labelFieldTable = {
+  id: Fields.int,
+  name: Fields.text,
+  inorder: Fields.int,
+  status: Fields.int,
+  isdeleted: Fields.int,
+  sort: Fields.text,
 };

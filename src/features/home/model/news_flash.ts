@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 /** One entry of the news-flash card. */
 export interface NewsFlash {
@@ -11,23 +10,9 @@ export interface NewsFlash {
   readonly title?: string;
 }
 
-export const NewsFlash = {
-  fromJson(json: unknown): NewsFlash {
-    const map = R.record(json);
-    return {
-      newsId: R.int(map, 'newsId'),
-      type: R.tolerantInt(map, 'type'),
-      publishTime: R.text(map, 'publishTime'),
-      title: R.text(map, 'title'),
-    };
-  },
-
-  toJson(flash: NewsFlash): JsonMap {
-    return {
-      newsId: flash.newsId ?? null,
-      type: flash.type ?? null,
-      publishTime: flash.publishTime ?? null,
-      title: flash.title ?? null,
-    };
-  },
-};
+export const NewsFlash: JsonRecord<NewsFlash> = recordCodec({
+  newsId: Fields.int,
+  type: Fields.tolerantInt,
+  publishTime: Fields.text,
+  title: Fields.text,
+});

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 /** The paging request of the recommend, follow, hot-list and topic lists and the important flashes. */
 export interface PageSizeParams {
@@ -13,15 +13,11 @@ export interface PageSizeParams {
   readonly lastPublishTime?: string;
 }
 
-export const PageSizeParams = {
-  /** All five keys, absent values as null. */
-  toJson(params: PageSizeParams): JsonMap {
-    return {
-      pageIndex: params.pageIndex,
-      pageSize: params.pageSize,
-      lastNewsId: params.lastNewsId ?? null,
-      lastTime: params.lastTime ?? null,
-      lastPublishTime: params.lastPublishTime ?? null,
-    };
-  },
-};
+/** Written with `toJson`: all five keys, absent values as null. */
+export const PageSizeParams: Pick<JsonRecord<PageSizeParams>, 'toJson'> = recordCodec({
+  pageIndex: Fields.int,
+  pageSize: Fields.int,
+  lastNewsId: Fields.int,
+  lastTime: Fields.text,
+  lastPublishTime: Fields.text,
+});

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 import { GroupList } from './group_list';
 
@@ -12,24 +11,10 @@ export interface RecommendHead {
   readonly labelTypeName?: string;
 }
 
-export const RecommendHead = {
-  /** Throws when the group or any of its entries is unreadable. */
-  fromJson(json: unknown): RecommendHead {
-    const map = R.record(json);
-    return {
-      labelType: R.int(map, 'labelType'),
-      groupSort: R.int(map, 'groupSort'),
-      groupList: R.list(map, 'groupList', GroupList.fromJson),
-      labelTypeName: R.text(map, 'labelTypeName'),
-    };
-  },
-
-  toJson(head: RecommendHead): JsonMap {
-    return {
-      labelType: head.labelType ?? null,
-      groupSort: head.groupSort ?? null,
-      groupList: head.groupList ? head.groupList.map(GroupList.toJson) : null,
-      labelTypeName: head.labelTypeName ?? null,
-    };
-  },
-};
+/** Unreadable when the group or any of its entries is. */
+export const RecommendHead: JsonRecord<RecommendHead> = recordCodec({
+  labelType: Fields.int,
+  groupSort: Fields.int,
+  groupList: Fields.list(GroupList.fromJson, GroupList.toJson),
+  labelTypeName: Fields.text,
+});

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/core/util/json_field_reader';
-import { RecordFieldReader as R } from '@/core/util/record_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 /** The status of a banner that is an advertisement. */
 export const slideshowAdStatus = 8;
@@ -21,41 +20,23 @@ export interface Slideshow {
   readonly descr?: string;
 }
 
-export const Slideshow = {
-  fromJson(json: unknown): Slideshow {
-    const map = R.record(json);
-    return {
-      title: R.text(map, 'title'),
-      images: R.text(map, 'images'),
-      url: R.text(map, 'url'),
-      status: R.int(map, 'status'),
-      createTime: R.text(map, 'createTime'),
-      updateTime: R.text(map, 'updateTime'),
-      sort: R.int(map, 'sort'),
-      newId: R.text(map, 'newId'),
-      type: R.int(map, 'type'),
-      secondType: R.int(map, 'secondType'),
-      isHiddenNavbar: R.int(map, 'isHiddenNavbar'),
-      descr: R.text(map, 'descr'),
-    };
-  },
+const slideshowJson: JsonRecord<Slideshow> = recordCodec({
+  title: Fields.text,
+  images: Fields.text,
+  url: Fields.text,
+  status: Fields.int,
+  createTime: Fields.text,
+  updateTime: Fields.text,
+  sort: Fields.int,
+  newId: Fields.text,
+  type: Fields.int,
+  secondType: Fields.int,
+  isHiddenNavbar: Fields.int,
+  descr: Fields.text,
+});
 
-  toJson(banner: Slideshow): JsonMap {
-    return {
-      title: banner.title ?? null,
-      images: banner.images ?? null,
-      url: banner.url ?? null,
-      status: banner.status ?? null,
-      createTime: banner.createTime ?? null,
-      updateTime: banner.updateTime ?? null,
-      sort: banner.sort ?? null,
-      newId: banner.newId ?? null,
-      type: banner.type ?? null,
-      secondType: banner.secondType ?? null,
-      isHiddenNavbar: banner.isHiddenNavbar ?? null,
-      descr: banner.descr ?? null,
-    };
-  },
+export const Slideshow = {
+  ...slideshowJson,
 
   isAd(banner: Slideshow): boolean {
     return banner.status === slideshowAdStatus;

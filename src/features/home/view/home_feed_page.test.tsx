@@ -173,7 +173,7 @@ describe('HomeFeedPage', () => {
   });
 
   it('rotates the hint every 3 s and opens the search page from the box', async () => {
-    H5Navigator.open = jest.fn(async () => undefined);
+    jest.spyOn(H5Navigator, 'open').mockResolvedValue(undefined);
     const { router } = renderPage({ hotWords: ['A', 'B', 'C'] });
     await settle();
     const hint = () => screen.getByTestId('home-search-hint');

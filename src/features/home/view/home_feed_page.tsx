@@ -7,6 +7,7 @@ import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
 import { upgradeVersionDialogProvider } from '@/core/ui/dialogs/upgrade_version_dialog';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { type HomeLabel, topicLabelId } from '@/features/home/model/home_label';
 import { HomeAppBar } from '@/features/home/view/widgets/home_app_bar';
 import { HomeChannelPager } from '@/features/home/view/widgets/home_channel_pager';
@@ -66,9 +67,9 @@ export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
             container
               .read(appAdDialogProvider)
               .show(page)
-              .catch(() => undefined);
+              .catch(swallowed('HomeFeedPage.adDialog'));
         })
-        .catch(() => undefined);
+        .catch(swallowed('HomeFeedPage.versionCheck'));
     });
     return () => {
       mounted.current = false;

@@ -9,6 +9,7 @@ import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { AppToast } from '@/core/ui/app_toast';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { MainTab } from '@/core/util/main_tab';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
@@ -42,7 +43,7 @@ export function HomePage() {
         container
           .readNotifier(flashViewModelProvider)
           .loadFirstPage(state?.importanceId ?? -1)
-          .catch(() => undefined);
+          .catch(swallowed('HomePage.flashFirstPage'));
       });
     },
     [container],
@@ -69,10 +70,7 @@ export function HomePage() {
     });
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active')
-        container
-          .read(pushBadgeProvider)
-          .clearBadge()
-          .catch(() => undefined);
+        container.read(pushBadgeProvider).clearBadge().catch(swallowed('HomePage.clearBadge'));
     });
     return () => {
       mounted.current = false;

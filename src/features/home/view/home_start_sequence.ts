@@ -10,6 +10,7 @@ import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil, type EventSubscription } from '@/core/util/event_bus_util';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 /** What the start sequence needs of the root screen. */
 export interface HomeStartHost {
@@ -55,11 +56,13 @@ export function runHomeStartSequence(host: HomeStartHost): {
     }
     const onAgree = () => {
       SpUtil.setBool(SpKeys.isFirstInit, true)
-        .catch(() => undefined)
+        .catch(swallowed('HomeStartSequence.storeAgreement'))
         .then(() => initAfterPrivacy(host))
-        .catch(() => undefined);
+        .catch(swallowed('HomeStartSequence.initAfterPrivacy'));
     };
-    ReadAgreementDialog.show(host.router, onAgree).catch(() => undefined);
+    ReadAgreementDialog.show(host.router, onAgree).catch(
+      swallowed('HomeStartSequence.agreementDialog'),
+    );
   };
-  return { subscription, done: run().catch(() => undefined) };
+  return { subscription, done: run().catch(swallowed('HomeStartSequence.run')) };
 }

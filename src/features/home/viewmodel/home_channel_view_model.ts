@@ -1,5 +1,6 @@
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { ChildList } from '@/features/home/model/child_list';
 import type { HomeChannelState } from '@/features/home/model/home_channel_state';
 import type { HomeLabel } from '@/features/home/model/home_label';
@@ -27,7 +28,8 @@ export class HomeChannelViewModel extends AsyncNotifier<HomeChannelState> {
     let hotWords: string[] = [];
     try {
       hotWords = await service.loadHotSearchNews();
-    } catch {
+    } catch (error) {
+      recordSwallowed('HomeChannelViewModel.hotWords', error);
       // Without hot words the search box shows no hint.
     }
     return { labels: labels.map(withAllEntry), hotWords };

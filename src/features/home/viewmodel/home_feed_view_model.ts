@@ -6,6 +6,7 @@ import { asyncNotifierProvider } from '@/core/di/provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
@@ -92,10 +93,14 @@ export function placeAdPlaceholder(
   return articles;
 }
 
-function guarded<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+/** The work's result, or the fallback when it fails (recorded as swallowed at `where`). */
+function guarded<T>(where: string, work: () => Promise<T>, fallback: T): Promise<T> {
   return Promise.resolve()
     .then(work)
-    .catch(() => fallback);
+    .catch((error: unknown) => {
+      recordSwallowed(where, error);
+      return fallback;
+    });
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -186,7 +191,8 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
         hasMore,
         pageSize: recommendPageSize,
       });
-    } catch {
+    } catch (error) {
+      recordSwallowed('HomeFeedViewModel.loadMore', error);
       // The list stays; the next scroll to the trigger or pull-up asks again.
     } finally {
       this.isLoadingMore = false;
@@ -226,12 +232,12 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
   private async loadChannel(): Promise<HomeFeedState> {
     const service = this.ref.read(homeFeedServiceProvider);
     const [feedItems, recommendHeads, slideshows, newsFlashes, page, ad] = await Promise.all([
-      guarded(() => service.loadHomeFeed(), []),
-      guarded(() => service.loadRecommendHeadline(), []),
-      guarded(() => service.loadRecommendCarousel(), []),
-      guarded(() => service.loadRecommendNewsFlash(), []),
+      guarded('HomeFeedViewModel.articles', () => service.loadHomeFeed(), []),
+      guarded('HomeFeedViewModel.headlines', () => service.loadRecommendHeadline(), []),
+      guarded('HomeFeedViewModel.carousel', () => service.loadRecommendCarousel(), []),
+      guarded('HomeFeedViewModel.newsFlash', () => service.loadRecommendNewsFlash(), []),
       settle(() => service.loadRecommendList({ pageIndex: 0, pageSize: recommendPageSize })),
-      guarded(() => this.getAdData(), undefined),
+      guarded('HomeFeedViewModel.ad', () => this.getAdData(), undefined),
     ]);
     if (!page.ok) throw page.error;
     return {

@@ -1,4 +1,5 @@
 import { mediaCache } from '@/core/storage/media_cache';
+import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 /** The launch advertisement's media in the app's media cache, keyed by address. */
 export const SplashAdCache = {
@@ -11,7 +12,8 @@ export const SplashAdCache = {
     if (url === '') return undefined;
     try {
       return await mediaCache().cachedFile(url);
-    } catch {
+    } catch (error) {
+      recordSwallowed('SplashAdCache.getCachedFile', error);
       return undefined;
     }
   },
@@ -19,8 +21,6 @@ export const SplashAdCache = {
   /** Starts downloading the address into the cache without waiting; failures are ignored. */
   prefetch(url: string): void {
     if (url === '') return;
-    mediaCache()
-      .download(url)
-      .catch(() => undefined);
+    mediaCache().download(url).catch(swallowed('SplashAdCache.prefetch'));
   },
 };

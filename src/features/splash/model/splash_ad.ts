@@ -1,4 +1,5 @@
-import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import type { JsonMap } from '@/core/util/json_field_reader';
+import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
 export { SplashContent, SplashContentType, SplashAdLayout } from './splash_content';
 
@@ -34,26 +35,26 @@ export interface SplashAd {
   readonly contentType?: number;
 }
 
-const text = (map: JsonMap, ...keys: string[]) => JsonFieldReader.pickOptionalString(map, keys);
-const int = (map: JsonMap, key: string) => JsonFieldReader.pickInt(map, [key], 0);
+// Tolerant throughout: nothing in the object makes an advertisement unreadable.
+const adCodec = recordCodec({
+  id: Fields.pickOptionalString(['id']),
+  title: Fields.pickOptionalString(['title']),
+  descr: Fields.pickOptionalString(['descr', 'desc']),
+  images: Fields.pickOptionalString(['images']),
+  url: Fields.pickOptionalString(['url']),
+  mediaType: Fields.pickInt(['mediaType']),
+  positionIndex: Fields.pickInt(['positionIndex']),
+  videoUrl: Fields.pickOptionalString(['videoUrl']),
+  layoutType: Fields.pickOptionalString(['layoutType']),
+  status: Fields.pickInt(['status']),
+  videoTime: Fields.pickOptionalString(['videoTime']),
+  isType: Fields.pickInt(['isType']),
+  contentType: Fields.tolerantInt,
+});
 
 export const SplashAd = {
   fromJson(map: JsonMap): SplashAd {
-    return {
-      id: text(map, 'id'),
-      title: text(map, 'title'),
-      descr: text(map, 'descr', 'desc'),
-      images: text(map, 'images'),
-      url: text(map, 'url'),
-      mediaType: int(map, 'mediaType'),
-      positionIndex: int(map, 'positionIndex'),
-      videoUrl: text(map, 'videoUrl'),
-      layoutType: text(map, 'layoutType'),
-      status: int(map, 'status'),
-      videoTime: text(map, 'videoTime'),
-      isType: int(map, 'isType'),
-      contentType: JsonFieldReader.intOrNull(map.contentType),
-    };
+    return adCodec.read(map);
   },
 
   hasImage(ad: SplashAd): boolean {
@@ -88,15 +89,11 @@ export interface SplashAdParams {
   readonly secondType?: number;
 }
 
-export const SplashAdParams = {
-  /** All five keys in order; "secondType" null when absent. */
-  toJson(params: SplashAdParams): JsonMap {
-    return {
-      height: params.height,
-      width: params.width,
-      uniqueId: params.uniqueId,
-      seatId: params.seatId,
-      secondType: params.secondType ?? null,
-    };
-  },
-};
+/** Written with `toJson`: all five keys in order, "secondType" null when absent. */
+export const SplashAdParams: Pick<JsonRecord<SplashAdParams>, 'toJson'> = recordCodec({
+  height: Fields.int,
+  width: Fields.int,
+  uniqueId: Fields.text,
+  seatId: Fields.int,
+  secondType: Fields.int,
+});

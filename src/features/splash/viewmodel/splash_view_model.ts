@@ -3,6 +3,7 @@ import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import { SpUtil } from '@/core/storage/sp_util';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
 import { launchAdSeatId, SplashAd } from '@/features/splash/model/splash_ad';
 import { SplashContent } from '@/features/splash/model/splash_content';
@@ -58,7 +59,8 @@ export class SplashViewModel extends AsyncNotifier<SplashContent> {
       const content = SplashContent.fromAd(ad);
       this.state = AsyncValue.data(content);
       return content;
-    } catch {
+    } catch (error) {
+      recordSwallowed('SplashViewModel.loadAd', error);
       return SplashContent.launch();
     }
   }

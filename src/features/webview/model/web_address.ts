@@ -1,3 +1,5 @@
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 /** The parts of an absolute address that the web view's checks need. */
 export interface WebAddress {
   /** Lower case, without the ":". */
@@ -24,7 +26,8 @@ function hostOf(authority: string): string {
 function decodeComponent(text: string): string | undefined {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
+  } catch (error) {
+    recordSwallowed('WebAddress.decodeComponent', error);
     return undefined;
   }
 }

@@ -53,7 +53,11 @@ describe('openWebView', () => {
   it('pushes the params as location and extra and resolves when the page closes', async () => {
     const { router, push, closePage } = fakeRouter();
     let done = false;
-    const opening = openWebView(router, 'https://h5.test/a b', '用户协议', true).then(() => {
+    const opening = openWebView(router, {
+      url: 'https://h5.test/a b',
+      title: '用户协议',
+      hideNavBar: true,
+    }).then(() => {
       done = true;
     });
     await Promise.resolve();

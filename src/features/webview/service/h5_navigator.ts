@@ -2,19 +2,16 @@ import { AppUrls } from '@/core/resources/app_urls';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { H5PageType, h5PageTypeOfServerType } from '@/features/webview/model/h5_page_type';
 import { WebAddress } from '@/features/webview/model/web_address';
-import { WebViewParams } from '@/features/webview/model/web_view_params';
+import { WebViewParams, type WebViewParamsFields } from '@/features/webview/model/web_view_params';
+
+/** What `openWebView` opens: the web view route's arguments (the kind `other` when not given). */
+export interface WebViewOpenOptions extends WebViewParamsFields {
+  readonly hideNavBar: boolean;
+}
 
 /** Pushes "/webview" for the address; resolves when the page is closed. */
-export async function openWebView(
-  router: AppRouter,
-  url: string,
-  title: string | undefined,
-  hideNavBar: boolean,
-  pageType: H5PageType = H5PageType.other,
-  id?: string,
-  isType?: string,
-): Promise<void> {
-  const params = new WebViewParams({ url, title, pageType, id, isType, hideNavBar });
+export async function openWebView(router: AppRouter, options: WebViewOpenOptions): Promise<void> {
+  const params = new WebViewParams(options);
   await router.push(params.toUri(), params);
 }
 
@@ -88,7 +85,14 @@ export const H5Navigator = {
         isType = nonEmpty(query.get('isType')) ?? nonEmpty(query.get('type')) ?? isType;
       }
     }
-    await openWebView(router, url, options.title, options.hideNavBar, options.pageType, id, isType);
+    await openWebView(router, {
+      url,
+      title: options.title,
+      hideNavBar: options.hideNavBar,
+      pageType: options.pageType,
+      id,
+      isType,
+    });
   },
 
   /** Maps the server content type to a kind, then opens as `open` does. */

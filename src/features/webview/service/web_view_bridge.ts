@@ -1,5 +1,6 @@
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
+import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import type { ChannelMessage } from '@/features/webview/view/platform_web_view_types';
 
 import { TrustedHosts } from './trusted_hosts';
@@ -75,7 +76,8 @@ export class WebViewBridge {
     let decoded: unknown;
     try {
       decoded = JSON.parse(trimmed);
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewBridge.decode', nameOnly(error));
       return;
     }
     if (!isObject(decoded)) return;
@@ -91,8 +93,9 @@ export class WebViewBridge {
       : {};
     try {
       const running = handler(copy);
-      if (running) running.catch(() => undefined);
-    } catch {
+      if (running) running.catch(swallowed('WebViewBridge.handler'));
+    } catch (error) {
+      recordSwallowed('WebViewBridge.handler', error);
       // A handler reports its own failures; nothing reaches the page.
     }
   }

@@ -1,3 +1,4 @@
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { WebAddress } from '@/features/webview/model/web_address';
 
 import { TrustedHosts } from './trusted_hosts';
@@ -32,7 +33,8 @@ export const WebViewCookieHelper = {
         path: '/',
         secure: address.scheme === 'https',
       });
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewCookieHelper.injectAuthCookie', error);
       // A page without the cookie still loads; nothing to report.
     }
   },
@@ -41,7 +43,8 @@ export const WebViewCookieHelper = {
   async clearAuthCookies(): Promise<void> {
     try {
       await webViewCookieStore().clearAll();
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewCookieHelper.clearAuthCookies', error);
       // Nothing more can be done about a store that does not answer.
     }
   },

@@ -1,3 +1,5 @@
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+
 /** What loads the blank page: the warm-up host view, once it is mounted. */
 export interface WebViewWarmUpEngine {
   loadBlank(): void;
@@ -10,7 +12,8 @@ let engine: WebViewWarmUpEngine | undefined;
 function loadOn(target: WebViewWarmUpEngine): void {
   try {
     target.loadBlank();
-  } catch {
+  } catch (error) {
+    recordSwallowed('WebViewWarmUp.loadBlank', error);
     // The warm-up only saves time later; a failure changes nothing.
   }
 }

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+
 import {
   isLoadableAddress,
   type PlatformWebViewHandle,
@@ -40,7 +42,8 @@ class FrameConnection {
     if (!win) return undefined;
     try {
       return win.document ? win : undefined;
-    } catch {
+    } catch (error) {
+      recordSwallowed('PlatformWebView.reachableWindow', nameOnly(error));
       return undefined;
     }
   }

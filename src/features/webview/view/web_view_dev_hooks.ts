@@ -5,6 +5,7 @@ import { AppSettings } from '@/core/config/app_settings';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import type { H5PageType } from '@/features/webview/model/h5_page_type';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 
@@ -35,10 +36,12 @@ export function installWebViewDevHooks(container: ProviderContainer): void {
   globalThis.__kestovaneWebViewDev = {
     saveSessionToken: (token) => container.read(secureStorageProvider).write(AuthKeys.token, token),
     openContent: (options) => {
-      void H5Navigator.open(router(), options).catch(() => undefined);
+      void H5Navigator.open(router(), options).catch(swallowed('WebViewDevHooks.openContent'));
     },
     openAddress: (url, title) => {
-      void openWebView(router(), url, title, false).catch(() => undefined);
+      void openWebView(router(), { url, title, hideNavBar: false }).catch(
+        swallowed('WebViewDevHooks.openAddress'),
+      );
     },
   };
 }

@@ -389,14 +389,17 @@ describe('"videoDetails"', () => {
 });
 
 describe('"savecode"', () => {
-  const fetchMock = jest.fn();
+  let fetchMock: jest.SpiedFunction<typeof fetch>;
   beforeEach(() => {
-    fetchMock.mockReset();
-    global.fetch = fetchMock as unknown as typeof fetch;
+    fetchMock = jest.spyOn(global, 'fetch');
   });
+  afterEach(() => fetchMock.mockRestore());
 
   const answering = (status: number) =>
-    fetchMock.mockResolvedValue({ status, arrayBuffer: async () => new Uint8Array([9]).buffer });
+    fetchMock.mockResolvedValue({
+      status,
+      arrayBuffer: async () => new Uint8Array([9]).buffer,
+    } as Response);
 
   it('downloads the image without the API client and saves it at quality 100', async () => {
     const page = track(setUp());
@@ -587,14 +590,12 @@ describe('every action with any message data and any detail reply', () => {
     }),
   );
 
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
+  let fetchSpy: jest.SpiedFunction<typeof fetch> | undefined;
+  afterEach(() => fetchSpy?.mockRestore());
 
   it('settles without an unexpected failure', async () => {
     const image = { status: 200, arrayBuffer: async () => new ArrayBuffer(1) };
-    global.fetch = jest.fn().mockResolvedValue(image) as unknown as typeof fetch;
+    fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(image as Response);
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(H5PageType.article, H5PageType.flash, H5PageType.other),

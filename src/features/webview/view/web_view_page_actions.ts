@@ -6,6 +6,7 @@ import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { SystemToast } from '@/core/ui/system_toast';
 import { StringUtil } from '@/core/util/string_util';
+import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { FlashItem } from '@/features/flash';
 import { HomeArticle } from '@/features/home';
 import { downloadImage } from '@/features/webview/data/image_downloader';
@@ -81,8 +82,8 @@ function serverTypeOf(value: unknown): number | undefined {
   return /^[+-]?\d+$/.test(text) ? Number(text) + 0 : undefined;
 }
 
-function ignoreFailure(work: Promise<unknown>): void {
-  work.catch(() => undefined);
+function ignoreFailure(where: string, work: Promise<unknown>): void {
+  work.catch(swallowed(where));
 }
 
 /** The handlers of the web view page's bridge actions and its scroll rule. */
@@ -199,7 +200,9 @@ export class WebViewPageActions {
       await port.showFlashShareSheet(record);
       return;
     }
-    const png = await port.generateFlashPoster(record).catch(() => undefined);
+    const png = await port
+      .generateFlashPoster(record)
+      .catch(swallowed('WebViewPageActions.flashPoster'));
     if (!png) {
       AppToast.show('生成失败');
       return;
@@ -230,7 +233,8 @@ export class WebViewPageActions {
     let item: FlashItem;
     try {
       item = await this.viewModel.fetchFlashDetail(textOf(data.newsId) ?? '');
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewPageActions.newsSharingById', error);
       LoadingOverlay.dismiss();
       AppToast.show('网络开小差了~');
       return;
@@ -249,7 +253,8 @@ export class WebViewPageActions {
     if (!this.host.isShown()) return;
     try {
       await this.host.container.read(loginEntryPortProvider).startProfileLogin();
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewPageActions.login', error);
       // The page reloads after a failed attempt as after any other.
     }
     if (this.host.isShown() && this.host.hasController()) await this.host.reload();
@@ -275,8 +280,12 @@ export class WebViewPageActions {
     try {
       const article = HomeArticle.fromJson({ newsId: id, videoUrl });
       article.currentTime = currentTime;
-      ignoreFailure(this.host.container.read(goRouterProvider).push('/home/videoDetail', article));
-    } catch {
+      ignoreFailure(
+        'WebViewPageActions.videoDetails',
+        this.host.container.read(goRouterProvider).push('/home/videoDetail', article),
+      );
+    } catch (error) {
+      recordSwallowed('WebViewPageActions.videoDetails', error);
       SystemToast.show('网络开小差了,稍后重试~');
     }
   }
@@ -284,7 +293,10 @@ export class WebViewPageActions {
   /** "savecode": downloads the image at "url" and saves it to the album. */
   async saveCode(data: Data): Promise<void> {
     const album = this.host.container.read(albumPortProvider);
-    const allowed = await album.ensureSaveImageToAlbumPermission().catch(() => false);
+    const allowed = await album.ensureSaveImageToAlbumPermission().catch((error: unknown) => {
+      recordSwallowed('WebViewPageActions.albumPermission', error);
+      return false;
+    });
     if (!allowed) {
       if (this.host.isShown()) album.showPermissionDialog();
       return;
@@ -295,7 +307,8 @@ export class WebViewPageActions {
     try {
       const bytes = await downloadImage(url.trim());
       answer = await album.saveImage(bytes, 100);
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewPageActions.saveCode', error);
       AppToast.show('保存失败');
       return;
     }
@@ -311,6 +324,7 @@ export class WebViewPageActions {
     if (!this.host.isShown()) return;
     const type = serverTypeOf(data.type);
     ignoreFailure(
+      'WebViewPageActions.openNewWeb',
       H5Navigator.openByServerType(this.host.container.read(goRouterProvider), {
         hideNavBar: !isShowHead(data.isShowHead),
         id: textOf(data.newsId),
@@ -350,7 +364,8 @@ export class WebViewPageActions {
       if (this.host.isShown()) {
         try {
           await speech.speak(text);
-        } catch {
+        } catch (error) {
+          recordSwallowed('WebViewPageActions.speak', error);
           AppToast.show('朗读失败');
           speech.hideBar();
         }

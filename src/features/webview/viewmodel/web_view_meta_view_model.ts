@@ -2,6 +2,7 @@ import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { FlashItem } from '@/features/flash';
 import { ContentRemoteDataSource } from '@/features/webview/data/content_remote_data_source';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
@@ -40,7 +41,8 @@ export class WebViewMetaViewModel extends AsyncNotifier<WebViewMetaState> {
           ? new WebViewMetaState(undefined, await this.source.fetchFlashDetail(id))
           : new WebViewMetaState(await this.source.fetchArticleDetail(id, isType));
       if (this.mounted) this.state = AsyncValue.data(next);
-    } catch {
+    } catch (error) {
+      recordSwallowed('WebViewMetaViewModel.load', error);
       // The page works without its record; sharing and speech fall back.
     }
   }

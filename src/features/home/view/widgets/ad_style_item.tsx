@@ -6,6 +6,7 @@ import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import type { SplashAd } from '@/features/splash';
 import { H5Navigator, h5PageTypeOfServerType } from '@/features/webview';
 
@@ -41,7 +42,7 @@ export const AdStyleItem = memo(function AdStyleItem({ ad, onClose }: AdStyleIte
       preferRawUrl: true,
       rawUrl: ad.url,
       title: ad.title ?? ad.descr,
-    }).catch(() => undefined);
+    }).catch(swallowed('AdStyleItem.open'));
   };
   return (
     <View testID="ad-style-item">

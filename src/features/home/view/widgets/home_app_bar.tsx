@@ -6,6 +6,7 @@ import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { H5Navigator, H5PageType } from '@/features/webview';
 import { AppIcons, AppImages } from '@/generated/assets';
 
@@ -21,7 +22,7 @@ export function HomeAppBar({ hints }: { readonly hints: readonly string[] }) {
   const hint = useRotatingHint(hints);
   const openSearch = () => {
     H5Navigator.open(router, { hideNavBar: true, pageType: H5PageType.search }).catch(
-      () => undefined,
+      swallowed('HomeAppBar.openSearch'),
     );
   };
   return (

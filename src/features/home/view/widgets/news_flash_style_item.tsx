@@ -55,9 +55,9 @@ export const NewsFlashStyleItem = memo(function NewsFlashStyleItem({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: AppTextStyles.base('#333333', '500', 16),
+  title: AppTextStyles.base(AppColors.of().textPrimary, '500', 16),
   icon: { position: 'absolute', left: 0, top: 3, width: 18, height: 18 },
   space: { height: 6 },
-  content: AppTextStyles.base('#333333', '400', 15),
-  time: AppTextStyles.base('#999999', '500', 12),
+  content: AppTextStyles.base(AppColors.of().textPrimary, '400', 15),
+  time: AppTextStyles.base(AppColors.of().textWeak, '500', 12),
 });

@@ -1,4 +1,5 @@
 import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { H5Navigator } from '@/features/webview';
 
 /**
@@ -18,5 +19,5 @@ export function openFeedContent(
     type,
     isType,
     title,
-  }).catch(() => undefined);
+  }).catch(swallowed('openFeedContent'));
 }

@@ -16,6 +16,7 @@ import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { Slideshow } from '@/features/home/model/slideshow';
 import { H5Navigator } from '@/features/webview';
 
@@ -41,7 +42,7 @@ function Banner({ banner, width, height }: { banner: Slideshow; width: number; h
       hideNavBar: true,
       rawUrl: url,
       title: '文章详情',
-    }).catch(() => undefined);
+    }).catch(swallowed('SlideshowCard.open'));
   };
   return (
     <Pressable onPress={onPress} style={styles.bannerPadding} testID="slideshow-banner">

@@ -35,7 +35,10 @@ function SubjectCard({ entry }: { entry: ArticleList }) {
         />
       </View>
       <View style={styles.cardText}>
-        <AppText style={styles.cardTitle} numberOfLines={2}>
+        <AppText
+          style={[styles.cardTitle, { color: AppColors.of().textPrimary }]}
+          numberOfLines={2}
+        >
           {entry.title ?? ''}
         </AppText>
       </View>
@@ -88,7 +91,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 15 },
   icon: { width: 18, height: 18, marginBottom: 2 },
   word: { ...AppTextStyles.base(argbColor(0xff1478f0), '600', 16), marginLeft: 4, marginRight: 10 },
-  title: { ...AppTextStyles.base('#333333', '500', 16), flex: 1 },
+  title: { ...AppTextStyles.base(AppColors.of().textPrimary, '500', 16), flex: 1 },
   strip: { height: 168, flexGrow: 0 },
   stripContent: { paddingLeft: 15, paddingTop: 8, paddingRight: 15 },
   cardGap: { marginLeft: 10 },
@@ -118,5 +121,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     elevation: 1,
   },
-  cardTitle: { ...AppTextStyles.base('#333333', '500', 15), textAlign: 'center' },
+  cardTitle: { ...AppTextStyles.base(AppColors.of().textPrimary, '500', 15), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
 import type { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import { getFormatTime } from '@/features/home/util/format_time';
@@ -33,7 +34,7 @@ export const VideoStyleItem = memo(function VideoStyleItem({
   const onPress = () => {
     ReadMarks.mark(readMarks, article.newsId);
     redraw();
-    router.push(RoutePaths.videoDetail, article).catch(() => undefined);
+    router.push(RoutePaths.videoDetail, article).catch(swallowed('VideoStyleItem.open'));
   };
   const boxWidth = width / 2;
   return (
@@ -53,7 +54,7 @@ export const VideoStyleItem = memo(function VideoStyleItem({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  title: AppTextStyles.base('#333333', '500', 16),
+  title: AppTextStyles.base(AppColors.of().textPrimary, '500', 16),
   cover: { marginVertical: 8, borderRadius: 8, overflow: 'hidden' },
-  meta: AppTextStyles.base('#999999', '400', 12),
+  meta: AppTextStyles.base(AppColors.of().textWeak, '400', 12),
 });
