@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, type TestContext } from 'node:test';
+import { after, afterEach, before, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -10,6 +10,7 @@ import {
   type RunningDevServer,
   startDevServer,
 } from '../../devserver/core/dev_server';
+import { ConsoleGuard } from './console_guard';
 import { launchChromium, newPhoneContext } from './phone_browser';
 
 const root = join(__dirname, '..', '..');
@@ -28,6 +29,11 @@ export interface Journey {
   requests(path: string): DevLogEntry[];
   fail(path: string, mode: 'http500' | 'timeout' | 'malformed' | 'expired', count?: number): void;
   reset(): void;
+  /**
+   * Fails when a page of the app's origin logged a console error or warning, threw, or left a
+   * promise rejection unhandled since the last check (see console_guard.ts for the allowed lines).
+   */
+  assertNoPageProblems(): void;
   close(): Promise<void>;
 }
 
@@ -40,6 +46,7 @@ export async function startJourney(): Promise<Journey> {
   });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const guard = new ConsoleGuard(new URL(service.url).origin);
   return {
     service,
     browser,
@@ -48,9 +55,12 @@ export async function startJourney(): Promise<Journey> {
     async newPhone(options) {
       const context = await newPhoneContext(browser);
       contexts.push(context);
+      await guard.watch(context);
       if (options?.storage) {
         const entries = options.storage;
         await context.addInitScript((stored: Record<string, string>) => {
+          // The app's page only: framed pages of other origins may not reach storage.
+          if (window !== window.top) return;
           if (window.sessionStorage.getItem('__journey_seeded')) return;
           window.sessionStorage.setItem('__journey_seeded', '1');
           for (const [key, value] of Object.entries(stored))
@@ -65,12 +75,14 @@ export async function startJourney(): Promise<Journey> {
     },
     fail(path, mode, count) {
       service.faults.add({ path: path.replace(/^\//, ''), mode, count });
+      guard.expectFailedLoads(path);
     },
     reset() {
       service.faults.clear();
       service.log.length = 0;
       service.state.features.clear();
     },
+    assertNoPageProblems: () => guard.assertClean(),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
@@ -149,16 +161,21 @@ export async function onPhone(
       .close()
       .catch(() => undefined);
   }
+  journey.assertNoPageProblems();
 }
 
 /**
  * A journey for the enclosing test suite: started before its first test and closed after its last.
- * The returned object forwards to the running journey.
+ * Every test of the suite fails when a page of the app's origin reported a problem during it. The
+ * returned object forwards to the running journey.
  */
 export function useJourney(): Journey {
   let running: Journey | undefined;
   before(async () => {
     running = await startJourney();
+  });
+  afterEach(() => {
+    running?.assertNoPageProblems();
   });
   after(async () => {
     await running?.close();
@@ -184,6 +201,7 @@ export function useJourney(): Journey {
     requests: (path) => current().requests(path),
     fail: (path, mode, count) => current().fail(path, mode, count),
     reset: () => current().reset(),
+    assertNoPageProblems: () => current().assertNoPageProblems(),
     close: () => current().close(),
   };
 }

@@ -74,7 +74,7 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
     const webView = await screen.findByTestId('web-view');
     expect(CookieManager.set).toHaveBeenCalledWith(
-      pageUrl,
+      'http://127.0.0.1:8787/',
       expect.objectContaining({ name: 'token', value: 'session-token', domain: '127.0.0.1' }),
     );
     expect(webView.props.source).toEqual({ uri: pageUrl });

@@ -6,11 +6,11 @@ import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { SystemToast } from '@/core/ui/system_toast';
 import { StringUtil } from '@/core/util/string_util';
+import { UrlParser } from '@/core/util/url_parser';
 import { FlashItem } from '@/features/flash/model/flash_item';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { downloadImage } from '@/features/webview/data/image_downloader';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
-import { WebAddress } from '@/features/webview/model/web_address';
 import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
 import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { albumPortProvider } from '@/features/webview/ports/album_port';
@@ -266,7 +266,7 @@ export class WebViewPageActions {
       typeof currentTime === 'number' &&
       Number.isSafeInteger(currentTime) &&
       typeof videoUrl === 'string' &&
-      WebAddress.isWeb(videoUrl);
+      UrlParser.isWeb(videoUrl);
     if (!valid) {
       SystemToast.show('网络开小差了,稍后重试~');
       return;
@@ -290,7 +290,7 @@ export class WebViewPageActions {
       return;
     }
     const url = textOf(data.url) ?? '';
-    if (url === '' || !WebAddress.isWeb(url)) return;
+    if (url === '' || !UrlParser.isWeb(url)) return;
     let answer: unknown;
     try {
       const bytes = await downloadImage(url.trim());
