@@ -31,12 +31,12 @@ const specialSchemes: ReadonlySet<string> = new Set(['http', 'https', 'ws', 'wss
 const locationBase = 'kestovane-location:/';
 /** The scheme at the start, once blanks around and tabs or line breaks inside are dropped. */
 const leadingScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
- 
+
 const outerBlanks = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const tabsAndBreaks = /[\t\n\r]/g;
- 
+
 const nonAscii = /[^\u0000-\u007f]/;
- 
+
 const controls = /[\u0000-\u001f\u007f-\u009f]/;
 /** Code points that IDNA mapping drops from host names (soft hyphen, joiners of width 0, variation selectors). */
 const ignoredInHosts =

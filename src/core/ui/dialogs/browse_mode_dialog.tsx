@@ -2,8 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import type { AppRouter } from '@/app/router/app_router';
 import { argbColor } from '@/core/resources/argb_color';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
+import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
   agreeAndClose,
@@ -22,7 +23,7 @@ interface BrowseModeDialogViewProps {
 
 function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewProps) {
   const agree = () => {
-    SpUtil.setBool(SpKeys.isFirstInit, true).catch(() => undefined);
+    PrivacyConsent.give().catch(swallowed('BrowseModeDialog.agree'));
     agreeAndClose(onAgree, close);
   };
   return (

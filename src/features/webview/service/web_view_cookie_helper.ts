@@ -1,3 +1,4 @@
+import { cookieValue } from '@/core/network/cookie_value';
 import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 
@@ -5,13 +6,6 @@ import { webViewCookieStore } from './web_view_cookie_store';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | null | undefined>;
-
-const cookieOctets = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
-
-/** The token as a cookie value; one with characters a cookie value cannot hold is percent-encoded. */
-function cookieValue(token: string): string {
-  return cookieOctets.test(token) ? token : encodeURIComponent(token);
-}
 
 /** Hands the session token to H5 pages as the cookie "token" and clears the web view's cookies. */
 export const WebViewCookieHelper = {
