@@ -30,15 +30,16 @@ export const allowedConsoleLines: readonly AllowedConsoleLine[] = [
 
 const failedLoad = /^Failed to load resource: /;
 
-/** What went wrong in a page: a console error or warning, a page error or an unhandled rejection. */
+/**
+ * What went wrong in a page: a console error or warning, or a page error (an uncaught error or an
+ * unhandled promise rejection).
+ */
 export interface PageProblem {
-  readonly kind: 'console.error' | 'console.warning' | 'pageerror' | 'unhandledrejection';
+  readonly kind: 'console.error' | 'console.warning' | 'pageerror';
   readonly text: string;
   /** Where it came from (the script or the page's address). */
   readonly url: string;
 }
-
-const problemBinding = '__journeyPageProblem';
 
 function originOf(url: string): string | undefined {
   try {
@@ -75,20 +76,8 @@ export class ConsoleGuard {
 
   constructor(private readonly appOrigin: string) {}
 
-  /** Watches every page and frame of the context, including pages it opens later. */
-  async watch(context: BrowserContext): Promise<void> {
-    await context.exposeBinding(problemBinding, ({ frame }, kind: unknown, text: unknown) => {
-      if (kind !== 'unhandledrejection') return;
-      this.add({ kind, text: String(text), url: frame.url() });
-    });
-    await context.addInitScript((binding: string) => {
-      window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-        const reason: unknown = event.reason;
-        const text = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
-        const report = (window as unknown as Record<string, unknown>)[binding];
-        if (typeof report === 'function') void report('unhandledrejection', text);
-      });
-    }, problemBinding);
+  /** Watches every page of the context, including pages it opens later. */
+  watch(context: BrowserContext): void {
     for (const page of context.pages()) this.watchPage(page);
     context.on('page', (page) => this.watchPage(page));
   }
@@ -115,16 +104,17 @@ export class ConsoleGuard {
   }
 
   private watchPage(page: Page): void {
-    page.on('console', (message) => this.onConsole(page, message));
+    page.on('console', (message) => this.onConsole(message));
     page.on('pageerror', (error) => {
       this.add({ kind: 'pageerror', text: `${error.name}: ${error.message}`, url: page.url() });
     });
   }
 
-  private onConsole(page: Page, message: ConsoleMessage): void {
+  private onConsole(message: ConsoleMessage): void {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
-    const url = message.location().url || page.url();
+    // The script or resource that logged it; a line without one (a journey's own evaluate) is left.
+    const url = message.location().url;
     this.add({
       kind: type === 'error' ? 'console.error' : 'console.warning',
       text: message.text(),

@@ -23,6 +23,8 @@ export interface Journey {
   readonly url: string;
   /** The same service under another host name: a different, untrusted origin. */
   readonly otherOriginUrl: string;
+  /** A second service of the same pages on another port of the same host: also untrusted. */
+  readonly otherPortUrl: string;
   /** A fresh phone-sized page (375 by 812, touch) in its own context. */
   newPhone(options?: { storage?: Record<string, string> }): Promise<Page>;
   /** API requests the service received for a path (decrypted parameters and headers). */
@@ -39,11 +41,9 @@ export interface Journey {
 
 /** Starts the development service on a free port and a headless chromium for one test file. */
 export async function startJourney(): Promise<Journey> {
-  const service = await startDevServer({
-    port: 0,
-    distDir: join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist'),
-    quiet: true,
-  });
+  const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
+  const service = await startDevServer({ port: 0, distDir, quiet: true });
+  const otherPort = await startDevServer({ port: 0, distDir, quiet: true });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const guard = new ConsoleGuard(new URL(service.url).origin);
@@ -52,10 +52,11 @@ export async function startJourney(): Promise<Journey> {
     browser,
     url: service.url,
     otherOriginUrl: service.url.replace('127.0.0.1', 'localhost'),
+    otherPortUrl: otherPort.url,
     async newPhone(options) {
       const context = await newPhoneContext(browser);
       contexts.push(context);
-      await guard.watch(context);
+      guard.watch(context);
       if (options?.storage) {
         const entries = options.storage;
         await context.addInitScript((stored: Record<string, string>) => {
@@ -87,6 +88,7 @@ export async function startJourney(): Promise<Journey> {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await service.close();
+      await otherPort.close();
     },
   };
 }
@@ -196,6 +198,9 @@ export function useJourney(): Journey {
     },
     get otherOriginUrl() {
       return current().otherOriginUrl;
+    },
+    get otherPortUrl() {
+      return current().otherPortUrl;
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
