@@ -140,6 +140,8 @@ describe('WebViewPage', () => {
     expect(allowed({ url: 'https://h5.test/next' })).toBe(true);
     expect(allowed({ url: 'intent://scan/#Intent;end' })).toBe(false);
     expect(allowed({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(allowed({ url: 'java\tscript:alert(1)' })).toBe(false);
+    expect(allowed({ url: 'about:blank' })).toBe(true);
   });
 
   it.each([
