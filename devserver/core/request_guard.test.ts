@@ -2,29 +2,16 @@
  * @jest-environment node
  */
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import forge from 'node-forge';
+import {
+  callDevServer as call,
+  encryptLikeTheApp,
+  startTestDevServer,
+} from '@test/devserver/dev_client';
 
 import { envelope } from './dev_route';
-import { type RunningDevServer, startDevServer } from './dev_server';
+import type { RunningDevServer } from './dev_server';
 import { loggable, maxBodyBytes, maxCipherBlocks } from './request_guard';
-import { loadOrCreateKeyPair } from './rsa_key_store';
-
-/** Encrypts as the app does: compact JSON, 245-byte UTF-8 blocks, PKCS #1 v1.5, joined, Base64. */
-function encryptLikeTheApp(publicKeyPem: string, params: unknown): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  const bytes = Buffer.from(JSON.stringify(params), 'utf8');
-  const blocks: Buffer[] = [];
-  for (let offset = 0; offset < bytes.length; offset += 245) {
-    const block = bytes.subarray(offset, offset + 245).toString('binary');
-    blocks.push(Buffer.from(key.encrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'));
-  }
-  return Buffer.concat(blocks).toString('base64');
-}
 
 /** Sends the text as it is over a new connection and resolves with the status line's code. */
 function rawRequest(port: number, text: string): Promise<number> {
@@ -45,26 +32,6 @@ function rawRequest(port: number, text: string): Promise<number> {
   });
 }
 
-function call(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    // The service may close a connection whose body it refused before all of it was sent.
-    req.on('error', (error: NodeJS.ErrnoException) =>
-      error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
-    );
-    req.end(init.body);
-  });
-}
-
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
 describe('the development service against bad requests', () => {
@@ -76,16 +43,9 @@ describe('the development service against bad requests', () => {
   };
 
   beforeAll(async () => {
-    const keyDir = mkdtempSync(join(tmpdir(), 'kv-guard-'));
-    publicKeyPem = loadOrCreateKeyPair(keyDir).publicKeyPem;
-    service = await startDevServer({
-      port: 0,
-      keyDir,
-      quiet: true,
-      routes: [
-        { path: 'ks-api/ok', handle: (request) => envelope({ token: request.token ?? null }) },
-      ],
-    });
+    ({ service, publicKeyPem } = await startTestDevServer([
+      { path: 'ks-api/ok', handle: (request) => envelope({ token: request.token ?? null }) },
+    ]));
   });
   afterAll(() => service.close());
 

@@ -3,21 +3,11 @@ import * as fc from 'fast-check';
 
 import { UrlParser } from './url_parser';
 
-/** Node's own WHATWG reading: the origin of an http(s) address, undefined when it refuses it. */
-function nodeOrigin(text: string): string | undefined {
+/** Node's own WHATWG reading of an http(s) address; undefined for any other, or when it refuses it. */
+function nodeWeb(text: string): NodeUrl | undefined {
   try {
     const url = new NodeUrl(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Node's reading of a whole http(s) address. */
-function nodeWebHref(text: string): string | undefined {
-  try {
-    const url = new NodeUrl(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
     return undefined;
   }
@@ -75,7 +65,7 @@ describe('UrlParser reads hostile addresses as Node does', () => {
     ['file:///data/api.kestovane.test', undefined],
     ['intent://api.kestovane.test/#Intent;end', undefined],
   ])('%j has the origin %s', (text, origin) => {
-    expect(nodeOrigin(text)).toBe(origin);
+    expect(nodeWeb(text)?.origin).toBe(origin);
     expect(UrlParser.parseWeb(text)?.origin).toBe(origin);
     expect(UrlParser.isWeb(text)).toBe(origin !== undefined);
   });
@@ -111,8 +101,8 @@ describe('UrlParser reads hostile addresses as Node does', () => {
       .map((parts) => parts.join(''));
     fc.assert(
       fc.property(address, (text) => {
-        expect(UrlParser.parseWeb(text)?.href).toBe(nodeWebHref(text));
-        expect(UrlParser.parseWeb(text)?.origin).toBe(nodeOrigin(text));
+        expect(UrlParser.parseWeb(text)?.href).toBe(nodeWeb(text)?.href);
+        expect(UrlParser.parseWeb(text)?.origin).toBe(nodeWeb(text)?.origin);
       }),
       { numRuns: 3000 },
     );
@@ -170,7 +160,7 @@ describe('UrlParser', () => {
   it('reads any text without failing, web addresses as Node does', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true })), (text) => {
-        expect(UrlParser.parseWeb(text)?.href).toBe(nodeWebHref(text));
+        expect(UrlParser.parseWeb(text)?.href).toBe(nodeWeb(text)?.href);
       }),
       { numRuns: 2000 },
     );
