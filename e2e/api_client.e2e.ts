@@ -1,10 +1,15 @@
+import './support/web_view_hooks';
+
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { DevLogEntry } from '../devserver/core/dev_server';
+import { adShowPath } from '../devserver/routes/ad_slots';
+import { memberPaths } from '../devserver/routes/member';
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 
 const apiPrefix = /^(ks-api|kscms-api)\//;
+const deviceId = /^\d{13}_\d{12}$/;
 
 /** AsyncStorage on the web keeps each preference under its own key, JSON-encoded. */
 const agreed = { is_first_init: 'true', guide_completed: 'true' };
@@ -45,7 +50,7 @@ describe('API client in the browser', () => {
         );
         t.diagnostic(`decrypted: ${[...new Set(encrypted.map((entry) => entry.path))].join(', ')}`);
         const request = encrypted[0]!;
-        assert.match(request.headers.uniqueid ?? '', /^\d{13}_\d{12}$/);
+        assert.match(request.headers.uniqueid ?? '', deviceId);
         assert.equal(request.headers.versionno, '1');
         assert.equal(request.headers.channel, 'official');
         assert.equal(request.headers.mobilemodel, 'Android');
@@ -63,18 +68,50 @@ describe('API client in the browser', () => {
     assert.deepEqual(leaked, []);
   });
 
-  it('sends no common headers before the agreement', async (t) => {
+  it('sends no device id before the agreement, then asks for the recommend advertisement with it', async (t) => {
     journey.reset();
     await onPhone(journey, t, async (page) => {
       await page.goto(journey.url);
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
+      await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
       await untilServiceQuiet(journey);
-      const entries = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
-      assert.ok(entries.length > 0, 'the first screen asked for its data under the dialog');
-      for (const entry of entries) {
+      const before = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
+      assert.ok(before.length > 0, 'the first screen asked for its data under the dialog');
+      for (const entry of before) {
         assert.equal(entry.headers.uniqueid, undefined, `${entry.path} carries "uniqueId"`);
         assert.equal(entry.headers.versionno, undefined, `${entry.path} carries "versionNo"`);
+        assert.equal(entry.params.uniqueId, undefined, `${entry.path} sends "uniqueId"`);
       }
+      assert.equal(await page.getByTestId('ad-style-item').count(), 0);
+
+      await page.getByText('同意并使用', { exact: true }).click();
+      await page.getByTestId('ad-style-item').waitFor({ timeout: 10_000 });
+      const ads = journey.requests(adShowPath).filter((entry) => entry.params.seatId === 30);
+      assert.equal(ads.length, 1);
+      assert.match(String(ads[0]?.params.uniqueId), deviceId);
+      assert.equal(ads[0]?.headers.uniqueid, ads[0]?.params.uniqueId);
     });
+  });
+
+  it('reaches the API with the token of a logged-in web session as the page origin cookie', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await page.goto(journey.url);
+        await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined);
+        await page.evaluate(() =>
+          globalThis.__kestovaneWebViewDev?.loginWithMobile('13800000000', '123456'),
+        );
+        const token = await page.evaluate(() => /(?:^|; )token=([^;]*)/.exec(document.cookie)?.[1]);
+        assert.match(token ?? '', /^dev-[0-9a-f]{24}$/);
+        await page.evaluate(() => globalThis.__kestovaneWebViewDev?.logout());
+        const [logout] = journey.requests(memberPaths.logout);
+        assert.equal(logout?.headers.cookie, `token=${token}`);
+        assert.equal(await page.evaluate(() => document.cookie.includes('token=')), false);
+      },
+      { storage: agreed },
+    );
   });
 });

@@ -1,24 +1,10 @@
+import './support/web_view_hooks';
+
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { type Journey, onPhone, useJourney } from './support/journey';
-
-/** The web view's journey hooks of a development build (src/features/webview/web_view_dev_hooks.ts). */
-interface WebViewDevHooks {
-  saveSessionToken(token: string): Promise<void>;
-  openContent(options: {
-    pageType: string;
-    id?: string;
-    isType?: string;
-    hideNavBar: boolean;
-  }): void;
-  openAddress(url: string, title?: string): void;
-}
-
-declare global {
-  var __kestovaneWebViewDev: WebViewDevHooks | undefined;
-}
 
 const agreed = { storage: { is_first_init: 'true' } };
 const articleDetail = 'kscms-api/api/news/kestoapi/articledetail';
@@ -100,45 +86,66 @@ describe('H5 pages in the web view', () => {
     });
   });
 
-  it('gives a page on another origin no cookie and ignores its messages', async (t) => {
-    await onPhone(
-      journey,
-      t,
-      async (page) => {
-        await openApp(page, journey);
-        await page.evaluate(async (url) => {
-          const hooks = globalThis.__kestovaneWebViewDev;
-          await hooks?.saveSessionToken('journey-token-2');
-          hooks?.openAddress(`${url}ksapp/001/dist/articles?newsid=1001`, '外部页面');
-        }, journey.otherOriginUrl);
-        const frame = page.frameLocator('iframe[title="web-view"][src*="localhost"]');
-        await frame.locator('#kv-token').filter({ hasText: 'token=(none)' }).waitFor();
-        await page.getByText('外部页面').waitFor();
-        await post(frame, 'back');
-        await post(frame, 'openNewWeb flash 55');
-        await frame.locator('#kv-log li').nth(1).waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
-        assert.equal(journey.requests(flashDetail).length, 0);
-      },
-      agreed,
-    );
-  });
+  const untrusted = [
+    ['another host name', (j: Journey) => j.otherOriginUrl],
+    ['another port of the same host', (j: Journey) => j.otherPortUrl],
+  ] as const;
 
-  it('ignores another origin before the agreement too: no browse-mode notice', async (t) => {
-    await onPhone(journey, t, async (page) => {
-      await openApp(page, journey);
-      await page.evaluate((url) => {
-        globalThis.__kestovaneWebViewDev?.openAddress(`${url}ksapp/001/dist/search`);
-      }, journey.otherOriginUrl);
-      const frame = page.frameLocator('iframe[title="web-view"][src*="localhost"]');
-      await frame.locator('#kv-title').waitFor();
-      await post(frame, 'back');
-      await frame.locator('#kv-log li').first().waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByText('浏览模式下不支持').count(), 0);
+  for (const [name, other] of untrusted) {
+    it(`gives a page on ${name} no cookie and no bridge, and the service's own page both`, async (t) => {
+      await onPhone(
+        journey,
+        t,
+        async (page) => {
+          await openApp(page, journey);
+          const otherUrl = other(journey);
+          await page.evaluate(async (url) => {
+            const hooks = globalThis.__kestovaneWebViewDev;
+            await hooks?.saveSessionToken('journey-token-2');
+            hooks?.openAddress(`${url}ksapp/001/dist/articles?newsid=1001`, '外部页面');
+          }, otherUrl);
+          const frame = page.frameLocator(`iframe[title="web-view"][src^="${otherUrl}"]`);
+          await frame.locator('#kv-token').filter({ hasText: 'token=(none)' }).waitFor();
+          await page.getByText('外部页面').waitFor();
+          await post(frame, 'back');
+          await post(frame, 'openNewWeb flash 55');
+          await frame.locator('#kv-log li').nth(1).waitFor();
+          await page.waitForTimeout(500);
+          assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+          assert.equal(journey.requests(flashDetail).length, 0);
+
+          await page.getByTestId('app-bar-back').last().click();
+          await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
+          await page.evaluate((url) => {
+            globalThis.__kestovaneWebViewDev?.openAddress(
+              `${url}ksapp/001/dist/articles?newsid=1001`,
+            );
+          }, journey.url);
+          const own = h5Frame(page, 'articles?newsid=1001');
+          await own.locator('#kv-token').filter({ hasText: 'token=journey-token-2' }).waitFor();
+          await post(own, 'back');
+          await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
+        },
+        agreed,
+      );
     });
-  });
+
+    it(`ignores a page on ${name} before the agreement too: no browse-mode notice`, async (t) => {
+      await onPhone(journey, t, async (page) => {
+        await openApp(page, journey);
+        const otherUrl = other(journey);
+        await page.evaluate((url) => {
+          globalThis.__kestovaneWebViewDev?.openAddress(`${url}ksapp/001/dist/search`);
+        }, otherUrl);
+        const frame = page.frameLocator(`iframe[title="web-view"][src^="${otherUrl}"]`);
+        await frame.locator('#kv-title').waitFor();
+        await post(frame, 'back');
+        await frame.locator('#kv-log li').first().waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByText('浏览模式下不支持').count(), 0);
+      });
+    });
+  }
 
   it('opens the flash page of id 55 with the native bar from "openNewWeb"', async (t) => {
     await onPhone(

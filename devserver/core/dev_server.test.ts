@@ -1,54 +1,17 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import forge from 'node-forge';
+import {
+  callDevServer as call,
+  encryptLikeTheApp,
+  startTestDevServer,
+} from '@test/devserver/dev_client';
 
 import { envelope } from './dev_route';
-import { type RunningDevServer, startDevServer } from './dev_server';
-import { generateKeyPair, loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
-
-/** Encrypts as the app does: compact JSON, 245-byte UTF-8 blocks, PKCS #1 v1.5, joined, Base64. */
-function encryptLikeTheApp(publicKeyPem: string, params: unknown): string {
-  const key = forge.pki.publicKeyFromPem(publicKeyPem);
-  const bytes = Buffer.from(JSON.stringify(params), 'utf8');
-  const blocks: Buffer[] = [];
-  for (let offset = 0; offset < bytes.length; offset += 245) {
-    const block = bytes.subarray(offset, offset + 245).toString('binary');
-    blocks.push(Buffer.from(key.encrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'));
-  }
-  return Buffer.concat(blocks).toString('base64');
-}
+import type { RunningDevServer } from './dev_server';
+import { generateKeyPair, ParamDecryptor } from './rsa_key_store';
 
 const pair = generateKeyPair();
-
-interface Answer {
-  readonly status: number;
-  readonly text: string;
-  json(): unknown;
-}
-
-/** A plain HTTP call (the test environment's fetch is a stand-in). */
-function call(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
 
 describe('ParamDecryptor', () => {
   it('decrypts CJK and emoji text whose characters cross block boundaries', () => {
@@ -68,21 +31,14 @@ describe('development service', () => {
   let service: RunningDevServer;
   let publicKeyPem = '';
   beforeAll(async () => {
-    const keyDir = mkdtempSync(join(tmpdir(), 'kv-keys-'));
-    publicKeyPem = loadOrCreateKeyPair(keyDir).publicKeyPem;
-    service = await startDevServer({
-      port: 0,
-      keyDir,
-      quiet: true,
-      routes: [
-        { path: 'ks-api/echo', handle: (request) => envelope(request.params) },
-        {
-          method: 'GET',
-          path: 'ks-api/echo',
-          handle: (request) => envelope({ get: request.params }),
-        },
-      ],
-    });
+    ({ service, publicKeyPem } = await startTestDevServer([
+      { path: 'ks-api/echo', handle: (request) => envelope(request.params) },
+      {
+        method: 'GET',
+        path: 'ks-api/echo',
+        handle: (request) => envelope({ get: request.params }),
+      },
+    ]));
   });
   afterAll(() => service.close());
   beforeEach(() => service.faults.clear());

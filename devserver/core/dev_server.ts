@@ -6,6 +6,15 @@ import { extname, join, normalize, sep } from 'node:path';
 import { DevFaults } from './dev_faults';
 import { type DevRequest, type DevRoute, type DevState } from './dev_route';
 import { mediaPrefix, serveMedia } from './media_files';
+import {
+  checkCipherBlocks,
+  loggableParams,
+  readBoundedBody as readBody,
+  RejectedRequest,
+  requestTarget,
+  sendRejection,
+  tokenOfCookie as tokenOf,
+} from './request_guard';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 
 export interface DevServerOptions {
@@ -74,15 +83,6 @@ export async function loadRoutes(dir: string = routesDir): Promise<DevRoute[]> {
   return all;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
@@ -97,11 +97,6 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
     if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
-}
-
-function tokenOf(cookie: string | undefined): string | undefined {
-  const match = /(?:^|;\s*)token=([^;]*)/.exec(cookie ?? '');
-  return match?.[1] ? decodeURIComponent(match[1]) : undefined;
 }
 
 /** Reads the encrypted "data" parameter, or plain JSON / form parameters of an unencrypted request. */
@@ -157,10 +152,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const data = encryptedData(method, query, body, type);
     let params: Record<string, unknown>;
     const record = (status: number) => {
-      log.push({ time: Date.now(), method, path, headers, params: params ?? {}, status });
+      const logged = loggableParams(params ?? {});
+      log.push({ time: Date.now(), method, path, headers, params: logged, status });
       if (log.length > 2000) log.splice(0, log.length - 2000);
     };
     if (data !== undefined) {
+      checkCipherBlocks(data, decryptor.blockSize);
       try {
         const decoded = decryptor.decrypt(data);
         params =
@@ -201,27 +198,33 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (fault?.mode === 'timeout') {
       record(0);
-      say(`[dev] ${method} ${path} held (fault: timeout) params=${JSON.stringify(params)}`);
+      say(
+        `[dev] ${method} ${path} held (fault: timeout) params=${JSON.stringify(loggableParams(params))}`,
+      );
       const timer = setTimeout(() => res.destroy(), timeoutHoldMs);
       res.on('close', () => clearTimeout(timer));
       return;
     }
     if (fault?.mode === 'http500') {
       record(500);
-      say(`[dev] ${method} ${path} 500 (fault) params=${JSON.stringify(params)}`);
+      say(`[dev] ${method} ${path} 500 (fault) params=${JSON.stringify(loggableParams(params))}`);
       sendJson(res, 500, { code: 500, message: '服务器内部错误', data: null });
       return;
     }
     if (fault?.mode === 'malformed') {
       record(200);
-      say(`[dev] ${method} ${path} 200 malformed (fault) params=${JSON.stringify(params)}`);
+      say(
+        `[dev] ${method} ${path} 200 malformed (fault) params=${JSON.stringify(loggableParams(params))}`,
+      );
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end('{"code":0,"data":[{"id":');
       return;
     }
     if (fault?.mode === 'expired') {
       record(200);
-      say(`[dev] ${method} ${path} 200 code 6 (fault) params=${JSON.stringify(params)}`);
+      say(
+        `[dev] ${method} ${path} 200 code 6 (fault) params=${JSON.stringify(loggableParams(params))}`,
+      );
       sendJson(res, 200, { code: 6, message: '登录已过期', data: null });
       return;
     }
@@ -237,7 +240,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const reply = await route.handle(request, state);
     const status = reply.status ?? 200;
     record(status);
-    say(`[dev] ${method} ${path} ${status} params=${JSON.stringify(params)}`);
+    say(`[dev] ${method} ${path} ${status} params=${JSON.stringify(loggableParams(params))}`);
     const replyHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
     if (typeof reply.body === 'string') {
       res.writeHead(status, {
@@ -329,14 +332,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   };
 
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname.replace(/^\/+/, '');
-    const work = path.startsWith('__dev/')
-      ? handleControl(req, res, path)
-      : apiPrefixes.some((p) => path.startsWith(p))
-        ? handleApi(req, res, path, url.searchParams)
-        : Promise.resolve(handleStatic(req, res, path));
+    let path = '';
+    const work = new Promise<unknown>((resolve) => {
+      const target = requestTarget(req.url);
+      path = target.path;
+      resolve(
+        path.startsWith('__dev/')
+          ? handleControl(req, res, path)
+          : apiPrefixes.some((p) => path.startsWith(p))
+            ? handleApi(req, res, path, target.query)
+            : handleStatic(req, res, path),
+      );
+    });
     work.catch((error: unknown) => {
+      if (error instanceof RejectedRequest) {
+        say(`[dev] ${req.method} ${path || '(unreadable)'} ${error.status} ${error.message}`);
+        return sendRejection(res, error);
+      }
       say(`[dev] ${req.method} ${path} 500 ${(error as Error).stack ?? String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500, message: '开发服务出错', data: null });
       else res.end();

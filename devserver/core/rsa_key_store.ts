@@ -1,7 +1,12 @@
-import { generateKeyPairSync } from 'node:crypto';
+import {
+  constants,
+  createPrivateKey,
+  generateKeyPairSync,
+  type KeyObject,
+  privateDecrypt,
+} from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import forge from 'node-forge';
 
 export interface RsaKeyPair {
   readonly publicKeyPem: string;
@@ -37,14 +42,27 @@ export function generateKeyPair(): RsaKeyPair {
   return { publicKeyPem: publicKey, privateKeyPem: privateKey };
 }
 
-/** Decrypts the "data" parameter: Base64 of joined 256-byte PKCS #1 v1.5 blocks whose plain bytes form UTF-8 JSON. */
+/** The message of one PKCS #1 v1.5 encryption block: 00 02, at least 8 non-zero bytes, 00, message. */
+function unpad(block: Buffer): Buffer {
+  const end = block.indexOf(0, 2);
+  if (block[0] !== 0 || block[1] !== 2 || end < 10) {
+    throw new Error('a block is not PKCS #1 v1.5 encryption padding');
+  }
+  return block.subarray(end + 1);
+}
+
+/**
+ * Decrypts the "data" parameter: Base64 of joined 256-byte PKCS #1 v1.5 blocks whose plain bytes
+ * form UTF-8 JSON. Node refuses PKCS #1 v1.5 decryption itself, so each block is decrypted raw by
+ * the native RSA code and its padding read here.
+ */
 export class ParamDecryptor {
-  private readonly key: forge.pki.rsa.PrivateKey;
-  private readonly blockSize: number;
+  private readonly key: KeyObject;
+  readonly blockSize: number;
 
   constructor(privateKeyPem: string) {
-    this.key = forge.pki.privateKeyFromPem(privateKeyPem);
-    this.blockSize = Math.ceil(this.key.n.bitLength() / 8);
+    this.key = createPrivateKey(privateKeyPem);
+    this.blockSize = Math.ceil((this.key.asymmetricKeyDetails?.modulusLength ?? 2048) / 8);
   }
 
   decrypt(data: string): unknown {
@@ -56,8 +74,10 @@ export class ParamDecryptor {
     }
     const plain: Buffer[] = [];
     for (let offset = 0; offset < cipher.length; offset += this.blockSize) {
-      const block = cipher.subarray(offset, offset + this.blockSize).toString('binary');
-      plain.push(Buffer.from(this.key.decrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'));
+      const block = cipher.subarray(offset, offset + this.blockSize);
+      plain.push(
+        unpad(privateDecrypt({ key: this.key, padding: constants.RSA_NO_PADDING }, block)),
+      );
     }
     return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(plain)));
   }

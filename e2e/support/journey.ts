@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, type TestContext } from 'node:test';
+import { after, afterEach, before, type TestContext } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -11,6 +11,7 @@ import {
   type RunningDevServer,
   startDevServer,
 } from '../../devserver/core/dev_server';
+import { ConsoleGuard } from './console_guard';
 import { launchChromium, newPhoneContext } from './phone_browser';
 
 const root = join(__dirname, '..', '..');
@@ -23,6 +24,8 @@ export interface Journey {
   readonly url: string;
   /** The same service under another host name: a different, untrusted origin. */
   readonly otherOriginUrl: string;
+  /** A second service of the same pages on another port of the same host: also untrusted. */
+  readonly otherPortUrl: string;
   /** A fresh phone-sized page (375 by 812, touch) in its own context. */
   newPhone(options?: { storage?: Record<string, string> }): Promise<Page>;
   /** API requests the service received for a path (decrypted parameters and headers). */
@@ -35,29 +38,37 @@ export interface Journey {
     extra?: { ms?: number; code?: number; message?: string },
   ): void;
   reset(): void;
+  /**
+   * Fails when a page of the app's origin logged a console error or warning, threw, or left a
+   * promise rejection unhandled since the last check (see console_guard.ts for the allowed lines).
+   */
+  assertNoPageProblems(): void;
   close(): Promise<void>;
 }
 
 /** Starts the development service on a free port and a headless chromium for one test file. */
 export async function startJourney(): Promise<Journey> {
-  const service = await startDevServer({
-    port: 0,
-    distDir: join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist'),
-    quiet: true,
-  });
+  const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
+  const service = await startDevServer({ port: 0, distDir, quiet: true });
+  const otherPort = await startDevServer({ port: 0, distDir, quiet: true });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const guard = new ConsoleGuard(new URL(service.url).origin);
   return {
     service,
     browser,
     url: service.url,
     otherOriginUrl: service.url.replace('127.0.0.1', 'localhost'),
+    otherPortUrl: otherPort.url,
     async newPhone(options) {
       const context = await newPhoneContext(browser);
       contexts.push(context);
+      guard.watch(context);
       if (options?.storage) {
         const entries = options.storage;
         await context.addInitScript((stored: Record<string, string>) => {
+          // The app's page only: framed pages of other origins may not reach storage.
+          if (window !== window.top) return;
           if (window.sessionStorage.getItem('__journey_seeded')) return;
           window.sessionStorage.setItem('__journey_seeded', '1');
           for (const [key, value] of Object.entries(stored))
@@ -72,16 +83,19 @@ export async function startJourney(): Promise<Journey> {
     },
     fail(path, mode, count, extra) {
       service.faults.add({ ...extra, path: path.replace(/^\//, ''), mode, count });
+      guard.expectFailedLoads(path);
     },
     reset() {
       service.faults.clear();
       service.log.length = 0;
       service.state.features.clear();
     },
+    assertNoPageProblems: () => guard.assertClean(),
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await service.close();
+      await otherPort.close();
     },
   };
 }
@@ -156,16 +170,21 @@ export async function onPhone(
       .close()
       .catch(() => undefined);
   }
+  journey.assertNoPageProblems();
 }
 
 /**
  * A journey for the enclosing test suite: started before its first test and closed after its last.
- * The returned object forwards to the running journey.
+ * Every test of the suite fails when a page of the app's origin reported a problem during it. The
+ * returned object forwards to the running journey.
  */
 export function useJourney(): Journey {
   let running: Journey | undefined;
   before(async () => {
     running = await startJourney();
+  });
+  afterEach(() => {
+    running?.assertNoPageProblems();
   });
   after(async () => {
     await running?.close();
@@ -187,10 +206,14 @@ export function useJourney(): Journey {
     get otherOriginUrl() {
       return current().otherOriginUrl;
     },
+    get otherPortUrl() {
+      return current().otherPortUrl;
+    },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
     fail: (path, mode, count) => current().fail(path, mode, count),
     reset: () => current().reset(),
+    assertNoPageProblems: () => current().assertNoPageProblems(),
     close: () => current().close(),
   };
 }

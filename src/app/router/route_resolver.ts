@@ -1,6 +1,6 @@
 import { DeepLinkParser } from '@/core/deeplink/deep_link_parser';
 import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
-import { LinkUri } from '@/core/deeplink/link_uri';
+import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
 
 import { pagelessPaths, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 
@@ -20,7 +20,7 @@ function canonicalPath(path: string): string {
   return trimmed === '' ? '/' : trimmed;
 }
 
-function matchPath(link: LinkUri): RoutePath | undefined {
+function matchPath(link: ParsedUrl): RoutePath | undefined {
   const path = canonicalPath(link.path);
   if (!knownPaths.has(path)) return undefined;
   const matched = path as RoutePath;
@@ -38,9 +38,9 @@ export const RouteResolver = {
       deepLinks.handle(location);
       return toSplash;
     }
-    const link = LinkUri.parse(location);
-    const path = matchPath(link);
-    if (path) return { kind: 'route', path, query: { ...link.query } };
+    const link = UrlParser.parseLocation(location);
+    const path = link ? matchPath(link) : undefined;
+    if (link && path) return { kind: 'route', path, query: Object.fromEntries(link.queryValues) };
     if (weChatAuth) return { kind: 'none' };
     return { kind: 'route', path: RoutePaths.home, query: {} };
   },

@@ -1,8 +1,9 @@
 import { hostileLocation } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
+import { UrlParser } from '@/core/util/url_parser';
+
 import { DeepLinkParser } from './deep_link_parser';
-import { LinkUri } from './link_uri';
 
 const host = 'links.kestovane.test';
 
@@ -42,14 +43,16 @@ describe('DeepLinkParser', () => {
 });
 
 describe('links of any form', () => {
-  it('are told apart without failing, and split into texts and a plain query', () => {
+  it('are told apart without failing, and split into texts', () => {
     fc.assert(
       fc.property(hostileLocation, (uri) => {
         expect(typeof DeepLinkParser.isWeChatAuth(uri, host)).toBe('boolean');
         expect(typeof DeepLinkParser.isBusinessDeepLink(uri, host)).toBe('boolean');
-        const link = LinkUri.parse(uri);
-        expect(Object.getPrototypeOf(link.query)).toBe(Object.prototype);
-        for (const value of Object.values(link.query)) expect(typeof value).toBe('string');
+        const link = UrlParser.parseLocation(uri);
+        for (const [key, value] of link?.queryValues ?? []) {
+          expect(typeof key).toBe('string');
+          expect(typeof value).toBe('string');
+        }
       }),
       { numRuns: 1000 },
     );

@@ -1,20 +1,26 @@
+import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
+
 import { DeepLinkSettings } from './deep_link_settings';
-import { LinkUri } from './link_uri';
 
 const appScheme = 'kestovane';
 const appHost = 'openkestovane';
 const landingPage = 'ioshome.html';
 
-function isOnAssociationHost(link: LinkUri, associationHost: string): boolean {
-  return associationHost !== '' && link.host === associationHost;
+/** The link's host in lower case (WHATWG keeps the case of a host of a scheme such as ours). */
+function hostOf(link: ParsedUrl): string {
+  return link.host.toLowerCase();
+}
+
+function isOnAssociationHost(link: ParsedUrl, associationHost: string): boolean {
+  return associationHost !== '' && hostOf(link) === associationHost;
 }
 
 /** Recognises the links the app opens and the WeChat callbacks it leaves alone. */
 export const DeepLinkParser = {
   /** A WeChat callback on the association host: its root or the association-file path. */
   isWeChatAuth(uri: string, associationHost = DeepLinkSettings.associationHost): boolean {
-    const link = LinkUri.parse(uri);
-    if (!isOnAssociationHost(link, associationHost)) return false;
+    const link = UrlParser.parseLocation(uri);
+    if (!link || !isOnAssociationHost(link, associationHost)) return false;
     if (link.path.includes(landingPage)) return false;
     if (link.path === '' || link.path === '/') return true;
     return link.path.includes('apple-app-site');
@@ -22,10 +28,11 @@ export const DeepLinkParser = {
 
   /** A link whose content the app opens in its web view. */
   isBusinessDeepLink(uri: string, associationHost = DeepLinkSettings.associationHost): boolean {
-    const link = LinkUri.parse(uri);
+    const link = UrlParser.parseLocation(uri);
+    if (!link) return false;
     if (
       link.scheme === appScheme &&
-      link.host === appHost &&
+      hostOf(link) === appHost &&
       (link.path.startsWith('/webDetail') || link.path.startsWith('webDetail'))
     ) {
       return true;
@@ -38,6 +45,6 @@ export const DeepLinkParser = {
     ) {
       return true;
     }
-    return onLandingPage && (link.query.url ?? '') !== '';
+    return onLandingPage && (link.queryValues.get('url') ?? '') !== '';
   },
 };

@@ -1,5 +1,6 @@
 import { randomFillSync } from 'node:crypto';
 import { generateKeyPair, ParamDecryptor } from '@devserver/core/rsa_key_store';
+import { useBuildSettings } from '@test/config/use_build_settings';
 import { RecordingAdapter, type ReplySpec } from '@test/network/recording_adapter';
 import { AxiosError } from 'axios';
 
@@ -14,16 +15,27 @@ import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
 
 import { createApiClient } from './api_client';
 import { readableErrorMessage } from './readable_error_message';
+import { forbiddenRequestHeaders as browserForbiddenHeaders } from './request_header_policy.web';
 
 const pair = generateKeyPair();
 const decryptor = new ParamDecryptor(pair.privateKeyPem);
 const baseUrl = 'https://api.kestovane.test/';
+
+beforeAll(() =>
+  useBuildSettings({
+    EXPO_PUBLIC_KESTOVANE_ENV: 'prod',
+    EXPO_PUBLIC_KESTOVANE_API_HOST: 'api.kestovane.test',
+    EXPO_PUBLIC_KESTOVANE_H5_HOST: 'h5.kestovane.test',
+  }),
+);
+afterAll(() => useBuildSettings({}));
 
 interface Setup {
   token?: string;
   loggedIn?: boolean;
   sources?: CommonHeaderSources;
   pem?: () => string;
+  forbiddenHeaders?: ReadonlySet<string>;
 }
 
 function setUp(setup: Setup = {}) {
@@ -43,6 +55,7 @@ function setUp(setup: Setup = {}) {
       randomBytes: (length) => randomFillSync(new Uint8Array(length)),
     }),
     headerSources: setup.sources ?? fakeSources(),
+    forbiddenHeaders: setup.forbiddenHeaders ?? new Set(),
     adapter: recorder.adapter,
   });
   return { dio, recorder, state, clearSession, showToast };
@@ -116,6 +129,16 @@ describe('common headers', () => {
     expect(deviceId).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves out the headers a browser forbids, and sends the others', async () => {
+    const { dio, recorder } = setUp({ token: 'tk', forbiddenHeaders: browserForbiddenHeaders });
+    await dio.post('ks-api/a');
+    const { 'user-agent': userAgent, ...allowed } = commonHeaders;
+    expect(userAgent).toBeDefined();
+    expect(recorder.last.headers).toMatchObject(allowed);
+    expect(recorder.last.headers['user-agent']).toBeUndefined();
+    expect(recorder.last.headers.cookie).toBeUndefined();
+  });
+
   it('sends a request without them when building fails, and builds again next time', async () => {
     const channel = jest
       .fn<Promise<string>, []>()
@@ -173,11 +196,14 @@ describe('token cookie', () => {
       'token=tk-1',
     ],
     ['"skipAuth"', 'ks-api/a', { skipAuth: true }, undefined],
+    ['the default port written out', 'https://API.kestovane.test:443/a', {}, 'token=tk-1'],
+    ['the H5 origin', 'https://h5.kestovane.test/a', {}, 'token=tk-1'],
     ['another host', 'https://evil.example/ks-api/a', {}, undefined],
     ['the API host over http', 'http://api.kestovane.test/ks-api/a', {}, undefined],
     ['another port', 'https://api.kestovane.test:8443/a', {}, undefined],
     ['a scheme-relative other host', '//evil.example/a', {}, undefined],
     ['a look-alike host', 'https://api.kestovane.test.evil.example/a', {}, undefined],
+    ['a host behind a backslash', 'https://evil.example\\@api.kestovane.test/a', {}, undefined],
   ])('with %s', async (_name, url, options, cookie) => {
     const { dio, recorder } = setUp({ token: 'tk-1' });
     await dio.post(url, { a: 1 }, { ...options, headers: { cookie: 'old=1' } });

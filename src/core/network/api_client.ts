@@ -17,6 +17,8 @@ import {
 } from '@/core/network/interceptors/session_expiry_interceptor';
 
 import { decodeJsonReply } from './json_reply_transform';
+import { forbiddenRequestHeaders } from './request_header_policy';
+import { TrustedOrigins } from './trusted_origins';
 
 export const apiTimeoutMs = 10_000;
 
@@ -26,6 +28,8 @@ export interface ApiClientOptions {
   readonly expiry: SessionExpiryHandlers;
   readonly encryptor: ParamEncryptor;
   readonly headerSources?: CommonHeaderSources;
+  /** Request headers the platform refuses to set (lower case); the platform's own set when absent. */
+  readonly forbiddenHeaders?: ReadonlySet<string>;
   /** The transport; the platform's own when absent (tests record requests with their own). */
   readonly adapter?: AxiosAdapter;
 }
@@ -44,10 +48,11 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   });
   // "Accept" is one of the common headers: none goes out before the privacy agreement.
   delete instance.defaults.headers.common.Accept;
+  const forbidden = options.forbiddenHeaders ?? forbiddenRequestHeaders;
   new InterceptorPipeline([
-    new CommonHeadersInterceptor(options.headerSources),
+    new CommonHeadersInterceptor(options.headerSources, forbidden),
     new SessionExpiryInterceptor(options.expiry),
-    new AuthTokenInterceptor(options.readToken, () => options.baseUrl),
+    new AuthTokenInterceptor(options.readToken, (url) => TrustedOrigins.isTrusted(url), forbidden),
     new RequestEncryptInterceptor(options.encryptor),
   ]).install(instance);
   return instance;

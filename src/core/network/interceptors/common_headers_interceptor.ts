@@ -49,18 +49,23 @@ async function buildHeaderMap(sources: CommonHeaderSources): Promise<Record<stri
 /**
  * Adds the common headers once the privacy agreement is accepted. The map is built at the first such
  * request and reused for the process; a failed build sends the request without them and is retried
- * at the next request.
+ * at the next request. A header the platform forbids (a browser's "User-Agent") is left out.
  */
 export class CommonHeadersInterceptor implements AppInterceptor {
   private headers: Promise<Record<string, string>> | undefined;
 
-  constructor(private readonly sources: CommonHeaderSources = defaultCommonHeaderSources) {}
+  constructor(
+    private readonly sources: CommonHeaderSources = defaultCommonHeaderSources,
+    private readonly forbiddenHeaders: ReadonlySet<string> = new Set(),
+  ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     try {
       if (!this.sources.isAgreed()) return config;
       const headers = await this.headerMap();
-      for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+      for (const [name, value] of Object.entries(headers)) {
+        if (!this.forbiddenHeaders.has(name.toLowerCase())) config.headers.set(name, value);
+      }
     } catch (error) {
       recordSwallowed('CommonHeadersInterceptor.onRequest', error);
       // The request goes on without the common headers.

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
@@ -23,7 +23,7 @@ interface BrowseModeDialogViewProps {
 
 function BrowseModeDialogView({ router, onAgree, close }: BrowseModeDialogViewProps) {
   const agree = () => {
-    SpUtil.setBool(SpKeys.isFirstInit, true).catch(swallowed('BrowseModeDialog.storeAgreement'));
+    PrivacyConsent.give().catch(swallowed('BrowseModeDialog.agree'));
     agreeAndClose(onAgree, close);
   };
   return (

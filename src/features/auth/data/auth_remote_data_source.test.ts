@@ -1,3 +1,4 @@
+import { useBuildSettings } from '@test/config/use_build_settings';
 import { testApiClient } from '@test/network/test_api_client';
 
 import { ApiException } from '@/core/network/model/api_exception';
@@ -16,6 +17,10 @@ const wechat = {
   unionId: 'un',
   accessToken: 'at',
 };
+
+// The test client's API origin is the build's, so that it gets the token cookie.
+beforeAll(() => useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'https://api.kestovane.test/' }));
+afterAll(() => useBuildSettings({}));
 
 function setUp() {
   const client = testApiClient({ token: 'stored-token' });

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { type RunningDevServer, startDevServer } from '@devserver/core/dev_server';
 import { loadOrCreateKeyPair } from '@devserver/core/rsa_key_store';
 import { routes } from '@devserver/routes/member';
+import { useBuildSettings } from '@test/config/use_build_settings';
 import { testClientSources } from '@test/network/test_api_client';
 // The app's client over Node's own HTTP transport, against the development service.
 import nodeAxios from 'axios/dist/node/axios.cjs';
@@ -29,6 +30,8 @@ describe('member API against the development service', () => {
     const keyDir = mkdtempSync(join(tmpdir(), 'kv-member-'));
     publicKeyPem = loadOrCreateKeyPair(keyDir).publicKeyPem;
     service = await startDevServer({ port: 0, keyDir, quiet: true, routes });
+    // A development build of this service: its origin is the trusted one.
+    useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: service.url });
     const dio = createApiClient({
       baseUrl: service.url,
       readToken: async () => token,
@@ -45,7 +48,10 @@ describe('member API against the development service', () => {
     });
     source = new AuthRemoteDataSource(dio);
   });
-  afterAll(() => service.close());
+  afterAll(async () => {
+    useBuildSettings({});
+    await service.close();
+  });
 
   it('logs in by SMS, reads the member, sends feedback and logs out, all decrypted by the service', async () => {
     await source.sendVerificationCode('13900000000');

@@ -4,12 +4,12 @@ import { notificationPromptProvider } from '@/core/push/notification_prompt_port
 import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { pushInitProvider } from '@/core/push/push_init_port';
 import { PushNavigator } from '@/core/push/push_navigator';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil, type EventSubscription } from '@/core/util/event_bus_util';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { swallowed } from '@/core/util/swallowed_failure';
 
 /** What the start sequence needs of the root screen. */
@@ -50,12 +50,12 @@ export function runHomeStartSequence(host: HomeStartHost): {
   );
   const run = async () => {
     host.container.read(deepLinkServiceProvider).markReady();
-    if (SpUtil.isAgreed()) {
+    if (PrivacyConsent.isGiven()) {
       await initAfterPrivacy(host);
       return;
     }
     const onAgree = () => {
-      SpUtil.setBool(SpKeys.isFirstInit, true)
+      PrivacyConsent.give()
         .catch(swallowed('HomeStartSequence.storeAgreement'))
         .then(() => initAfterPrivacy(host))
         .catch(swallowed('HomeStartSequence.initAfterPrivacy'));

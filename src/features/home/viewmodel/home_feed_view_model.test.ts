@@ -3,7 +3,9 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { HomeArticle } from '@/features/home/model/home_article';
 import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { HomeFeedRepository } from '@/features/home/repository/home_feed_repository';
@@ -102,12 +104,14 @@ function setUp(repository: FakeRepository) {
 
 const ids = (state: HomeFeedState) => state.articles.map((a) => a.newsId);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
+  await SpUtil.setBool(SpKeys.isFirstInit, true);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  SpUtil.resetForTesting();
 });
 
 describe('advertisement placement', () => {
@@ -147,6 +151,42 @@ describe('advertisement placement', () => {
     expect(repository.adCalls).toHaveLength(1);
     expect(repository.adCalls[0]).toMatchObject({ width: 1035, height: 579, seatId: 30 });
     expect(repository.adCalls[0]?.uniqueId).toMatch(/^\d+_\d{12}$/);
+  });
+
+  it('asks for no advertisement before the agreement, then places the one asked for after it', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, false);
+    const repository = new FakeRepository();
+    repository.pages = [() => Promise.resolve(articles(20))];
+    const { data } = setUp(repository);
+    await flush();
+    expect(repository.adCalls).toHaveLength(0);
+    expect(ids(data())).toEqual(articles(20).map((a) => a.newsId));
+    await PrivacyConsent.give();
+    await flush();
+    expect(repository.adCalls).toHaveLength(1);
+    expect(repository.adCalls[0]?.uniqueId).toMatch(/^\d+_\d{12}$/);
+    expect(data().ad).toEqual(ad());
+    expect(ids(data())).toHaveLength(21);
+    expect(ids(data())[3]).toBe(-1);
+    expect(repository.listCalls).toHaveLength(1);
+  });
+
+  it('leaves a list that failed before the agreement to its next load for the advertisement', async () => {
+    await SpUtil.setBool(SpKeys.isFirstInit, false);
+    const repository = new FakeRepository();
+    repository.pages = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve(articles(20)),
+    ];
+    const { container, viewModel, data } = setUp(repository);
+    await flush();
+    await PrivacyConsent.give();
+    await flush();
+    expect(container.read(homeFeedViewModelProvider).kind).toBe('error');
+    expect(repository.adCalls).toHaveLength(0);
+    await viewModel.refreshData();
+    expect(repository.adCalls).toHaveLength(1);
+    expect(ids(data())).toHaveLength(21);
   });
 
   it('asks for no advertisement before the navigator exists', async () => {

@@ -5,8 +5,8 @@ import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import { DeviceIdUtil } from '@/core/util/device_id_util';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
+import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
@@ -129,6 +129,8 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
 
   private isLoadingMore = false;
   private closedAd = false;
+  /** An advertisement is to be asked for once the privacy agreement is given. */
+  private adWaitsForConsent = false;
   /** Numbers the first-page loads in the order they started. */
   private startedLoads = 0;
   /** The number of the load whose first page (or failure) is shown; load-mores of older ones drop. */
@@ -199,14 +201,23 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
     }
   }
 
-  /** The in-feed advertisement for this screen, none without a navigator. */
+  /**
+   * The in-feed advertisement for this screen, none without a navigator. Its request carries the
+   * device id, so before the privacy agreement there is none: it is asked for once the agreement
+   * is given.
+   */
   async getAdData(): Promise<SplashAd | undefined> {
+    const uniqueId = PrivacyConsent.deviceId();
+    if (uniqueId === undefined) {
+      this.askForAdOnConsent();
+      return undefined;
+    }
     if (!AppToast.navigatorKey.isReady()) return undefined;
     const { width, height } = recommendAdSize(Dimensions.get('window').width, PixelRatio.get());
     return this.ref.read(homeFeedServiceProvider).loadRecommendAd({
       height,
       width,
-      uniqueId: DeviceIdUtil.getOrCreate(),
+      uniqueId,
       seatId: recommendAdSeatId,
     });
   }
@@ -220,6 +231,28 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
     this.state = AsyncValue.data({
       ...current.value,
       articles: current.value.articles.filter((a) => !isAdPlaceholder(a)),
+    });
+  }
+
+  private askForAdOnConsent(): void {
+    if (this.adWaitsForConsent) return;
+    this.adWaitsForConsent = true;
+    PrivacyConsent.whenGiven(() => {
+      this.adWaitsForConsent = false;
+      this.placeAdAfterConsent().catch(swallowed('HomeFeedViewModel.placeAdAfterConsent'));
+    });
+  }
+
+  /** Places the advertisement in the shown list; a list still loading gets it at the next load. */
+  private async placeAdAfterConsent(): Promise<void> {
+    if (this.state.kind !== 'data') return;
+    const ad = await this.getAdData();
+    const current = this.state;
+    if (!this.mounted || !hasAdImage(ad) || current.kind !== 'data' || current.value.ad) return;
+    this.state = AsyncValue.data({
+      ...current.value,
+      ad,
+      articles: placeAdPlaceholder(current.value.articles, ad, this.closedAd),
     });
   }
 

@@ -1,7 +1,7 @@
 import { AppUrls } from '@/core/resources/app_urls';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
+import { UrlParser } from '@/core/util/url_parser';
 import { H5PageType, h5PageTypeOfServerType } from '@/features/webview/model/h5_page_type';
-import { WebAddress } from '@/features/webview/model/web_address';
 import { WebViewParams, type WebViewParamsFields } from '@/features/webview/model/web_view_params';
 
 /** What `openWebView` opens: the web view route's arguments (the kind `other` when not given). */
@@ -74,16 +74,14 @@ export const H5Navigator = {
     const preferRaw = options.preferRawUrl === true;
     const url =
       preferRaw && raw !== '' ? raw : addressOf(options.pageType, options.id, options.isType, raw);
-    if (url === '' || !WebAddress.isWeb(url)) return;
+    const address = UrlParser.parseWeb(url);
+    if (!address) return;
     let id = options.id;
     let isType = options.isType;
     if (preferRaw && options.pageType === H5PageType.article) {
-      const address = WebAddress.parse(url);
-      const query = address ? WebAddress.queryValues(address) : undefined;
-      if (query) {
-        id = nonEmpty(query.get('newsid')) ?? nonEmpty(query.get('newsId')) ?? id;
-        isType = nonEmpty(query.get('isType')) ?? nonEmpty(query.get('type')) ?? isType;
-      }
+      const query = address.queryValues;
+      id = nonEmpty(query.get('newsid')) ?? nonEmpty(query.get('newsId')) ?? id;
+      isType = nonEmpty(query.get('isType')) ?? nonEmpty(query.get('type')) ?? isType;
     }
     await openWebView(router, {
       url,

@@ -55,10 +55,13 @@ describe('WebViewBridge', () => {
   it.each([
     'https://evil.example/page',
     'https://h5.kestovane.test.evil.example/page',
+    'http://h5.kestovane.test/page',
+    'https://h5.kestovane.test:8443/page',
+    'https://evil.example\\@h5.kestovane.test/page',
     'null',
     '',
     'file:///sdcard/page.html',
-  ])('ignores pages off the trusted hosts, before the privacy gate: %s', async (sender) => {
+  ])('ignores pages of other origins, before the privacy gate: %s', async (sender) => {
     const { bridge, handlers } = bridgeWith();
     bridge.dispatch('{"action":"back"}', sender);
     await SpUtil.setBool(SpKeys.isFirstInit, false);

@@ -1,9 +1,8 @@
+import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import type { ChannelMessage } from '@/features/webview/view/platform_web_view_types';
-
-import { TrustedHosts } from './trusted_hosts';
 
 /** One action's handler; it gets a copy of the message's "data" object and is not awaited. */
 export type BridgeHandler = (data: Record<string, unknown>) => void | Promise<void>;
@@ -62,11 +61,11 @@ export class WebViewBridge {
   }
 
   /**
-   * Handles one posted text. Pages off the trusted hosts are ignored; before the privacy agreement
+   * Handles one posted text. Pages of other origins are ignored; before the privacy agreement
    * every message only shows "浏览模式下不支持"; malformed messages and unknown actions are ignored.
    */
   dispatch(text: string, senderUrl: string): void {
-    if (!TrustedHosts.isTrusted(senderUrl)) return;
+    if (!TrustedOrigins.isTrusted(senderUrl)) return;
     if (!SpUtil.isAgreed()) {
       AppToast.show('浏览模式下不支持');
       return;

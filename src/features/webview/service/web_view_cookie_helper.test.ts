@@ -1,6 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
-
-import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { useBuildSettings } from '@test/config/use_build_settings';
 
 import { WebViewCookieHelper } from './web_view_cookie_helper';
 import { setWebViewCookieStoreForTesting } from './web_view_cookie_store';
@@ -12,41 +11,50 @@ const env = {
 };
 
 beforeEach(() => {
-  Object.assign(process.env, env);
-  AppSettings.current = readAppSettings();
+  useBuildSettings(env);
   jest.mocked(CookieManager.set).mockClear();
   jest.mocked(CookieManager.clearAll).mockClear();
 });
 
-afterEach(() => {
-  for (const name of Object.keys(env)) delete process.env[name];
-  AppSettings.current = readAppSettings();
-});
+afterEach(() => useBuildSettings({}));
 
 const token = (value: string | undefined) => () => Promise.resolve(value);
 
 describe('WebViewCookieHelper.injectAuthCookie', () => {
   it.each([
-    ['http', 'http://h5.kestovane.test/ksapp/001/dist/articles?newsid=1', false],
-    ['https', 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1', true],
-    ['the API host', 'https://api.kestovane.test/page', true],
-    ['an upper-case address', 'HTTPS://H5.KESTOVANE.TEST/x', true],
-  ])('sets "token" for %s on the exact host, secure only on https', async (_, url, secure) => {
+    ['the H5 origin', 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1', 'h5'],
+    ['the API origin', 'https://api.kestovane.test/page', 'api'],
+    ['an upper-case address', 'HTTPS://H5.KESTOVANE.TEST/x', 'h5'],
+    ['the default port written out', 'https://h5.kestovane.test:443/x', 'h5'],
+  ])('sets a secure "token" for %s on its exact host', async (_, url, host) => {
     await WebViewCookieHelper.injectAuthCookie(token('abc.123'), url);
     expect(CookieManager.set).toHaveBeenCalledTimes(1);
-    expect(CookieManager.set).toHaveBeenCalledWith(url, {
+    expect(CookieManager.set).toHaveBeenCalledWith(`https://${host}.kestovane.test/`, {
       name: 'token',
       value: 'abc.123',
-      domain: new URL(url).hostname,
+      domain: `${host}.kestovane.test`,
       path: '/',
-      secure,
+      secure: true,
     });
+  });
+
+  it('sets it without the secure flag for the http origin of a development build', async () => {
+    useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://127.0.0.1:8787' });
+    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'http://127.0.0.1:8787/ksapp/x');
+    expect(CookieManager.set).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/',
+      expect.objectContaining({ domain: '127.0.0.1', secure: false }),
+    );
+    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'http://127.0.0.1:9000/ksapp/x');
+    expect(CookieManager.set).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['an empty token', '', 'https://h5.kestovane.test/a'],
     ['no token', undefined, 'https://h5.kestovane.test/a'],
     ['an address without scheme', 'abc', 'h5.kestovane.test/ksapp/001/dist/articles'],
+    ['the H5 host over http', 'abc', 'http://h5.kestovane.test/ksapp/001/dist/articles'],
+    ['the H5 host on another port', 'abc', 'https://h5.kestovane.test:8443/a'],
     ['an untrusted host', 'abc', 'https://evil.example/a'],
     ['a look-alike host', 'abc', 'https://h5.kestovane.test.evil.example/a'],
     ['a host hidden behind a backslash', 'abc', 'https://evil.example\\@h5.kestovane.test/a'],

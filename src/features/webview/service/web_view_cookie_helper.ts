@@ -1,32 +1,25 @@
+import { cookieValue } from '@/core/network/cookie_value';
+import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
-import { WebAddress } from '@/features/webview/model/web_address';
 
-import { TrustedHosts } from './trusted_hosts';
 import { webViewCookieStore } from './web_view_cookie_store';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | null | undefined>;
 
-const cookieOctets = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
-
-/** The token as a cookie value; one with characters a cookie value cannot hold is percent-encoded. */
-function cookieValue(token: string): string {
-  return cookieOctets.test(token) ? token : encodeURIComponent(token);
-}
-
 /** Hands the session token to H5 pages as the cookie "token" and clears the web view's cookies. */
 export const WebViewCookieHelper = {
   /**
-   * Sets the cookie "token" for the address's host, path "/", secure on https. Only trusted hosts
-   * get it; a missing token, an address without scheme or host, or a failing store sets nothing.
+   * Sets the cookie "token" for the address's host, path "/", secure on https. Only an address of
+   * a trusted origin gets it; a missing token, any other address or a failing store sets nothing.
    */
   async injectAuthCookie(readToken: TokenReader, url: string): Promise<void> {
     try {
       const token = await readToken();
       if (!token) return;
-      const address = WebAddress.parse(url);
-      if (!address || !address.host || !TrustedHosts.isTrusted(url)) return;
-      await webViewCookieStore().set(url, {
+      const address = TrustedOrigins.trustedAddress(url);
+      if (!address?.origin) return;
+      await webViewCookieStore().set(`${address.origin}/`, {
         name: 'token',
         value: cookieValue(token),
         domain: address.host,
@@ -34,8 +27,8 @@ export const WebViewCookieHelper = {
         secure: address.scheme === 'https',
       });
     } catch (error) {
+      // A page without the cookie still loads.
       recordSwallowed('WebViewCookieHelper.injectAuthCookie', error);
-      // A page without the cookie still loads; nothing to report.
     }
   },
 

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { UrlParser } from '@/core/util/url_parser';
+
 /** A text posted by a page on the JavaScript channel, with the address of the posting page. */
 export interface ChannelMessage {
   readonly data: string;
@@ -28,9 +30,12 @@ export interface PlatformWebViewHandle {
   injectJavaScript(script: string): void;
 }
 
+const loadableSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about']);
+
 /** Navigations the web view may follow: web pages and blank pages; anything else opens nothing. */
 export function isLoadableAddress(url: string): boolean {
-  return /^(https?:|about:)/i.test(url.trim());
+  const scheme = UrlParser.parse(url)?.scheme;
+  return scheme !== undefined && loadableSchemes.has(scheme);
 }
 
 /** The page-side script that makes "<name>.postMessage(text)" post on the engine's channel. */

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthKeys } from '@/core/auth/auth_repository';
 import { AppSettings } from '@/core/config/app_settings';
 import type { ProviderContainer } from '@/core/di/provider_container';
@@ -11,8 +12,11 @@ import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigato
 
 /** Entry points of the web view's browser journeys. */
 export interface WebViewDevHooks {
-  /** Stores a session token, as a login would (the web store keeps it in memory only). */
+  /** Stores a session token in the secure store alone (the web store keeps it in memory only). */
   saveSessionToken(token: string): Promise<void>;
+  /** Logs in by SMS code through the login controller, as the login page does. */
+  loginWithMobile(mobile: string, smsCode: string): Promise<void>;
+  logout(): Promise<void>;
   /** Opens H5 content through `H5Navigator.open`. */
   openContent(options: {
     pageType: H5PageType;
@@ -35,6 +39,9 @@ export function installWebViewDevHooks(container: ProviderContainer): void {
   const router = () => container.read(goRouterProvider);
   globalThis.__kestovaneWebViewDev = {
     saveSessionToken: (token) => container.read(secureStorageProvider).write(AuthKeys.token, token),
+    loginWithMobile: (mobile, smsCode) =>
+      container.readNotifier(authControllerProvider).loginWithMobile({ mobile, smsCode }),
+    logout: () => container.readNotifier(authControllerProvider).logout(),
     openContent: (options) => {
       void H5Navigator.open(router(), options).catch(swallowed('WebViewDevHooks.openContent'));
     },

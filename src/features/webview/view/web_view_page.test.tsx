@@ -73,7 +73,7 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('web-view-loading')).toBeTruthy();
     const webView = await screen.findByTestId('web-view');
     expect(CookieManager.set).toHaveBeenCalledWith(
-      pageUrl,
+      'http://127.0.0.1:8787/',
       expect.objectContaining({ name: 'token', value: 'session-token', domain: '127.0.0.1' }),
     );
     expect(webView.props.source).toEqual({ uri: pageUrl });
@@ -139,6 +139,8 @@ describe('WebViewPage', () => {
     expect(allowed({ url: 'https://h5.test/next' })).toBe(true);
     expect(allowed({ url: 'intent://scan/#Intent;end' })).toBe(false);
     expect(allowed({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(allowed({ url: 'java\tscript:alert(1)' })).toBe(false);
+    expect(allowed({ url: 'about:blank' })).toBe(true);
   });
 
   it.each([

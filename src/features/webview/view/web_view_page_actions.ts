@@ -7,11 +7,11 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { SystemToast } from '@/core/ui/system_toast';
 import { StringUtil } from '@/core/util/string_util';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
+import { UrlParser } from '@/core/util/url_parser';
 import { FlashItem } from '@/features/flash';
 import { HomeArticle } from '@/features/home';
 import { downloadImage } from '@/features/webview/data/image_downloader';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
-import { WebAddress } from '@/features/webview/model/web_address';
 import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
 import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { albumPortProvider } from '@/features/webview/ports/album_port';
@@ -271,7 +271,7 @@ export class WebViewPageActions {
       typeof currentTime === 'number' &&
       Number.isSafeInteger(currentTime) &&
       typeof videoUrl === 'string' &&
-      WebAddress.isWeb(videoUrl);
+      UrlParser.isWeb(videoUrl);
     if (!valid) {
       SystemToast.show('网络开小差了,稍后重试~');
       return;
@@ -302,7 +302,7 @@ export class WebViewPageActions {
       return;
     }
     const url = textOf(data.url) ?? '';
-    if (url === '' || !WebAddress.isWeb(url)) return;
+    if (url === '' || !UrlParser.isWeb(url)) return;
     let answer: unknown;
     try {
       const bytes = await downloadImage(url.trim());

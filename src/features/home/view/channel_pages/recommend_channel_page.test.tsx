@@ -2,6 +2,7 @@ import { renderWithRouter, withDevSettings } from '@test/home/render_with_router
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider';
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { RecommendHead } from '@/features/home/model/recommend_head';
@@ -69,13 +70,15 @@ function renderPage(repository: Repository) {
 /** Lets the loads finish and the list render its later batches. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
+  await SpUtil.setBool(SpKeys.isFirstInit, true);
 });
 
 afterEach(async () => {
   await settle();
   jest.restoreAllMocks();
+  SpUtil.resetForTesting();
 });
 
 describe('RecommendChannelPage', () => {

@@ -1,0 +1,60 @@
+import { mkdtempSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { DevRoute } from '@devserver/core/dev_route';
+import { type RunningDevServer, startDevServer } from '@devserver/core/dev_server';
+import { loadOrCreateKeyPair } from '@devserver/core/rsa_key_store';
+import forge from 'node-forge';
+
+/** Encrypts as the app does: compact JSON, 245-byte UTF-8 blocks, PKCS #1 v1.5, joined, Base64. */
+export function encryptLikeTheApp(publicKeyPem: string, params: unknown): string {
+  const key = forge.pki.publicKeyFromPem(publicKeyPem);
+  const bytes = Buffer.from(JSON.stringify(params), 'utf8');
+  const blocks: Buffer[] = [];
+  for (let offset = 0; offset < bytes.length; offset += 245) {
+    const block = bytes.subarray(offset, offset + 245).toString('binary');
+    blocks.push(Buffer.from(key.encrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'));
+  }
+  return Buffer.concat(blocks).toString('base64');
+}
+
+export interface DevAnswer {
+  readonly status: number;
+  readonly text: string;
+  json(): unknown;
+}
+
+/**
+ * A plain HTTP call (the test environment's fetch is a stand-in). A connection that the service
+ * closes after refusing a body still being sent ends with the service's answer.
+ */
+export function callDevServer(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<DevAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
+      });
+    });
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EPIPE' || error.code === 'ECONNRESET' ? undefined : reject(error),
+    );
+    req.end(init.body);
+  });
+}
+
+/** A quiet development service on a free port with a key pair of its own and the given routes. */
+export async function startTestDevServer(
+  routes: readonly DevRoute[],
+): Promise<{ service: RunningDevServer; publicKeyPem: string }> {
+  const keyDir = mkdtempSync(join(tmpdir(), 'kv-keys-'));
+  const { publicKeyPem } = loadOrCreateKeyPair(keyDir);
+  const service = await startDevServer({ port: 0, keyDir, quiet: true, routes });
+  return { service, publicKeyPem };
+}
