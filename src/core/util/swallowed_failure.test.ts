@@ -7,6 +7,8 @@ describe('swallowed failures', () => {
     const seen: [string, unknown][] = [];
     const monitor: UmengApm = {
       start: async () => undefined,
+      setAppName: () => undefined,
+      setVersion: () => undefined,
       recordError: () => undefined,
       recordSwallowed: (where, error) => {
         seen.push([where, error]);
