@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevFaultMode } from '../../devserver/core/dev_faults';
+import { DevSwitches } from '../../devserver/core/dev_route';
 import {
   type DevLogEntry,
   type RunningDevServer,
@@ -34,6 +35,8 @@ export interface Journey {
     count?: number,
     extra?: { ms?: number; code?: number; message?: string },
   ): void;
+  /** Sets a switch of the service, as POST /__dev/switch does (cleared by `reset`). */
+  setSwitch(name: string, value: string): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -72,6 +75,9 @@ export async function startJourney(): Promise<Journey> {
     },
     fail(path, mode, count, extra) {
       service.faults.add({ ...extra, path: path.replace(/^\//, ''), mode, count });
+    },
+    setSwitch(name, value) {
+      DevSwitches.set(service.state, name, value);
     },
     reset() {
       service.faults.clear();
@@ -189,7 +195,8 @@ export function useJourney(): Journey {
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
-    fail: (path, mode, count) => current().fail(path, mode, count),
+    fail: (path, mode, count, extra) => current().fail(path, mode, count, extra),
+    setSwitch: (name, value) => current().setSwitch(name, value),
     reset: () => current().reset(),
     close: () => current().close(),
   };

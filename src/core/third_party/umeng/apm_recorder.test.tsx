@@ -84,7 +84,10 @@ describe('ApmRecorder', () => {
       { kind: 'fatal', text: 'TypeError: x is undefined' },
       { kind: 'rejection', text: 'AxiosError: timeout of 10000ms exceeded' },
       { kind: 'rejection', text: 'string' },
-      { kind: 'swallowed', text: 'HomeFeedViewModel.loadMore: AxiosError: timeout of 10000ms exceeded' },
+      {
+        kind: 'swallowed',
+        text: 'HomeFeedViewModel.loadMore: AxiosError: timeout of 10000ms exceeded',
+      },
     ]);
     expect(JSON.stringify(recorder.records())).not.toContain('secret');
   });

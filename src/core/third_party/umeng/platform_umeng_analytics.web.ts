@@ -1,6 +1,6 @@
+import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { DevHooks } from '@/core/util/dev_hooks';
 
-import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import type { UmengAnalytics } from './umeng_analytics';
 
 const log = new SdkCallLog();

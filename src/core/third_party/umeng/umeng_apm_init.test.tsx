@@ -76,9 +76,7 @@ describe('UmengApmInit.run', () => {
     const log: string[] = [];
     const restore = setUmengApmForTesting(fakeMonitor(log, true));
     try {
-      await expect(
-        UmengApmInit.run(async () => root, rootRunner(log)),
-      ).resolves.toBeUndefined();
+      await expect(UmengApmInit.run(async () => root, rootRunner(log))).resolves.toBeUndefined();
     } finally {
       restore();
     }

@@ -1,6 +1,11 @@
 import { AppPackageInfo } from '@/core/network/app_package_info';
 
-import { type AppRootRunner, umengApm, type UmengApmAppRunner, type UmengApmOptions } from './umeng_apm';
+import {
+  type AppRootRunner,
+  umengApm,
+  type UmengApmAppRunner,
+  type UmengApmOptions,
+} from './umeng_apm';
 
 /** The monitor's options: release, page frame rate and performance tracked, API calls not, no log. */
 export const umengApmOptions: UmengApmOptions = {
