@@ -21,7 +21,6 @@ import {
   SplashViewModel,
 } from '@/features/splash/viewmodel/splash_view_model';
 import { H5PageType } from '@/features/webview';
-import type { WebViewParams } from '@/features/webview/model/web_view_params';
 
 import { SplashPage } from './splash_page';
 
@@ -121,7 +120,8 @@ async function setUp(options: SetUpOptions = {}) {
       <SplashPage />
     </ProviderScope>,
   );
-  const opened = () => push.mock.calls.map((call) => (call as unknown[])[1] as WebViewParams);
+  const opened = () =>
+    push.mock.calls.map((call) => (call as unknown[])[1] as Record<string, unknown>);
   return { log, go, push, opened, loadAd, players, dialog, view, agree: () => agree?.() };
 }
 
