@@ -66,7 +66,8 @@ describe('API client in the browser', () => {
   it('sends no common headers before the agreement', async (t) => {
     journey.reset();
     await onPhone(journey, t, async (page) => {
-      await page.goto(journey.url);
+      // The root screen loads its data under the dialog (the launch screen asks for nothing).
+      await page.goto(new URL('/home', journey.url).toString());
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
       await untilServiceQuiet(journey);
       const entries = journey.service.log.filter((entry) => apiPrefix.test(entry.path));
