@@ -75,6 +75,7 @@ interface SetUpOptions {
   readonly guideCompleted?: boolean;
   readonly sdkStart?: () => Promise<void>;
   readonly cachedFile?: string;
+  readonly loadFails?: boolean;
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -89,6 +90,7 @@ async function setUp(options: SetUpOptions = {}) {
   const router = { go, push } as unknown as AppRouter;
   const loadAd = jest.fn(async () => {
     log.push('load ad');
+    if (options.loadFails) throw new Error('view model down');
     return options.content ?? SplashContent.launch();
   });
   const players: FakePlayer[] = [];
@@ -146,6 +148,12 @@ describe('SplashPage', () => {
     jest.useRealTimers();
     await SpUtil.remove(SpKeys.isFirstInit);
     await SpUtil.remove(SpKeys.guideCompleted);
+  });
+
+  it('goes on as without an advertisement when asking for one fails', async () => {
+    const { log } = await setUp({ loadFails: true });
+    await advance(520);
+    expect(log).toEqual(['load ad', 'go /guide']);
   });
 
   it.each([

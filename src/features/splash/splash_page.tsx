@@ -61,12 +61,13 @@ class _SplashPageState {
   start(): void {
     this.mounted = true;
     if (SpUtil.isAgreed()) {
-      void this.bootstrap();
+      this.bootstrap().catch(swallowed('SplashPage.bootstrap'));
       return;
     }
-    ReadAgreementDialog.show(this.router, () => void this.agree()).catch(
-      swallowed('SplashPage.showAgreement'),
-    );
+    const onAgree = () => {
+      this.agree().catch(swallowed('SplashPage.agree'));
+    };
+    ReadAgreementDialog.show(this.router, onAgree).catch(swallowed('SplashPage.showAgreement'));
   }
 
   dispose(): void {
@@ -99,9 +100,16 @@ class _SplashPageState {
 
   private async bootstrap(): Promise<void> {
     const { width, height } = Dimensions.get('window');
-    const loaded = await this.container
-      .readNotifier(splashContentProvider)
-      .loadAd(PixelRatio.get(), height, width);
+    let loaded: SplashContent;
+    try {
+      loaded = await this.container
+        .readNotifier(splashContentProvider)
+        .loadAd(PixelRatio.get(), height, width);
+    } catch (error) {
+      // Whatever fails on the way to the advertisement, the screen goes on as with none.
+      recordSwallowed('SplashPage.loadAd', error);
+      loaded = SplashContent.launch();
+    }
     if (!this.mounted) return;
     this.content =
       loaded.type !== SplashContentType.launchImage && !SpUtil.isAgreed()
@@ -225,13 +233,13 @@ class _SplashPageState {
   }
 }
 
-interface SplashAdProps {
+interface SplashAdStackProps {
   readonly state: _SplashPageState;
   readonly insets: EdgeInsets;
 }
 
 /** The creative, the enter button and the skip button, filling the advertisement's area. */
-function SplashAd({ state, insets }: SplashAdProps) {
+function SplashAdStack({ state, insets }: SplashAdStackProps) {
   const { content } = state;
   return (
     <View style={styles.fill}>
@@ -293,10 +301,10 @@ export function SplashPage() {
   return (
     <View style={[styles.fill, styles.white]} testID="splash-page">
       {content.layout === SplashAdLayout.fullscreen ? (
-        <SplashAd state={state} insets={insets} />
+        <SplashAdStack state={state} insets={insets} />
       ) : (
         <>
-          <SplashAd state={state} insets={insets} />
+          <SplashAdStack state={state} insets={insets} />
           <View
             style={[
               styles.brandBar,

@@ -17,7 +17,7 @@ export const umengApmOptions: UmengApmOptions = {
 };
 
 /** The app name reported when the package has none. */
-export const fallbackAppName = 'kestovane';
+const fallbackAppName = 'kestovane';
 
 /** Starts the crash monitor, which runs the start-up routine inside its guard. */
 export const UmengApmInit = {
