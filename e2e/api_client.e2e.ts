@@ -71,7 +71,8 @@ describe('API client in the browser', () => {
   it('sends no device id before the agreement, then asks for the recommend advertisement with it', async (t) => {
     journey.reset();
     await onPhone(journey, t, async (page) => {
-      await page.goto(journey.url);
+      // The root screen loads its data under the dialog (the launch screen asks for nothing).
+      await page.goto(new URL('/home', journey.url).toString());
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
       await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
       await untilServiceQuiet(journey);

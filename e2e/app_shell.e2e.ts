@@ -7,6 +7,8 @@ import { drag } from './support/touch';
 
 /** The privacy agreement already accepted, so that no gate covers the pages. */
 const agreed = { storage: { is_first_init: 'true' } };
+/** Accepted and the guide completed, so that the launch screen moves on to the root screen. */
+const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 interface ShellWindow {
   __paths: string[];
@@ -52,7 +54,7 @@ describe('app shell', () => {
         const paths = await page.evaluate(() => (window as unknown as ShellWindow).__paths);
         assert.deepEqual(paths.slice(0, 2), ['/', '/splash']);
       },
-      agreed,
+      returning,
     );
   });
 
@@ -118,7 +120,7 @@ describe('app shell', () => {
       await page.waitForURL((url) => url.pathname === '/home/browseArticle');
       await page.getByText('仅浏览模式', { exact: true }).waitFor();
       await page.getByTestId('app-bar-back').tap();
-      await page.waitForURL((url) => url.pathname === '/home');
+      await page.waitForURL((url) => url.pathname === '/splash');
       await browseMode.waitFor();
 
       await page.getByText('同意并继续', { exact: true }).tap();

@@ -45,10 +45,9 @@ describe('root screen and home tab', () => {
   const journey = useJourney();
   beforeEach(() => journey.reset());
 
-  it('on a first start shows "/splash", then the home screen under the agreement; accepting sends the common headers', async (t) => {
+  it('opened at "/home" before the agreement shows the home screen under it; accepting sends the common headers', async (t) => {
     await onPhone(journey, t, async (page) => {
-      await page.goto(journey.url);
-      await page.waitForURL((url) => url.pathname.startsWith('/splash'), { timeout: 20_000 });
+      await page.goto(new URL('/home', journey.url).toString());
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
       await page.getByTestId('home-page').waitFor();
       await strip(page).waitFor();

@@ -10,9 +10,9 @@ const agreed = { storage: { is_first_init: 'true' } };
 const articleDetail = 'kscms-api/api/news/kestoapi/articledetail';
 const flashDetail = 'kscms-api/api/news/kestoapi/flashnewsDetail';
 
-/** Opens the app past its launch screen and waits for the web view's journey hooks. */
+/** Opens the root screen directly (no launch screen) and waits for the web view's journey hooks. */
 async function openApp(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
+  await page.goto(new URL('/home', journey.url).toString());
   await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined, undefined, {
     timeout: 20_000,
   });

@@ -37,6 +37,25 @@ export interface DevRoute {
   handle(request: DevRequest, state: DevState): DevReply | Promise<DevReply>;
 }
 
+/** The key in `DevState.features` under which `/__dev/switch` keeps its switches. */
+const switchesKey = 'switches';
+
+/** The switches that journeys set through POST /__dev/switch (cleared by POST /__dev/reset). */
+export const DevSwitches = {
+  get(state: DevState, name: string): string | undefined {
+    return (state.features.get(switchesKey) as Map<string, string> | undefined)?.get(name);
+  },
+
+  set(state: DevState, name: string, value: string): void {
+    let switches = state.features.get(switchesKey) as Map<string, string> | undefined;
+    if (!switches) {
+      switches = new Map();
+      state.features.set(switchesKey, switches);
+    }
+    switches.set(name, value);
+  },
+};
+
 /** The reply envelope of the service. */
 export function envelope(data: unknown, code = 0, message = 'ok'): DevReply {
   return { body: { code, message, data } };

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { DevFaults } from './dev_faults';
-import { type DevRequest, type DevRoute, type DevState } from './dev_route';
+import { type DevRequest, type DevRoute, type DevState, DevSwitches } from './dev_route';
 import { mediaPrefix, serveMedia } from './media_files';
 import {
   checkCipherBlocks,
@@ -269,6 +269,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       try {
         const fault = faults.add(JSON.parse(body.toString('utf8') || '{}'));
         say(`[dev] fault on ${fault.path}: ${fault.mode}`);
+        return sendJson(res, 200, { ok: true });
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, message: (error as Error).message });
+      }
+    }
+    if (method === 'POST' && path === '__dev/switch') {
+      try {
+        const input = JSON.parse(body.toString('utf8') || '{}') as Record<string, unknown>;
+        if (typeof input.name !== 'string' || typeof input.value !== 'string') {
+          throw new Error('a switch needs "name" and "value" (text)');
+        }
+        DevSwitches.set(state, input.name, input.value);
+        say(`[dev] switch ${input.name} = ${input.value}`);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, message: (error as Error).message });

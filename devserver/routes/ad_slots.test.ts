@@ -2,12 +2,18 @@
  * @jest-environment node
  */
 import { routeReplyData } from '../../test/devserver/route_reply';
-import type { DevRoute } from '../core/dev_route';
-import { adShowPath, routes } from './ad_slots';
+import { type DevRoute, type DevState, DevSwitches } from '../core/dev_route';
+import { adShowPath, launchAdSwitch, routes } from './ad_slots';
 
-function show(params: Record<string, unknown>): unknown {
+function show(params: Record<string, unknown>, state?: DevState): unknown {
   const route = routes.find((r) => r.path === adShowPath) as DevRoute;
-  return routeReplyData(route, params);
+  return routeReplyData(route, params, state);
+}
+
+function launchAdWith(variant: string | undefined): unknown {
+  const state: DevState = { features: new Map() };
+  if (variant !== undefined) DevSwitches.set(state, launchAdSwitch, variant);
+  return show({ seatId: 1, height: 1624, width: 750 }, state);
 }
 
 describe('advertisement slots', () => {
@@ -26,4 +32,20 @@ describe('advertisement slots', () => {
   ])('answers %s with an empty list', (_name, params) => {
     expect(show(params)).toEqual([]);
   });
+
+  it.each([
+    ['image', { mediaType: 0, videoTime: '3', layoutType: 'start_page' }],
+    ['video', { mediaType: 1, videoUrl: 'http://127.0.0.1:9999/media/video_clip.mp4' }],
+    ['broken_video', { videoUrl: 'http://127.0.0.1:9999/media/broken_clip.mp4' }],
+    ['blank_link', { url: '   ', layoutType: 'start_page_all' }],
+  ])('answers slot 1 with the advertisement the switch names: %s', (variant, expected) => {
+    expect(launchAdWith(variant)).toMatchObject(expected);
+  });
+
+  it.each([[undefined], ['none'], ['toString']])(
+    'answers slot 1 without an advertisement for the switch %p',
+    (variant) => {
+      expect(launchAdWith(variant)).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,26 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type DevRequest, type DevRoute, envelope } from '../core/dev_route';
+import {
+  type DevRequest,
+  type DevRoute,
+  type DevState,
+  DevSwitches,
+  envelope,
+} from '../core/dev_route';
 import { fixture, fixturesDir } from '../core/fixtures';
 
 export const adShowPath = 'ks-api/api/member/show';
+export const launchAdPicturePath = 'ks-api/dev-assets/splash/launch_ad.svg';
+
+/** The `/__dev/switch` that picks the launch screen's advertisement (slot 1); "none" by default. */
+export const launchAdSwitch = 'launch_ad';
+const launchAdFixtures: Readonly<Record<string, string>> = {
+  image: 'ads/launch_image.json',
+  video: 'ads/launch_video.json',
+  broken_video: 'ads/launch_broken_video.json',
+  blank_link: 'ads/launch_blank_link.json',
+};
 
 /** The fixture of a slot: only a whole positive "seatId" names a file. */
 function slotFile(seatId: unknown): string | undefined {
@@ -25,11 +41,30 @@ function absolute(value: unknown, origin: string): unknown {
   return value;
 }
 
-function showAd(request: DevRequest) {
-  const file = slotFile(request.params.seatId);
+/** Slot 1 answers with the advertisement the switch names, else with none. */
+function launchAdFile(state: DevState): string | undefined {
+  const variant = DevSwitches.get(state, launchAdSwitch) ?? 'none';
+  return Object.hasOwn(launchAdFixtures, variant) ? launchAdFixtures[variant] : undefined;
+}
+
+function showAd(request: DevRequest, state: DevState) {
+  const file = request.params.seatId === 1 ? launchAdFile(state) : slotFile(request.params.seatId);
   if (!file) return envelope([]);
   return envelope(absolute(fixture(file), `http://${request.headers.host ?? '127.0.0.1'}`));
 }
 
-/** The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json, else an empty list. */
-export const routes: DevRoute[] = [{ path: adShowPath, handle: showAd }];
+/**
+ * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json (slot 1: the switch's
+ * choice), else an empty list; and the launch advertisement's picture.
+ */
+export const routes: DevRoute[] = [
+  { path: adShowPath, handle: showAd },
+  {
+    method: 'GET',
+    path: launchAdPicturePath,
+    handle: () => ({
+      body: readFileSync(join(fixturesDir, 'ads/launch_ad.svg'), 'utf8'),
+      contentType: 'image/svg+xml',
+    }),
+  },
+];

@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevFaultMode } from '../../devserver/core/dev_faults';
+import { DevSwitches } from '../../devserver/core/dev_route';
 import {
   type DevLogEntry,
   type RunningDevServer,
@@ -37,6 +38,8 @@ export interface Journey {
     count?: number,
     extra?: { ms?: number; code?: number; message?: string },
   ): void;
+  /** Sets a switch of the service, as POST /__dev/switch does (cleared by `reset`). */
+  setSwitch(name: string, value: string): void;
   reset(): void;
   /**
    * Fails when a page of the app's origin logged a console error or warning, threw, or left a
@@ -84,6 +87,9 @@ export async function startJourney(): Promise<Journey> {
     fail(path, mode, count, extra) {
       service.faults.add({ ...extra, path: path.replace(/^\//, ''), mode, count });
       guard.expectFailedLoads(path);
+    },
+    setSwitch(name, value) {
+      DevSwitches.set(service.state, name, value);
     },
     reset() {
       service.faults.clear();
@@ -211,7 +217,8 @@ export function useJourney(): Journey {
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
-    fail: (path, mode, count) => current().fail(path, mode, count),
+    fail: (path, mode, count, extra) => current().fail(path, mode, count, extra),
+    setSwitch: (name, value) => current().setSwitch(name, value),
     reset: () => current().reset(),
     assertNoPageProblems: () => current().assertNoPageProblems(),
     close: () => current().close(),

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 
-import type { AppRootRunner } from '@/core/third_party/umeng/umeng_apm_init';
+import type { AppRootRunner } from '@/core/third_party/umeng/umeng_apm';
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();

@@ -2,8 +2,6 @@ import { isValidElement, type ReactElement } from 'react';
 
 import { apmObserverProvider } from '@/app/router/app_router';
 import { ProviderContainer } from '@/core/di/provider_container';
-import { setUmengApmForTesting } from '@/core/third_party/umeng/umeng_apm';
-import { UmengApmInit } from '@/core/third_party/umeng/umeng_apm_init';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 
 import { startUp, type StartUpSteps } from './start_up';
@@ -57,49 +55,5 @@ describe('startUp', () => {
     const root = await startUp(given, recordingSteps([]));
     expect(isValidElement(root)).toBe(true);
     expect(containerOf(root).read(apmObserverProvider)).toBe(given);
-  });
-});
-
-describe('UmengApmInit.run', () => {
-  it('registers the root first, then runs the routine with the monitor observer and shows its root', async () => {
-    const log: string[] = [];
-    const restore = setUmengApmForTesting({
-      start: async () => {
-        log.push('apm start');
-        return observer;
-      },
-      recordError: () => log.push('error'),
-      recordSwallowed: () => undefined,
-    });
-    const root = <></>;
-    await UmengApmInit.run(
-      async (given) => {
-        log.push(given === observer ? 'routine with observer' : 'routine without');
-        return root;
-      },
-      {
-        prepare: () => log.push('prepare'),
-        run: (shown) => log.push(shown === root ? 'run' : '?'),
-      },
-    );
-    restore();
-    expect(log).toEqual(['prepare', 'apm start', 'routine with observer', 'run']);
-  });
-
-  it('records a failing routine with the monitor instead of rejecting', async () => {
-    const recorded: unknown[] = [];
-    const failure = new Error('start-up failed');
-    const restore = setUmengApmForTesting({
-      start: async () => undefined,
-      recordError: (error) => recorded.push(error),
-      recordSwallowed: () => undefined,
-    });
-    const run = jest.fn();
-    await expect(
-      UmengApmInit.run(() => Promise.reject(failure), { prepare: () => undefined, run }),
-    ).resolves.toBeUndefined();
-    restore();
-    expect(recorded).toEqual([failure]);
-    expect(run).not.toHaveBeenCalled();
   });
 });

@@ -22,9 +22,14 @@ export const AppIcons = {
 } as const;
 
 export const AppImages = {
+  appGuide01: require('../../assets/images/app_guide_01.png') as ImageSourcePropType,
+  appGuide02: require('../../assets/images/app_guide_02.png') as ImageSourcePropType,
+  appGuide03: require('../../assets/images/app_guide_03.png') as ImageSourcePropType,
   appIcon: require('../../assets/images/app_icon.png') as ImageSourcePropType,
   appLaunchImage: require('../../assets/images/app_launch_image.png') as ImageSourcePropType,
   appNaviLogo: require('../../assets/images/app_navi_logo.png') as ImageSourcePropType,
   imagePlaceholderLogo: require('../../assets/images/image_placeholder_logo.png') as ImageSourcePropType,
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
+  splashEnterAd: require('../../assets/images/splash_enter_ad.png') as ImageSourcePropType,
+  splashLogoImage: require('../../assets/images/splash_logo_image.png') as ImageSourcePropType,
 } as const;

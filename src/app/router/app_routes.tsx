@@ -5,14 +5,15 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
+import { SplashPage } from '@/features/splash/splash_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
 import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
 import { dialogOptions, fadePageOptions, pageOptions } from './route_transitions';
-import { SplashSlotPage } from './splash_slot_page';
 
 function slot(title: string): ComponentType {
   function Slot() {
@@ -38,8 +39,8 @@ function homeOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavig
 
 /** The route table: every path with its page; the pages of later work are slots. */
 export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
-  [RoutePaths.splash]: { page: SplashSlotPage },
-  [RoutePaths.guide]: { page: slot('引导') },
+  [RoutePaths.splash]: { page: SplashPage },
+  [RoutePaths.guide]: { page: GuidePage },
   [RoutePaths.home]: { page: HomePage, options: homeOptions },
   [RoutePaths.login]: { page: slot('登录') },
   [RoutePaths.flashDetail]: {},

@@ -28,6 +28,8 @@ export const pageOptions: StackNavigationOptions = {
 
 /** "/home" entered from the guide: an opaque page that fades in over 500 ms and out over 300 ms. */
 export const fadePageOptions: StackNavigationOptions = {
+  // The stack animates nothing on the web unless asked.
+  animation: 'default',
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { backgroundColor: scaffoldBackground },

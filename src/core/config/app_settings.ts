@@ -24,6 +24,12 @@ export interface AppSettings {
   readonly ttsAppId: string;
   readonly ttsApiKey: string;
   readonly ttsApiSecret: string;
+  /** The analytics key of the iOS app (`umengAppKey` is the Android one). */
+  readonly umengIosAppKey: string;
+  /** The host of the universal link registered with Weibo. */
+  readonly weiboLinkHost: string;
+  /** The OAuth redirect address registered with Weibo. */
+  readonly weiboRedirectUrl: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -58,6 +64,9 @@ export function readAppSettings(): AppSettings {
     ttsAppId: process.env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID ?? '',
     ttsApiKey: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY ?? '',
     ttsApiSecret: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET ?? '',
+    umengIosAppKey: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_IOS_APP_KEY ?? '',
+    weiboLinkHost: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST ?? '',
+    weiboRedirectUrl: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL ?? '',
   };
 }
 

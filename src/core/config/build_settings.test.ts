@@ -41,6 +41,19 @@ describe('build settings', () => {
     );
   });
 
+  it('asks a prod build for the outside SDK start: iOS analytics key, link hosts, Weibo redirect', () => {
+    const vars = settings();
+    const sdkStart = [
+      'EXPO_PUBLIC_KESTOVANE_UMENG_IOS_APP_KEY',
+      'EXPO_PUBLIC_KESTOVANE_LINK_HOST',
+      'EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST',
+      'EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL',
+    ];
+    for (const name of sdkStart) delete vars[name];
+    expect(() => checkReleaseSettings('prod', vars)).toThrow(new RegExp(`${sdkStart.join(', ')}$`));
+    expect(() => checkReleaseSettings('staging', vars)).not.toThrow();
+  });
+
   it('asks a staging build for the hosts and the key, not the vendor keys', () => {
     const vars = settings();
     for (const name of requiredVendorSettings) delete vars[name];

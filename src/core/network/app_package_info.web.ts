@@ -1,8 +1,12 @@
 /**
- * The web build has no installed package to ask: it reports the version of the app's own
- * configuration (app.config.ts "version" and "android.versionCode"; a test keeps them equal).
+ * The web build has no installed package to ask: it reports the name and version of the app's own
+ * configuration (app.config.ts "name", "version" and "android.versionCode"; a test keeps them equal).
  */
 export const AppPackageInfo = {
+  appName(): string {
+    return '凯斯托新闻';
+  },
+
   versionName(): string {
     return '1.0.0';
   },

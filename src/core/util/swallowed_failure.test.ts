@@ -1,10 +1,7 @@
 import { decodeJsonReply } from '@/core/network/json_reply_transform';
 import { ResponseParser } from '@/core/network/parser/response_parser';
-import {
-  setUmengApmForTesting,
-  swallowedFailures,
-  type UmengApm,
-} from '@/core/third_party/umeng/umeng_apm';
+import { ApmRecorder } from '@/core/third_party/umeng/apm_recorder';
+import { setUmengApmForTesting, type UmengApm } from '@/core/third_party/umeng/umeng_apm';
 
 import { RecordFieldReader } from './record_field_reader';
 import { recordSwallowed, swallowed } from './swallowed_failure';
@@ -14,6 +11,8 @@ describe('swallowed failures', () => {
     const seen: [string, unknown][] = [];
     const monitor: UmengApm = {
       start: async () => undefined,
+      setAppName: () => undefined,
+      setVersion: () => undefined,
       recordError: () => undefined,
       recordSwallowed: (where, error) => {
         seen.push([where, error]);
@@ -49,8 +48,13 @@ describe('swallowed failures', () => {
       'decodeJsonReply: SyntaxError: (message withheld)',
     ],
   ])('record %s with the place', (_name, run, recorded) => {
-    swallowedFailures.length = 0;
-    run();
-    expect(swallowedFailures).toEqual([recorded]);
+    const recorder = new ApmRecorder({ install: () => undefined });
+    const restore = setUmengApmForTesting(recorder);
+    try {
+      run();
+    } finally {
+      restore();
+    }
+    expect(recorder.records()).toEqual([{ kind: 'swallowed', text: recorded }]);
   });
 });

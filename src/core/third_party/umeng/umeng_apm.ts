@@ -1,35 +1,47 @@
+import type { ReactElement } from 'react';
+
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+
+import { platformUmengApm } from './platform_umeng_apm';
+
+/** The options the crash monitor is made with. */
+export interface UmengApmOptions {
+  readonly environment: 'release' | 'debug';
+  readonly pageFpsTracking: boolean;
+  readonly pagePerformanceTracking: boolean;
+  readonly apiTracking: boolean;
+  readonly logEnabled: boolean;
+}
+
+/** What the monitor runs inside its guard: given its navigator observer, the app's root view. */
+export type UmengApmAppRunner = (observer: NavigatorObserver | undefined) => Promise<ReactElement>;
+
+/** Shows the root view the app runner returned. */
+export interface AppRootRunner {
+  /** Registers the (still empty) root with the platform; called before anything is awaited. */
+  prepare(): void;
+  run(root: ReactElement): void;
+}
 
 /** The crash monitor (Umeng APM). */
 export interface UmengApm {
-  /** Starts the monitor; resolves with its navigator observer, if it supplies one. */
-  start(): Promise<NavigatorObserver | undefined>;
+  /**
+   * Makes the monitor with the options and starts it: it registers the root, calls the runner inside
+   * its guard with its navigator observer and shows the root view that comes back. It handles its
+   * own failures (a failing runner is recorded, nothing rejects).
+   */
+  start(options: UmengApmOptions, runner: UmengApmAppRunner, root: AppRootRunner): Promise<void>;
+  /** The app name reported with every record. */
+  setAppName(name: string): void;
+  /** The app version reported with every record ("1.0.0+1"). */
+  setVersion(version: string): void;
   /** Records a failure that escaped the app's own handling. */
   recordError(error: unknown): void;
   /** Records a failure the app handled by going on without it, with where it happened. */
   recordSwallowed(where: string, error: unknown): void;
 }
 
-/** Only an error's name and message: a request failure carries its headers, the cookie among them. */
-export function errorSummary(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-}
-
-const keptSwallowed = 50;
-/** The stand-in's newest swallowed failures ("where: name: message"), for journeys and tests. */
-export const swallowedFailures: string[] = [];
-
-/** Where the monitor's SDK is not installed (the web build, development): no observer, errors logged. */
-export const standInUmengApm: UmengApm = {
-  start: () => Promise.resolve(undefined),
-  recordError: (error) => console.error('[apm]', errorSummary(error)),
-  recordSwallowed: (where, error) => {
-    swallowedFailures.push(`${where}: ${errorSummary(error)}`);
-    if (swallowedFailures.length > keptSwallowed) swallowedFailures.shift();
-  },
-};
-
-let current: UmengApm = standInUmengApm;
+let current: UmengApm = platformUmengApm;
 
 export function umengApm(): UmengApm {
   return current;

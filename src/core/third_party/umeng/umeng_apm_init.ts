@@ -1,32 +1,42 @@
-import type { ReactElement } from 'react';
+import { AppPackageInfo } from '@/core/network/app_package_info';
 
-import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import {
+  type AppRootRunner,
+  umengApm,
+  type UmengApmAppRunner,
+  type UmengApmOptions,
+} from './umeng_apm';
 
-import { umengApm } from './umeng_apm';
+/** The monitor's options: release, page frame rate and performance tracked, API calls not, no log. */
+export const umengApmOptions: UmengApmOptions = {
+  environment: 'release',
+  pageFpsTracking: true,
+  pagePerformanceTracking: true,
+  apiTracking: false,
+  logEnabled: false,
+};
 
-/** The start-up routine: given the monitor's observer (possibly none), returns the root view. */
-export type StartUpRoutine = (observer: NavigatorObserver | undefined) => Promise<ReactElement>;
+/** The app name reported when the package has none. */
+const fallbackAppName = 'kestovane';
 
-/** Shows the root view the routine returned. */
-export interface AppRootRunner {
-  /** Registers the (still empty) root with the platform; called before anything is awaited. */
-  prepare(): void;
-  run(root: ReactElement): void;
-}
-
-/** Starts the crash monitor and runs the start-up routine inside its guard. */
+/** Starts the crash monitor, which runs the start-up routine inside its guard. */
 export const UmengApmInit = {
-  async run(startUp: StartUpRoutine, appRoot: AppRootRunner): Promise<void> {
-    appRoot.prepare();
+  /**
+   * The entry point's only step: the monitor calls the app runner with its navigator observer; the
+   * runner names the app and its version ("1.0.0+1") to the monitor and returns the routine's root.
+   */
+  async run(startUp: UmengApmAppRunner, appRoot: AppRootRunner): Promise<void> {
     const apm = umengApm();
-    let observer: NavigatorObserver | undefined;
     try {
-      observer = await apm.start();
-    } catch (error) {
-      apm.recordError(error);
-    }
-    try {
-      appRoot.run(await startUp(observer));
+      await apm.start(
+        umengApmOptions,
+        (observer) => {
+          apm.setAppName(AppPackageInfo.appName() || fallbackAppName);
+          apm.setVersion(`${AppPackageInfo.versionName()}+${AppPackageInfo.buildNumber()}`);
+          return startUp(observer);
+        },
+        appRoot,
+      );
     } catch (error) {
       apm.recordError(error);
     }
