@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 /** One API request as the routes see it: parameters already decrypted. */
 export interface DevRequest {
@@ -21,6 +21,8 @@ export interface DevReply {
   readonly body: unknown;
   readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Writes the whole response itself (a body sent slowly or cut short); `body` is then unused. */
+  readonly respond?: (res: ServerResponse) => Promise<void>;
 }
 
 /** Shared state of a running service that routes may read and change (reset by POST /__dev/reset). */

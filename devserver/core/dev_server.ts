@@ -5,6 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 
 import { DevFaults } from './dev_faults';
 import { type DevRequest, type DevRoute, type DevState } from './dev_route';
+import { DevSwitches } from './dev_switches';
 import { mediaPrefix, serveMedia } from './media_files';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 
@@ -238,6 +239,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const status = reply.status ?? 200;
     record(status);
     say(`[dev] ${method} ${path} ${status} params=${JSON.stringify(params)}`);
+    if (reply.respond) return reply.respond(res);
     const replyHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
     if (typeof reply.body === 'string') {
       res.writeHead(status, {
@@ -266,6 +268,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       try {
         const fault = faults.add(JSON.parse(body.toString('utf8') || '{}'));
         say(`[dev] fault on ${fault.path}: ${fault.mode}`);
+        return sendJson(res, 200, { ok: true });
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, message: (error as Error).message });
+      }
+    }
+    if (method === 'POST' && path === '__dev/switch') {
+      try {
+        const input = JSON.parse(body.toString('utf8') || '{}') as Record<string, unknown>;
+        if (typeof input.name !== 'string' || !input.name) throw new Error('a switch needs "name"');
+        const value = typeof input.value === 'string' ? input.value : undefined;
+        DevSwitches.set(state, input.name, value);
+        say(`[dev] switch ${input.name} = ${value ?? '(default)'}`);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, message: (error as Error).message });

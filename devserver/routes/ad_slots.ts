@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type DevRequest, type DevRoute, envelope } from '../core/dev_route';
+import { type DevRequest, type DevRoute, type DevState, envelope } from '../core/dev_route';
+import { DevSwitches } from '../core/dev_switches';
 import { fixture, fixturesDir } from '../core/fixtures';
 
 export const adShowPath = 'ks-api/api/member/show';
@@ -25,11 +26,35 @@ function absolute(value: unknown, origin: string): unknown {
   return value;
 }
 
-function showAd(request: DevRequest) {
-  const file = slotFile(request.params.seatId);
+/**
+ * The switch "homeAd": slot 2's answer. "h5" an advertisement of content type 10 with its own
+ * H5 address, "article" one without an address that opens the article of its id (content type 0);
+ * none by default.
+ */
+export const homeAdCases = ['none', 'h5', 'article'] as const;
+
+function homeAdFile(state: DevState): string | undefined {
+  const which = DevSwitches.get(state, 'homeAd');
+  return which === 'h5' || which === 'article' ? `ads/slot_2_${which}.json` : undefined;
+}
+
+function showAd(request: DevRequest, state: DevState) {
+  const file = request.params.seatId === 2 ? homeAdFile(state) : slotFile(request.params.seatId);
   if (!file) return envelope([]);
   return envelope(absolute(fixture(file), `http://${request.headers.host ?? '127.0.0.1'}`));
 }
 
-/** The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json, else an empty list. */
-export const routes: DevRoute[] = [{ path: adShowPath, handle: showAd }];
+const homeAdPicture = readFileSync(join(fixturesDir, 'ads', 'ad_2.svg'), 'utf8');
+
+/**
+ * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json (slot 2 by its switch),
+ * else an empty list; and slot 2's picture.
+ */
+export const routes: DevRoute[] = [
+  { path: adShowPath, handle: showAd },
+  {
+    method: 'GET',
+    path: 'ks-api/dev-assets/ads/ad_2.svg',
+    handle: () => ({ body: homeAdPicture, contentType: 'image/svg+xml' }),
+  },
+];
