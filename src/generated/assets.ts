@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const AppIcons = {
+  adCloseIcon: require('../../assets/icons/ad_close_icon.png') as ImageSourcePropType,
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
@@ -27,4 +28,5 @@ export const AppImages = {
   appNaviLogo: require('../../assets/images/app_navi_logo.png') as ImageSourcePropType,
   imagePlaceholderLogo: require('../../assets/images/image_placeholder_logo.png') as ImageSourcePropType,
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
+  upgradeVersionBg: require('../../assets/images/upgrade_version_bg.png') as ImageSourcePropType,
 } as const;

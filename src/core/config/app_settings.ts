@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly ttsAppId: string;
   readonly ttsApiKey: string;
   readonly ttsApiSecret: string;
+  /** The client's page in each app market's web store, by install channel; "" when not set. */
+  readonly marketPages: Readonly<Record<'huawei' | 'xiaomi' | 'oppo' | 'vivo', string>>;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -58,6 +60,12 @@ export function readAppSettings(): AppSettings {
     ttsAppId: process.env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID ?? '',
     ttsApiKey: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY ?? '',
     ttsApiSecret: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET ?? '',
+    marketPages: {
+      huawei: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_HUAWEI ?? '',
+      xiaomi: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_XIAOMI ?? '',
+      oppo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_OPPO ?? '',
+      vivo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_VIVO ?? '',
+    },
   };
 }
 

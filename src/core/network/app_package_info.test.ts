@@ -2,8 +2,9 @@ import appConfig from '../../../app.config';
 import { AppPackageInfo as WebPackageInfo } from './app_package_info.web';
 
 describe('AppPackageInfo on the web', () => {
-  it('reports the configured version and build number', () => {
+  it('reports the configured version, build number and package name', () => {
     expect(WebPackageInfo.versionName()).toBe(appConfig.version);
     expect(WebPackageInfo.buildNumber()).toBe(String(appConfig.android?.versionCode));
+    expect(WebPackageInfo.packageName()).toBe(appConfig.android?.package);
   });
 });

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-/** The installed client's version name and build number ("" when the platform does not say). */
+/** The installed client's version name, build number and package name ("" when the platform does not say). */
 export const AppPackageInfo = {
   versionName(): string {
     return Application.nativeApplicationVersion ?? '';
@@ -8,5 +8,9 @@ export const AppPackageInfo = {
 
   buildNumber(): string {
     return Application.nativeBuildVersion ?? '';
+  },
+
+  packageName(): string {
+    return Application.applicationId ?? '';
   },
 };

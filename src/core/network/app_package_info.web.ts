@@ -1,6 +1,7 @@
 /**
  * The web build has no installed package to ask: it reports the version of the app's own
- * configuration (app.config.ts "version" and "android.versionCode"; a test keeps them equal).
+ * configuration (app.config.ts "version", "android.versionCode" and "android.package"; a test
+ * keeps them equal).
  */
 export const AppPackageInfo = {
   versionName(): string {
@@ -9,5 +10,9 @@ export const AppPackageInfo = {
 
   buildNumber(): string {
     return '1';
+  },
+
+  packageName(): string {
+    return 'com.kestovane';
   },
 };

@@ -1,8 +1,10 @@
 // What other features use of the web view; everything else stays inside the feature.
 export { H5PageType, h5PageTypeOfServerType } from './model/h5_page_type';
+export { WebAddress } from './model/web_address';
 export {
   H5Navigator,
   type H5OpenByServerTypeOptions,
   type H5OpenOptions,
   openWebView,
 } from './service/h5_navigator';
+export { type AdvertisementLink, openAdvertisement } from './service/open_advertisement';
