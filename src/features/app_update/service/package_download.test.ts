@@ -1,4 +1,4 @@
-import { FakePackageDownloader,type FakeTransfer } from '@test/app_update/fake_update_ports';
+import { FakePackageDownloader, type FakeTransfer } from '@test/app_update/fake_update_ports';
 
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 
