@@ -149,14 +149,7 @@ export class UpdateDownloadProgress {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    alignSelf: 'stretch',
-    marginHorizontal: 40,
-    borderRadius: 12,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-  },
+  dialog: { alignSelf: 'stretch', marginHorizontal: 40, borderRadius: 12, padding: 24 },
   track: {
     height: barHeight,
     borderRadius: barHeight / 2,
