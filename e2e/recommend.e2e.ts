@@ -70,7 +70,8 @@ describe('recommend channel', () => {
           lastTime: null,
           lastPublishTime: null,
         });
-        const [ad] = journey.requests(paths.ad);
+        // The home tab also asks for its dialog's advertisement (slot 2) on the same path.
+        const ad = journey.requests(paths.ad).find((entry) => entry.params.seatId === 30);
         assert.deepEqual(
           { seatId: ad?.params.seatId, width: ad?.params.width, height: ad?.params.height },
           { seatId: 30, width: 690, height: 386 },
