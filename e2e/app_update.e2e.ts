@@ -188,6 +188,19 @@ describe('version check and updater', () => {
     });
   });
 
+  it('asks for no advertisement under the privacy agreement of a first start', async (t) => {
+    switchTo(journey, { homeAd: 'h5' });
+    await onPhone(journey, t, async (page) => {
+      await page.goto(journey.url);
+      await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
+      await page.getByTestId('recommend-list').waitFor();
+      await untilServiceQuiet(journey);
+      assert.equal(journey.requests(appVersionPaths.check).length, 1);
+      assert.deepEqual(slotTwoRequests(journey), []);
+      assert.equal(await adDialog(page).count(), 0);
+    });
+  });
+
   it('offers a forced update with "立即升级" only, which back and a tap outside leave open', async (t) => {
     await onHome(journey, t, { appVersion: 'forced' }, async (page) => {
       await updateDialog(page).waitFor({ timeout: 15_000 });

@@ -1,14 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installSystemBack, renderTestStack, settle, stackNames } from '@test/shell/test_stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 
 import { AppAdDialog, homeAdRequest } from './app_ad_dialog';
 import type { AppAdGateway, HomeAdvertisement } from './app_ad_gateway';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  SpUtil.resetForTesting();
+  await SpUtil.init();
+  await SpUtil.setBool(SpKeys.isFirstInit, true);
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -72,6 +80,15 @@ describe('AppAdDialog.show', () => {
       height: 455,
       uniqueId: '1700000000000_123456654321',
     });
+  });
+
+  it('asks for nothing before the privacy agreement', async () => {
+    await SpUtil.remove(SpKeys.isFirstInit);
+    const { gateway } = gatewayWith(async () => ad);
+    const outcome = await showing(gateway);
+    expect(outcome.done).toBe(true);
+    expect(gateway.load).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it.each<[string, AppAdGateway['load']]>([

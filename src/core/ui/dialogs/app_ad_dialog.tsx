@@ -2,6 +2,7 @@ import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, View } from 'reac
 
 import { provider } from '@/core/di/provider';
 import { withOpacity } from '@/core/resources/argb_color';
+import { SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
@@ -73,7 +74,9 @@ function AppAdDialogView({ ad, onOpen, onClose }: AppAdDialogViewProps) {
 export class AppAdDialog implements AppAdDialogPort {
   constructor(private readonly gateway: AppAdGateway) {}
 
+  /** Nothing before the privacy agreement: the request carries the device id. */
   async show(page: DialogHostPage): Promise<void> {
+    if (!SpUtil.isAgreed()) return;
     try {
       const { width } = Dimensions.get('window');
       const request = homeAdRequest(width, PixelRatio.get(), DeviceIdUtil.getOrCreate());
