@@ -174,7 +174,8 @@ describe('version check and updater', () => {
   });
 
   it('shows neither dialog when the check fails, and the advertisement when the record has no create time', async (t) => {
-    await onHome(journey, t, { appVersion: 'failing', homeAd: 'h5' }, async (page) => {
+    journey.fail(appVersionPaths.check, 'http500');
+    await onHome(journey, t, { appVersion: 'update', homeAd: 'h5' }, async (page) => {
       await page.getByTestId('recommend-list').waitFor();
       await untilServiceQuiet(journey);
       assert.equal(journey.requests(appVersionPaths.check).at(-1)?.status, 500);
@@ -182,6 +183,7 @@ describe('version check and updater', () => {
       assert.equal(await adDialog(page).count(), 0);
       assert.deepEqual(slotTwoRequests(journey), []);
     });
+    journey.reset();
     await onHome(journey, t, { appVersion: 'no-create-time', homeAd: 'h5' }, async (page) => {
       await adDialog(page).waitFor({ timeout: 15_000 });
       assert.equal(await updateDialog(page).count(), 0);
