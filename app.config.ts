@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withUpdateQueries } from './config/android_update_queries';
 import { checkReleaseSettings, readAppEnvironment } from './config/build_settings';
 
 const environment = readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV);
@@ -16,6 +17,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.kestovane',
     versionCode: 1,
+    // The updater hands a downloaded package to the system's installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',
@@ -29,4 +32,4 @@ const config: ExpoConfig = {
   extra: { environment },
 };
 
-export default config;
+export default withUpdateQueries(config);

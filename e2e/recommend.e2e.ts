@@ -70,7 +70,7 @@ describe('recommend channel', () => {
           lastTime: null,
           lastPublishTime: null,
         });
-        // The launch screen asks for its own slot (1) first.
+        // The launch screen (slot 1) and the home tab's dialog (slot 2) ask on the same path.
         const ad = journey.requests(paths.ad).find((entry) => entry.params.seatId === 30);
         assert.deepEqual(
           { seatId: ad?.params.seatId, width: ad?.params.width, height: ad?.params.height },

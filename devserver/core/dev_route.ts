@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 /** One API request as the routes see it: parameters already decrypted. */
 export interface DevRequest {
@@ -21,6 +21,8 @@ export interface DevReply {
   readonly body: unknown;
   readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Writes the whole response itself (a body sent slowly or cut short); `body` is then unused. */
+  readonly respond?: (res: ServerResponse) => Promise<void>;
 }
 
 /** Shared state of a running service that routes may read and change (reset by POST /__dev/reset). */
@@ -36,25 +38,6 @@ export interface DevRoute {
   readonly path: string;
   handle(request: DevRequest, state: DevState): DevReply | Promise<DevReply>;
 }
-
-/** The key in `DevState.features` under which `/__dev/switch` keeps its switches. */
-const switchesKey = 'switches';
-
-/** The switches that journeys set through POST /__dev/switch (cleared by POST /__dev/reset). */
-export const DevSwitches = {
-  get(state: DevState, name: string): string | undefined {
-    return (state.features.get(switchesKey) as Map<string, string> | undefined)?.get(name);
-  },
-
-  set(state: DevState, name: string, value: string): void {
-    let switches = state.features.get(switchesKey) as Map<string, string> | undefined;
-    if (!switches) {
-      switches = new Map();
-      state.features.set(switchesKey, switches);
-    }
-    switches.set(name, value);
-  },
-};
 
 /** The reply envelope of the service. */
 export function envelope(data: unknown, code = 0, message = 'ok'): DevReply {

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { DevFaults } from './dev_faults';
-import { type DevRequest, type DevRoute, type DevState, DevSwitches } from './dev_route';
+import { type DevRequest, type DevRoute, type DevState } from './dev_route';
+import { DevSwitches } from './dev_switches';
 import { mediaPrefix, serveMedia } from './media_files';
 import {
   checkCipherBlocks,
@@ -241,6 +242,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const status = reply.status ?? 200;
     record(status);
     say(`[dev] ${method} ${path} ${status} params=${JSON.stringify(loggableParams(params))}`);
+    if (reply.respond) return reply.respond(res);
     const replyHeaders = { 'cache-control': 'no-store', ...(reply.headers ?? {}) };
     if (typeof reply.body === 'string') {
       res.writeHead(status, {
@@ -277,11 +279,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (method === 'POST' && path === '__dev/switch') {
       try {
         const input = JSON.parse(body.toString('utf8') || '{}') as Record<string, unknown>;
-        if (typeof input.name !== 'string' || typeof input.value !== 'string') {
-          throw new Error('a switch needs "name" and "value" (text)');
-        }
-        DevSwitches.set(state, input.name, input.value);
-        say(`[dev] switch ${input.name} = ${input.value}`);
+        if (typeof input.name !== 'string' || !input.name) throw new Error('a switch needs "name"');
+        const value = typeof input.value === 'string' ? input.value : undefined;
+        DevSwitches.set(state, input.name, value);
+        say(`[dev] switch ${input.name} = ${value ?? '(default)'}`);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, message: (error as Error).message });

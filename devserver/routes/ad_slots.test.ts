@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { routeReplyData } from '../../test/devserver/route_reply';
-import { type DevRoute, type DevState, DevSwitches } from '../core/dev_route';
+import { type DevRoute, type DevState } from '../core/dev_route';
+import { DevSwitches } from '../core/dev_switches';
 import { adShowPath, launchAdSwitch, routes } from './ad_slots';
 
 function show(params: Record<string, unknown>, state?: DevState): unknown {

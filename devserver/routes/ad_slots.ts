@@ -1,13 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  type DevRequest,
-  type DevRoute,
-  type DevState,
-  DevSwitches,
-  envelope,
-} from '../core/dev_route';
+import { type DevRequest, type DevRoute, type DevState, envelope } from '../core/dev_route';
+import { DevSwitches } from '../core/dev_switches';
 import { fixture, fixturesDir } from '../core/fixtures';
 
 export const adShowPath = 'ks-api/api/member/show';
@@ -47,15 +42,31 @@ function launchAdFile(state: DevState): string | undefined {
   return Object.hasOwn(launchAdFixtures, variant) ? launchAdFixtures[variant] : undefined;
 }
 
+/**
+ * The switch "homeAd": slot 2's answer. "h5" an advertisement of content type 10 with its own
+ * H5 address, "article" one without an address that opens the article of its id (content type 0);
+ * none by default.
+ */
+export const homeAdCases = ['none', 'h5', 'article'] as const;
+
+function homeAdFile(state: DevState): string | undefined {
+  const which = DevSwitches.get(state, 'homeAd');
+  return which === 'h5' || which === 'article' ? `ads/slot_2_${which}.json` : undefined;
+}
+
 function showAd(request: DevRequest, state: DevState) {
-  const file = request.params.seatId === 1 ? launchAdFile(state) : slotFile(request.params.seatId);
+  const seatId = request.params.seatId;
+  const file =
+    seatId === 1 ? launchAdFile(state) : seatId === 2 ? homeAdFile(state) : slotFile(seatId);
   if (!file) return envelope([]);
   return envelope(absolute(fixture(file), `http://${request.headers.host ?? '127.0.0.1'}`));
 }
 
+const homeAdPicture = readFileSync(join(fixturesDir, 'ads', 'ad_2.svg'), 'utf8');
+
 /**
- * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json (slot 1: the switch's
- * choice), else an empty list; and the launch advertisement's picture.
+ * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json (slot 1 and slot 2 by
+ * their switches), else an empty list; and the pictures of slots 1 and 2.
  */
 export const routes: DevRoute[] = [
   { path: adShowPath, handle: showAd },
@@ -66,5 +77,10 @@ export const routes: DevRoute[] = [
       body: readFileSync(join(fixturesDir, 'ads/launch_ad.svg'), 'utf8'),
       contentType: 'image/svg+xml',
     }),
+  },
+  {
+    method: 'GET',
+    path: 'ks-api/dev-assets/ads/ad_2.svg',
+    handle: () => ({ body: homeAdPicture, contentType: 'image/svg+xml' }),
   },
 ];

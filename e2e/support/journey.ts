@@ -6,12 +6,12 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevFaultMode } from '../../devserver/core/dev_faults';
-import { DevSwitches } from '../../devserver/core/dev_route';
 import {
   type DevLogEntry,
   type RunningDevServer,
   startDevServer,
 } from '../../devserver/core/dev_server';
+import { DevSwitches } from '../../devserver/core/dev_switches';
 import { ConsoleGuard } from './console_guard';
 import { launchChromium, newPhoneContext } from './phone_browser';
 

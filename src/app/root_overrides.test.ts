@@ -2,9 +2,13 @@ import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
+import { appVersionGatewayProvider } from '@/core/ui/dialogs/app_version_gateway';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
+import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { rootOverrides } from './root_overrides';
@@ -18,6 +22,10 @@ describe('rootOverrides', () => {
     expect(container.read(goRouterProvider)).toBe(container.read(stackAppRouterProvider));
     expect(container.read(loginGatewayProvider)).toBe(container.read(loginServiceProvider));
     expect(container.read(sessionCookieWriterProvider)).toBe(WebViewCookieHelper);
+    expect(container.read(appVersionGatewayProvider)).toBe(
+      container.read(appVersionServiceProvider),
+    );
+    expect(container.read(appAdGatewayProvider)).toBe(container.read(homeDialogAdGatewayProvider));
   });
 
   it('refreshes the personal page by dropping its view model', () => {

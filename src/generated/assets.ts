@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const AppIcons = {
+  adCloseIcon: require('../../assets/icons/ad_close_icon.png') as ImageSourcePropType,
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
@@ -32,4 +33,5 @@ export const AppImages = {
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
   splashEnterAd: require('../../assets/images/splash_enter_ad.png') as ImageSourcePropType,
   splashLogoImage: require('../../assets/images/splash_logo_image.png') as ImageSourcePropType,
+  upgradeVersionBg: require('../../assets/images/upgrade_version_bg.png') as ImageSourcePropType,
 } as const;

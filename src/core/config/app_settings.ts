@@ -30,6 +30,8 @@ export interface AppSettings {
   readonly weiboLinkHost: string;
   /** The OAuth redirect address registered with Weibo. */
   readonly weiboRedirectUrl: string;
+  /** The client's page in each app market's web store, by install channel; "" when not set. */
+  readonly marketPages: Readonly<Record<'huawei' | 'xiaomi' | 'oppo' | 'vivo', string>>;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -67,6 +69,12 @@ export function readAppSettings(): AppSettings {
     umengIosAppKey: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_IOS_APP_KEY ?? '',
     weiboLinkHost: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST ?? '',
     weiboRedirectUrl: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL ?? '',
+    marketPages: {
+      huawei: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_HUAWEI ?? '',
+      xiaomi: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_XIAOMI ?? '',
+      oppo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_OPPO ?? '',
+      vivo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_VIVO ?? '',
+    },
   };
 }
 

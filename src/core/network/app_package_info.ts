@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-/** The installed client's name, version name and build number ("" when the platform does not say). */
+/** The installed client's name, version name, build number and package name ("" when the platform does not say). */
 export const AppPackageInfo = {
   appName(): string {
     return Application.applicationName ?? '';
@@ -12,5 +12,9 @@ export const AppPackageInfo = {
 
   buildNumber(): string {
     return Application.nativeBuildVersion ?? '';
+  },
+
+  packageName(): string {
+    return Application.applicationId ?? '';
   },
 };

@@ -1,6 +1,7 @@
 /**
  * The web build has no installed package to ask: it reports the name and version of the app's own
- * configuration (app.config.ts "name", "version" and "android.versionCode"; a test keeps them equal).
+ * configuration (app.config.ts "name", "version", "android.versionCode" and "android.package"; a
+ * test keeps them equal).
  */
 export const AppPackageInfo = {
   appName(): string {
@@ -13,5 +14,9 @@ export const AppPackageInfo = {
 
   buildNumber(): string {
     return '1';
+  },
+
+  packageName(): string {
+    return 'com.kestovane';
   },
 };

@@ -7,3 +7,4 @@ export {
   openWebView,
   type WebViewOpenOptions,
 } from './service/h5_navigator';
+export { type AdvertisementLink, openAdvertisement } from './service/open_advertisement';

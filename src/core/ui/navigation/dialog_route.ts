@@ -39,29 +39,51 @@ export function closeDialogRoute(key: string, result: unknown): void {
   resetRootRoutes(state.routes.filter((route) => route.key !== key));
 }
 
+/** A dialog on screen: its route key, the value it closes with, and a way to close it. */
+export interface DialogHandle<R> {
+  readonly key: string;
+  /** The value the dialog closed with; undefined when closed otherwise. */
+  readonly closed: Promise<R | undefined>;
+  /** Closes this dialog's own route, wherever it stands in the stack. */
+  close(result?: R): void;
+}
+
 /**
  * Dialogs as transparent routes of the root stack, so that a page pushed from a dialog covers it.
- * Resolves with the value the dialog closed with; undefined when closed otherwise or when there is no
- * navigator yet.
  */
 export const DialogRoute = {
+  /** Shows the dialog; undefined when there is no navigator yet. */
+  open<R>(
+    render: (close: DialogClose<R>) => ReactNode,
+    options: DialogRouteOptions,
+  ): DialogHandle<R> | undefined {
+    const state = rootStackState();
+    if (!state || !rootNavigatorKey.isReady()) return undefined;
+    const key = newRouteKey(dialogRouteName);
+    let settle: (result: R | undefined) => void = () => undefined;
+    const closed = new Promise<R | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const extra: DialogRouteExtra = {
+      render: (close) => render(close as DialogClose<R>),
+      options,
+    };
+    RouteEntries.add(key, extra, (result) => settle(result as R | undefined));
+    if (!resetRootRoutes([...state.routes, { key, name: dialogRouteName }])) {
+      RouteEntries.sync(rootStackState());
+      settle(undefined);
+    }
+    return { key, closed, close: (result) => closeDialogRoute(key, result) };
+  },
+
+  /**
+   * Shows the dialog and resolves with the value it closed with; undefined when closed otherwise
+   * or when there is no navigator yet.
+   */
   show<R>(
     render: (close: DialogClose<R>) => ReactNode,
     options: DialogRouteOptions,
   ): Promise<R | undefined> {
-    const state = rootStackState();
-    if (!state || !rootNavigatorKey.isReady()) return Promise.resolve(undefined);
-    const key = newRouteKey(dialogRouteName);
-    return new Promise<R | undefined>((resolve) => {
-      const extra: DialogRouteExtra = {
-        render: (close) => render(close as DialogClose<R>),
-        options,
-      };
-      RouteEntries.add(key, extra, (result) => resolve(result as R | undefined));
-      if (!resetRootRoutes([...state.routes, { key, name: dialogRouteName }])) {
-        RouteEntries.sync(rootStackState());
-        resolve(undefined);
-      }
-    });
+    return DialogRoute.open(render, options)?.closed ?? Promise.resolve(undefined);
   },
 };

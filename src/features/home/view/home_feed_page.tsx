@@ -2,9 +2,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
+import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
-import { upgradeVersionDialogProvider } from '@/core/ui/dialogs/upgrade_version_dialog';
+import {
+  type DialogHostPage,
+  upgradeVersionDialogProvider,
+} from '@/core/ui/dialogs/upgrade_version_dialog';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { swallowed } from '@/core/util/swallowed_failure';
@@ -24,6 +28,13 @@ const emptyStripHeight = 44;
 /** The strip opens on the second label (the recommend channel), or on the only one. */
 function initialIndex(labels: readonly HomeLabel[]): number {
   return labels.length > 1 ? 1 : 0;
+}
+
+/** The update dialog after the version check; when none was offered, the advertisement. */
+async function showHomeDialogs(container: ProviderContainer, page: DialogHostPage): Promise<void> {
+  const updateShown = await container.read(upgradeVersionDialogProvider).show(page);
+  if (!updateShown)
+    container.read(appAdDialogProvider).show(page).catch(swallowed('HomeFeedPage.ad'));
 }
 
 /**
@@ -59,17 +70,7 @@ export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
     });
     const page = { isMounted: () => mounted.current };
     const frame = requestAnimationFrame(() => {
-      container
-        .read(upgradeVersionDialogProvider)
-        .show(page)
-        .then((updateShown) => {
-          if (!updateShown)
-            container
-              .read(appAdDialogProvider)
-              .show(page)
-              .catch(swallowed('HomeFeedPage.adDialog'));
-        })
-        .catch(swallowed('HomeFeedPage.versionCheck'));
+      showHomeDialogs(container, page).catch(swallowed('HomeFeedPage.versionCheck'));
     });
     return () => {
       mounted.current = false;

@@ -8,7 +8,7 @@ import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { swallowed } from '@/core/util/swallowed_failure';
 import type { SplashAd } from '@/features/splash';
-import { H5Navigator, h5PageTypeOfServerType } from '@/features/webview';
+import { openAdvertisement } from '@/features/webview';
 
 /** 345 / 193, the in-feed advertisement's picture. */
 const pictureAspectRatio = 345 / 193;
@@ -34,15 +34,7 @@ export interface AdStyleItemProps {
 export const AdStyleItem = memo(function AdStyleItem({ ad, onClose }: AdStyleItemProps) {
   const router = useProvider(goRouterProvider);
   const onOpen = () => {
-    H5Navigator.open(router, {
-      hideNavBar: true,
-      pageType: h5PageTypeOfServerType(ad.contentType),
-      id: ad.id,
-      isType: String(ad.isType),
-      preferRawUrl: true,
-      rawUrl: ad.url,
-      title: ad.title ?? ad.descr,
-    }).catch(swallowed('AdStyleItem.open'));
+    openAdvertisement(router, ad).catch(swallowed('AdStyleItem.open'));
   };
   return (
     <View testID="ad-style-item">
