@@ -193,7 +193,7 @@ describe('version check and updater', () => {
   it('asks for no advertisement under the privacy agreement of a first start', async (t) => {
     switchTo(journey, { homeAd: 'h5' });
     await onPhone(journey, t, async (page) => {
-      await page.goto(journey.url);
+      await page.goto(`${journey.url}home`);
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
       await page.getByTestId('recommend-list').waitFor();
       await untilServiceQuiet(journey);
@@ -258,6 +258,8 @@ describe('version check and updater', () => {
       [{ appVersion: 'http-elsewhere' }, 0],
     ] as const) {
       journey.reset();
+      // The short transfer ends the reply early, which the browser reports as a failed load.
+      journey.expectFailedLoads(appVersionPaths.package);
       await onHome(journey, t, switches, async (page) => {
         await page.getByText('立即升级', { exact: true }).click({ timeout: 15_000 });
         await page

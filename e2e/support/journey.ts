@@ -40,6 +40,8 @@ export interface Journey {
   ): void;
   /** Sets a switch of the service, as POST /__dev/switch does (cleared by `reset`). */
   setSwitch(name: string, value: string): void;
+  /** A path whose loads the journey makes fail on purpose (a switch cuts a reply short). */
+  expectFailedLoads(path: string): void;
   reset(): void;
   /**
    * Fails when a page of the app's origin logged a console error or warning, threw, or left a
@@ -91,6 +93,7 @@ export async function startJourney(): Promise<Journey> {
     setSwitch(name, value) {
       DevSwitches.set(service.state, name, value);
     },
+    expectFailedLoads: (path) => guard.expectFailedLoads(path),
     reset() {
       service.faults.clear();
       service.log.length = 0;
@@ -219,6 +222,7 @@ export function useJourney(): Journey {
     requests: (path) => current().requests(path),
     fail: (path, mode, count, extra) => current().fail(path, mode, count, extra),
     setSwitch: (name, value) => current().setSwitch(name, value),
+    expectFailedLoads: (path) => current().expectFailedLoads(path),
     reset: () => current().reset(),
     assertNoPageProblems: () => current().assertNoPageProblems(),
     close: () => current().close(),

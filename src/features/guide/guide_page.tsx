@@ -13,10 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fromGuideExtra, RoutePaths } from '@/app/router/route_paths';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import { guideImagesProvider } from './guide_images';
@@ -40,9 +40,9 @@ export function GuidePage() {
   useEffect(() => {
     mounted.current = true;
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current || SpUtil.isAgreed()) return;
+      if (!mounted.current || PrivacyConsent.isGiven()) return;
       const onAgree = () => {
-        SpUtil.setBool(SpKeys.isFirstInit, true).catch(swallowed('GuidePage.storeAgreement'));
+        PrivacyConsent.give().catch(swallowed('GuidePage.storeAgreement'));
         PrivacySdkInit.initAfterPrivacy().catch(swallowed('GuidePage.initAfterPrivacy'));
       };
       ReadAgreementDialog.show(router, onAgree).catch(swallowed('GuidePage.showAgreement'));

@@ -6,11 +6,11 @@ import { RoutePaths } from '@/app/router/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { guideStorageProvider } from '@/features/guide';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
@@ -60,7 +60,7 @@ class _SplashPageState {
   /** After the first frame: the privacy gate, then the content. */
   start(): void {
     this.mounted = true;
-    if (SpUtil.isAgreed()) {
+    if (PrivacyConsent.isGiven()) {
       this.bootstrap().catch(swallowed('SplashPage.bootstrap'));
       return;
     }
@@ -92,7 +92,7 @@ class _SplashPageState {
   }
 
   private async agree(): Promise<void> {
-    await SpUtil.setBool(SpKeys.isFirstInit, true).catch(swallowed('SplashPage.storeAgreement'));
+    await PrivacyConsent.give().catch(swallowed('SplashPage.storeAgreement'));
     // A failed start must not hold the screen: the root screen starts the SDKs again.
     await PrivacySdkInit.initAfterPrivacy().catch(swallowed('SplashPage.initAfterPrivacy'));
     if (this.mounted) await this.bootstrap();
@@ -112,7 +112,7 @@ class _SplashPageState {
     }
     if (!this.mounted) return;
     this.content =
-      loaded.type !== SplashContentType.launchImage && !SpUtil.isAgreed()
+      loaded.type !== SplashContentType.launchImage && !PrivacyConsent.isGiven()
         ? SplashContent.launch()
         : loaded;
     this.rebuild();
@@ -251,7 +251,7 @@ function SplashAdStack({ state, insets }: SplashAdStackProps) {
             ready={state.playerReady}
           />
         ) : (
-          <SplashAdImage imageUrl={content.imageUrl} agreed={SpUtil.isAgreed()} />
+          <SplashAdImage imageUrl={content.imageUrl} agreed={PrivacyConsent.isGiven()} />
         )}
       </Pressable>
       <Pressable

@@ -6,6 +6,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 
 import { AppAdDialog, homeAdRequest } from './app_ad_dialog';
 import type { AppAdGateway, HomeAdvertisement } from './app_ad_gateway';
@@ -82,13 +83,17 @@ describe('AppAdDialog.show', () => {
     });
   });
 
-  it('asks for nothing before the privacy agreement', async () => {
+  it('asks for nothing before the privacy agreement, and once it is given shows the advertisement', async () => {
     await SpUtil.remove(SpKeys.isFirstInit);
     const { gateway } = gatewayWith(async () => ad);
     const outcome = await showing(gateway);
-    expect(outcome.done).toBe(true);
     expect(gateway.load).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/home']);
+    await act(() => PrivacyConsent.give());
+    await settle();
+    expect(gateway.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('广告')).toBeTruthy();
+    expect(outcome.done).toBe(false);
   });
 
   it.each<[string, AppAdGateway['load']]>([

@@ -2,11 +2,10 @@ import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, View } from 'reac
 
 import { provider } from '@/core/di/provider';
 import { withOpacity } from '@/core/resources/argb_color';
-import { SpUtil } from '@/core/storage/sp_util';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
-import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { AppIcons } from '@/generated/assets';
 
@@ -74,12 +73,16 @@ function AppAdDialogView({ ad, onOpen, onClose }: AppAdDialogViewProps) {
 export class AppAdDialog implements AppAdDialogPort {
   constructor(private readonly gateway: AppAdGateway) {}
 
-  /** Nothing before the privacy agreement: the request carries the device id. */
+  /** The request carries the device id: before the privacy agreement it waits until it is given. */
   async show(page: DialogHostPage): Promise<void> {
-    if (!SpUtil.isAgreed()) return;
+    if (!PrivacyConsent.isGiven()) {
+      await new Promise<void>((resolve) => PrivacyConsent.whenGiven(resolve));
+    }
+    const uniqueId = PrivacyConsent.deviceId();
+    if (!uniqueId || !page.isMounted()) return;
     try {
       const { width } = Dimensions.get('window');
-      const request = homeAdRequest(width, PixelRatio.get(), DeviceIdUtil.getOrCreate());
+      const request = homeAdRequest(width, PixelRatio.get(), uniqueId);
       const ad = await this.gateway.load(request);
       if (!ad?.images || !page.isMounted()) return;
       const choice = await DialogRoute.show<'open'>(
