@@ -4,8 +4,13 @@ import type { ImageSourcePropType } from 'react-native';
 export const AppIcons = {
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
+  eWeekIcon: require('../../assets/icons/e_week_icon.png') as ImageSourcePropType,
+  featuredFocusIcon: require('../../assets/icons/featured_focus_icon.png') as ImageSourcePropType,
+  featuredHeadBgIcon: require('../../assets/icons/featured_head_bg_icon.png') as ImageSourcePropType,
+  flashSerachIcon: require('../../assets/icons/flash_serach_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,
+  likeMoreIcon: require('../../assets/icons/like_more_icon.png') as ImageSourcePropType,
   newsFlashIcon: require('../../assets/icons/news_flash_icon.png') as ImageSourcePropType,
   recommendFeaturedIcon: require('../../assets/icons/recommend_featured_icon.png') as ImageSourcePropType,
   recommendHeadIcon: require('../../assets/icons/recommend_head_icon.png') as ImageSourcePropType,

@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly ttsAppId: string;
   readonly ttsApiKey: string;
   readonly ttsApiSecret: string;
+  /** The fixed outside article of the article page; empty when not set. */
+  readonly articleDetailUrl: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -58,6 +60,7 @@ export function readAppSettings(): AppSettings {
     ttsAppId: process.env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID ?? '',
     ttsApiKey: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY ?? '',
     ttsApiSecret: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET ?? '',
+    articleDetailUrl: process.env.EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL ?? '',
   };
 }
 

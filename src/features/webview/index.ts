@@ -6,3 +6,4 @@ export {
   type H5OpenOptions,
   openWebView,
 } from './service/h5_navigator';
+export { OutsidePageWebView } from './view/outside_page_web_view';

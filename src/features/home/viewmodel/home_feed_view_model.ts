@@ -6,6 +6,7 @@ import { asyncNotifierProvider } from '@/core/di/provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { settle } from '@/core/util/settled';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
@@ -96,17 +97,6 @@ function guarded<T>(work: () => Promise<T>, fallback: T): Promise<T> {
   return Promise.resolve()
     .then(work)
     .catch(() => fallback);
-}
-
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
-  return Promise.resolve()
-    .then(work)
-    .then(
-      (value): Settled<T> => ({ ok: true, value }),
-      (error: unknown): Settled<T> => ({ ok: false, error }),
-    );
 }
 
 /**
