@@ -1,7 +1,11 @@
-import type { DevRequest, DevRoute } from '@devserver/core/dev_route';
+import type { DevRequest, DevRoute, DevState } from '@devserver/core/dev_route';
 
 /** The "data" of a route's envelope for a POST to its path with `params`, from 127.0.0.1:9999. */
-export function routeReplyData(route: DevRoute, params: Record<string, unknown>): unknown {
+export function routeReplyData(
+  route: DevRoute,
+  params: Record<string, unknown>,
+  state: DevState = { features: new Map() },
+): unknown {
   const request: DevRequest = {
     method: 'POST',
     path: route.path,
@@ -11,6 +15,6 @@ export function routeReplyData(route: DevRoute, params: Record<string, unknown>)
     rawBody: Buffer.alloc(0),
     token: undefined,
   };
-  const reply = route.handle(request, { features: new Map() }) as { body: { data: unknown } };
+  const reply = route.handle(request, state) as { body: { data: unknown } };
   return reply.body.data;
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
@@ -30,7 +30,11 @@ function FocusChip({
 }) {
   const palette = AppColors.of();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
   useEffect(() => {
+    // A chip is drawn in its colour at once; only a change of choice fades.
+    if (shown.current === selected) return;
+    shown.current = selected;
     const fade = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: chipFadeMs,
