@@ -1,4 +1,5 @@
-import { overrideWithValue } from '@/core/di/provider';
+import type { AsyncNotifier } from '@/core/di/notifier';
+import { type AsyncNotifierProvider, overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import type { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
@@ -8,23 +9,6 @@ import {
   featuredServiceProvider,
 } from '@/features/featured/service/featured_service';
 import { HomeArticle } from '@/features/home';
-
-/** A promise the test settles. */
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** `count` articles numbered from `from`: id 1000 + n, news id n, title "t<n>", time "p<n>". */
 export function featuredArticles(count: number, from = 1): HomeArticle[] {
@@ -82,6 +66,23 @@ export function featuredTestContainer(repository: FeaturedRepository): ProviderC
   return new ProviderContainer([
     overrideWithValue(featuredServiceProvider, new FeaturedService(repository)),
   ]);
+}
+
+/** A view model over the fake, watched as a page would: its notifier, its state and its data. */
+export function watchedViewModel<N extends AsyncNotifier<T>, T>(
+  repository: FeaturedRepository,
+  provider: AsyncNotifierProvider<N, T>,
+) {
+  const container = featuredTestContainer(repository);
+  container.listen(provider, () => undefined);
+  const viewModel = container.readNotifier(provider);
+  const state = () => container.read(provider);
+  const data = (): T => {
+    const current = state();
+    if (current.kind !== 'data') throw new Error(`state is ${current.kind}`);
+    return current.value;
+  };
+  return { container, viewModel, state, data };
 }
 
 /** Lets pending promise work and zero-delay timers run. */

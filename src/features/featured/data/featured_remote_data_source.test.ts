@@ -1,33 +1,15 @@
 import { expectReadRecord, hostileJson } from '@test/json/hostile_json';
-import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
+import { replyTableClient } from '@test/network/reply_table_client';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
 
 import { FeaturedPaths, FeaturedRemoteDataSource } from './featured_remote_data_source';
 
-interface Sent {
-  readonly url: string | undefined;
-  readonly data: unknown;
-}
-
-/** A client answering each path from the table, recording what was sent. */
+/** The data source over a client answering from the table, recording what was sent. */
 function client(replies: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    sent.push({
-      url: config.url,
-      data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return Promise.resolve({
-      data: replies[config.url ?? ''],
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    });
-  };
-  return { source: new FeaturedRemoteDataSource(create({ adapter })), sent };
+  const { dio, sent } = replyTableClient(replies);
+  return { source: new FeaturedRemoteDataSource(dio), sent };
 }
 
 const noCursor = { tagId: null, tagName: null, lastId: null, listPublishTime: null };
@@ -71,9 +53,10 @@ describe('FeaturedRemoteDataSource', () => {
     expect(sent).toEqual([
       {
         url: 'ks-api/api/featured/e/week/list',
+        method: 'post',
         data: { ...noCursor, pageNum: 0, pageSize: 20 },
       },
-      { url: 'ks-api/api/featured/focus/group/data', data: undefined },
+      { url: 'ks-api/api/featured/focus/group/data', method: 'post', data: undefined },
     ]);
   });
 

@@ -1,9 +1,9 @@
+import { deferred } from '@test/async/deferred';
 import {
-  deferred,
   FakeFeaturedRepository,
   featuredArticles,
-  featuredTestContainer,
   flush,
+  watchedViewModel,
 } from '@test/featured/fake_featured_repository';
 
 import { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
@@ -12,16 +12,7 @@ import type { HomeArticle } from '@/features/home';
 import { browseArticleViewModelProvider, browsePageNumber } from './browse_article_view_model';
 
 function setUp(repository: FakeFeaturedRepository) {
-  const container = featuredTestContainer(repository);
-  container.listen(browseArticleViewModelProvider, () => undefined);
-  const viewModel = container.readNotifier(browseArticleViewModelProvider);
-  const state = () => container.read(browseArticleViewModelProvider);
-  const data = () => {
-    const current = state();
-    if (current.kind !== 'data') throw new Error(`state is ${current.kind}`);
-    return current.value;
-  };
-  return { container, viewModel, state, data };
+  return watchedViewModel(repository, browseArticleViewModelProvider);
 }
 
 const pages = (repository: FakeFeaturedRepository) => repository.listCalls.map((p) => p.pageNum);

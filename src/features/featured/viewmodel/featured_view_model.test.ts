@@ -1,15 +1,14 @@
+import { deferred } from '@test/async/deferred';
 import {
-  deferred,
   FakeFeaturedRepository,
   featuredArticles,
-  featuredTestContainer,
   flush,
   tagGroups,
   trackedRejection,
+  watchedViewModel,
 } from '@test/featured/fake_featured_repository';
 
 import { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
-import type { FeaturedState } from '@/features/featured/model/featured_state';
 import type { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import {
   isWeekStripMarker,
@@ -25,16 +24,7 @@ import {
 } from './featured_view_model';
 
 function setUp(repository: FakeFeaturedRepository) {
-  const container = featuredTestContainer(repository);
-  container.listen(featuredViewModelProvider, () => undefined);
-  const viewModel = container.readNotifier(featuredViewModelProvider);
-  const state = () => container.read(featuredViewModelProvider);
-  const data = (): FeaturedState => {
-    const current = state();
-    if (current.kind !== 'data') throw new Error(`state is ${current.kind}`);
-    return current.value;
-  };
-  return { container, viewModel, state, data };
+  return watchedViewModel(repository, featuredViewModelProvider);
 }
 
 const ids = (rows: readonly HomeArticle[]) =>
