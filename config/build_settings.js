@@ -41,6 +41,10 @@ function readAppEnvironment(value) {
 const hostSettings = ['EXPO_PUBLIC_KESTOVANE_API_HOST', 'EXPO_PUBLIC_KESTOVANE_H5_HOST'];
 const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
 
+/** Optional address settings: when set, an http or https address. */
+const addressSettings = ['EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL'];
+const addressPattern = /^https?:\/\/[^\s/?#]+\S*$/i;
+
 function checkReleaseSettings(env, vars) {
   if (env === 'dev') return;
   const needed =
@@ -56,6 +60,13 @@ function checkReleaseSettings(env, vars) {
   const badHosts = hostSettings.filter((name) => !hostPattern.test((vars[name] ?? '').trim()));
   if (badHosts.length > 0) {
     throw new Error(`These settings take a host name, reached over https: ${badHosts.join(', ')}`);
+  }
+  const badAddresses = addressSettings.filter((name) => {
+    const value = (vars[name] ?? '').trim();
+    return value !== '' && !addressPattern.test(value);
+  });
+  if (badAddresses.length > 0) {
+    throw new Error(`These settings take an http or https address: ${badAddresses.join(', ')}`);
   }
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { articleTitle } from './support/feed_rows';
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';
 import { pullDown } from './support/touch';
 
@@ -23,16 +24,6 @@ const list = (page: Page) => page.getByTestId('recommend-list');
 async function openHome(page: Page, journey: Journey): Promise<void> {
   await page.goto(journey.url);
   await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
-}
-
-/** The visible title of an article row (the row also holds a hidden copy it measures). */
-function articleTitle(page: Page, title: string): Locator {
-  return page
-    .getByTestId('article-style-item')
-    .filter({ hasText: title })
-    .first()
-    .getByText(title, { exact: true })
-    .last();
 }
 
 async function colorOf(locator: Locator): Promise<string> {
@@ -58,7 +49,7 @@ describe('recommend channel', () => {
         await openHome(page, journey);
         await page.getByText(firstHeadline).first().waitFor();
         await page.getByText('2026凯斯托财经年度盛典').first().waitFor();
-        await page.getByText('查看更多 ').waitFor();
+        await list(page).getByText('查看更多 ').waitFor();
         await articleTitle(page, firstArticle).waitFor();
         await page.getByTestId('ad-style-item').waitFor();
         await page.getByTestId('news-flash-style-item').first().waitFor();
@@ -176,7 +167,7 @@ describe('recommend channel', () => {
         await openHome(page, journey);
         await articleTitle(page, firstArticle).waitFor();
         await page.getByText('2026凯斯托财经年度盛典').first().waitFor();
-        await page.getByText('查看更多 ').waitFor();
+        await list(page).getByText('查看更多 ').waitFor();
         assert.equal(await page.getByText(firstHeadline).count(), 0);
       },
       returning,
@@ -205,9 +196,9 @@ describe('recommend channel', () => {
         await openHome(page, journey);
         const flashTab = page.getByTestId('flash-tab-slot');
         const loads = async () => Number(await flashTab.getAttribute('aria-valuenow'));
-        await page.getByText('查看更多 ').waitFor();
+        await list(page).getByText('查看更多 ').waitFor();
         const before = await loads();
-        await page.getByText('查看更多 ').click();
+        await list(page).getByText('查看更多 ').click();
         await flashTab.waitFor({ state: 'visible' });
         assert.equal(await list(page).isVisible(), false);
         // The flash tab reloads its first page once on coming into view.

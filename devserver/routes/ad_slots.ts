@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type DevRequest, type DevRoute, type DevState, envelope } from '../core/dev_route';
 import { DevSwitches } from '../core/dev_switches';
 import { fixture, fixturesDir } from '../core/fixtures';
+import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
 
 export const adShowPath = 'ks-api/api/member/show';
 export const launchAdPicturePath = 'ks-api/dev-assets/splash/launch_ad.svg';
@@ -22,18 +23,6 @@ function slotFile(seatId: unknown): string | undefined {
   if (typeof seatId !== 'number' || !Number.isSafeInteger(seatId) || seatId <= 0) return undefined;
   const relative = `ads/slot_${seatId}.json`;
   return existsSync(join(fixturesDir, relative)) ? relative : undefined;
-}
-
-/** Addresses in the fixtures that begin with "/" are served by this service: make them absolute. */
-function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => absolute(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, absolute(item, origin)]),
-    );
-  }
-  return value;
 }
 
 /** Slot 1 answers with the advertisement the switch names, else with none. */
@@ -59,7 +48,7 @@ function showAd(request: DevRequest, state: DevState) {
   const file =
     seatId === 1 ? launchAdFile(state) : seatId === 2 ? homeAdFile(state) : slotFile(seatId);
   if (!file) return envelope([]);
-  return envelope(absolute(fixture(file), `http://${request.headers.host ?? '127.0.0.1'}`));
+  return envelope(withServiceOrigin(fixture(file), serviceOrigin(request)));
 }
 
 const homeAdPicture = readFileSync(join(fixturesDir, 'ads', 'ad_2.svg'), 'utf8');

@@ -1,45 +1,15 @@
-import { type DevRequest, type DevRoute, envelope, intParam } from '../core/dev_route';
+import { type DevRoute, envelope, intParam } from '../core/dev_route';
+import { fixtureTimeText, parseFixtureTime } from '../core/fixture_time';
 import { fixture } from '../core/fixtures';
+import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
 
 type Entry = Record<string, unknown>;
 
 const base = 'ks-api/api/home/page/recommend/';
 const assetBase = 'ks-api/dev-assets/recommend/';
 
-/** The service's own address as the client reached it, so that fixture paths become full URLs. */
-function originOf(request: DevRequest): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `http://${host}`;
-}
-
-/** Fixture addresses beginning with "/" are served by this service: make them absolute. */
-function absolute<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/') ? origin + value : value) as T;
-  if (Array.isArray(value)) return value.map((item: unknown) => absolute(item, origin)) as T;
-  if (value && typeof value === 'object') {
-    const out: Entry = {};
-    for (const [key, item] of Object.entries(value)) out[key] = absolute(item, origin);
-    return out as T;
-  }
-  return value;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Long lists made once per length; replies copy their entries. */
 const generated = new Map<number, Entry[]>();
-
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-function parseTime(text: string): number {
-  return Date.parse(`${text.replace(' ', 'T')}Z`);
-}
 
 /**
  * The fixture list, or `rows` entries made by repeating it with new ids, each a minute older, each
@@ -50,11 +20,11 @@ export function recommendEntries(rows?: number): Entry[] {
   if (!rows || rows <= entries.length) return rows ? entries.slice(0, rows) : entries;
   const made = generated.get(rows);
   if (made) return made;
-  const first = parseTime(String(entries[0]?.publishTime));
+  const first = parseFixtureTime(String(entries[0]?.publishTime));
   const out: Entry[] = [];
   for (let i = 0; i < rows; i++) {
     const template = entries[i % entries.length] ?? {};
-    const publishTime = timeText(first - i * 60_000);
+    const publishTime = fixtureTimeText(first - i * 60_000);
     out.push({
       ...template,
       title: `${String(template.title)} #${i + 1}`,
@@ -136,24 +106,26 @@ export const routes: DevRoute[] = [
     path: `${base}comprehensive`,
     handle: (request) =>
       envelope(
-        absolute(
+        withServiceOrigin(
           recommendPage(recommendEntries(configuredRows()), request.params),
-          originOf(request),
+          serviceOrigin(request),
         ),
       ),
   },
   {
     path: `${base}headline`,
-    handle: (request) => envelope(absolute(fixture('recommend/headline.json'), originOf(request))),
+    handle: (request) =>
+      envelope(withServiceOrigin(fixture('recommend/headline.json'), serviceOrigin(request))),
   },
   {
     path: `${base}carousel`,
-    handle: (request) => envelope(absolute(fixture('recommend/carousel.json'), originOf(request))),
+    handle: (request) =>
+      envelope(withServiceOrigin(fixture('recommend/carousel.json'), serviceOrigin(request))),
   },
   {
     path: `${base}flash/news`,
     handle: (request) =>
-      envelope(absolute(fixture('recommend/flash_news.json'), originOf(request))),
+      envelope(withServiceOrigin(fixture('recommend/flash_news.json'), serviceOrigin(request))),
   },
   ...pictures,
 ];

@@ -5,6 +5,7 @@ const names = [
   'EXPO_PUBLIC_KESTOVANE_H5_HOST',
   'EXPO_PUBLIC_KESTOVANE_API_HOST',
   'EXPO_PUBLIC_KESTOVANE_DEV_URL',
+  'EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL',
 ] as const;
 
 export type BuildSettingName = (typeof names)[number];

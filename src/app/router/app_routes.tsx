@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { ArticleDetailPage } from '@/features/featured/view/article_detail_page';
+import { BrowseArticlePage } from '@/features/featured/view/browse_article_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
 import { SplashPage } from '@/features/splash/splash_page';
@@ -52,8 +54,8 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.pushSettings]: { page: slot('订阅设置') },
   [RoutePaths.userInfo]: { page: slot('个人中心') },
   [RoutePaths.changeNickname]: { page: slot('修改昵称') },
-  [RoutePaths.browseArticle]: { page: slot('仅浏览模式') },
-  [RoutePaths.articleDetail]: { page: slot('文章详情') },
+  [RoutePaths.browseArticle]: { page: BrowseArticlePage },
+  [RoutePaths.articleDetail]: { page: ArticleDetailPage },
   [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
   [RoutePaths.imagePreview]: { page: slot('图片预览') },
   [RoutePaths.webview]: { page: webViewGoRoute },

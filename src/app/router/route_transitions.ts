@@ -8,7 +8,12 @@ import { Platform } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
 
-const scaffoldBackground = argbColor(0xfff8f8f8);
+/**
+ * A page fills the screen and no more: on the web the stack would otherwise let a page grow with
+ * its content (for the document to scroll, which this app's body never does), so a list that
+ * outgrows the screen could not scroll.
+ */
+const pageCardStyle = { backgroundColor: argbColor(0xfff8f8f8), flex: 1 };
 
 const forOpacity: StackCardStyleInterpolator = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
@@ -23,7 +28,7 @@ export const pageOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
   gestureEnabled: Platform.OS !== 'web',
-  cardStyle: { backgroundColor: scaffoldBackground },
+  cardStyle: pageCardStyle,
 };
 
 /** "/home" entered from the guide: an opaque page that fades in over 500 ms and out over 300 ms. */
@@ -32,7 +37,7 @@ export const fadePageOptions: StackNavigationOptions = {
   animation: 'default',
   headerShown: false,
   gestureEnabled: false,
-  cardStyle: { backgroundColor: scaffoldBackground },
+  cardStyle: pageCardStyle,
   cardStyleInterpolator: forOpacity,
   transitionSpec: { open: timing(500), close: timing(300) },
 };

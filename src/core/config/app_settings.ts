@@ -32,6 +32,8 @@ export interface AppSettings {
   readonly weiboRedirectUrl: string;
   /** The client's page in each app market's web store, by install channel; "" when not set. */
   readonly marketPages: Readonly<Record<'huawei' | 'xiaomi' | 'oppo' | 'vivo', string>>;
+  /** The fixed outside article of the article page; empty when not set. */
+  readonly articleDetailUrl: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -75,6 +77,7 @@ export function readAppSettings(): AppSettings {
       oppo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_OPPO ?? '',
       vivo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_VIVO ?? '',
     },
+    articleDetailUrl: process.env.EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL ?? '',
   };
 }
 

@@ -72,4 +72,20 @@ describe('build settings', () => {
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/https: EXPO_PUBLIC_KESTOVANE_API_HOST$/);
   });
+
+  it.each([
+    ['', true],
+    ['https://news.example.test/a/1.html', true],
+    ['http://news.example.test/a?id=1', true],
+    ['javascript:alert(1)', false],
+    ['news.example.test/a', false],
+  ])('takes the article address %p: %p', (address, accepted) => {
+    const check = () =>
+      checkReleaseSettings(
+        'staging',
+        settings({ EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL: address }),
+      );
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(/http or https address: EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL$/);
+  });
 });

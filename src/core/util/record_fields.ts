@@ -83,6 +83,8 @@ export const Fields = {
   tolerantInt: field(R.tolerantInt),
   /** A text; another type makes the record unreadable. */
   text: field(R.text),
+  /** A JSON boolean; another type makes the record unreadable. */
+  bool: field(R.bool),
   /** Any scalar as its trimmed text, none when empty. */
   looseText: field(R.looseText),
   /** A text that must be there. */

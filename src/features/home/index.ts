@@ -1,2 +1,13 @@
 // What other features use of the home feed; everything else stays inside the feature.
 export { HomeArticle } from './model/home_article';
+export { ReadMarks } from './model/read_marks';
+export { ArticleStyleItem } from './view/widgets/article_style_item';
+export {
+  GenericSkeletonizerView,
+  SkeletonArticleRow,
+  SkeletonSeparator,
+} from './view/widgets/generic_skeletonizer_view';
+export { NetworkErrorView } from './view/widgets/network_error_view';
+export { openFeedContent } from './view/widgets/open_feed_content';
+export { SkeletonizerCard } from './view/widgets/skeletonizer_card';
+export { StripCard } from './view/widgets/strip_card';

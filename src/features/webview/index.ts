@@ -8,3 +8,4 @@ export {
   type WebViewOpenOptions,
 } from './service/h5_navigator';
 export { type AdvertisementLink, openAdvertisement } from './service/open_advertisement';
+export { OutsidePageWebView } from './view/outside_page_web_view';

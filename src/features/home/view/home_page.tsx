@@ -11,6 +11,7 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
+import { FeaturedPage } from '@/features/featured';
 import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 
@@ -92,7 +93,7 @@ export function HomePage() {
           <FlashTabSlotPage />
         </TabPage>
         <TabPage shown={currentIndex === MainTab.featured}>
-          <RootTabSlotPage title="精选" testID="featured-tab-slot" />
+          <FeaturedPage />
         </TabPage>
         <TabPage shown={currentIndex === MainTab.me}>
           <RootTabSlotPage title="我的" testID="profile-tab-slot" />

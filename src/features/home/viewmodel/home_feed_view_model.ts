@@ -6,6 +6,7 @@ import { asyncNotifierProvider } from '@/core/di/provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
+import { settle } from '@/core/util/settled';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
@@ -101,17 +102,6 @@ function guarded<T>(where: string, work: () => Promise<T>, fallback: T): Promise
       recordSwallowed(where, error);
       return fallback;
     });
-}
-
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
-  return Promise.resolve()
-    .then(work)
-    .then(
-      (value): Settled<T> => ({ ok: true, value }),
-      (error: unknown): Settled<T> => ({ ok: false, error }),
-    );
 }
 
 /**

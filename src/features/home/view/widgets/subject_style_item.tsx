@@ -1,21 +1,18 @@
 import { memo } from 'react';
-import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
-import { argbColor, withOpacity } from '@/core/resources/argb_color';
+import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { ArticleList } from '@/features/home/model/article_list';
 import { articleTypeTopic, type HomeArticle } from '@/features/home/model/home_article';
 import { AppIcons } from '@/generated/assets';
 
 import { openFeedContent } from './open_feed_content';
-
-const cardWidth = 210;
-const cardBorder = withOpacity(argbColor(0xff999999), 0.2);
+import { StripCard } from './strip_card';
 
 function SubjectCard({ entry }: { entry: ArticleList }) {
   const router = useProvider(goRouterProvider);
@@ -25,24 +22,14 @@ function SubjectCard({ entry }: { entry: ArticleList }) {
     openFeedContent(router, entry.newsId, entry.isType, '文章详情', isType);
   };
   return (
-    <Pressable onPress={onPress} style={styles.card} testID="subject-card">
-      <View style={styles.cardPicture}>
-        <CustomImage
-          url={entry.images}
-          width={cardWidth}
-          height={104}
-          memCacheWidth={Math.round(PixelRatio.get() * cardWidth)}
-        />
-      </View>
-      <View style={styles.cardText}>
-        <AppText
-          style={[styles.cardTitle, { color: AppColors.of().textPrimary }]}
-          numberOfLines={2}
-        >
-          {entry.title ?? ''}
-        </AppText>
-      </View>
-    </Pressable>
+    <StripCard
+      images={entry.images}
+      title={entry.title}
+      titleStyle={styles.cardTitle}
+      boxStyle={styles.cardText}
+      onPress={onPress}
+      testID="subject-card"
+    />
   );
 }
 
@@ -95,31 +82,6 @@ const styles = StyleSheet.create({
   strip: { height: 168, flexGrow: 0 },
   stripContent: { paddingLeft: 15, paddingTop: 8, paddingRight: 15 },
   cardGap: { marginLeft: 10 },
-  card: { width: cardWidth, flex: 1 },
-  cardPicture: {
-    width: cardWidth,
-    height: 104,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    overflow: 'hidden',
-  },
-  cardText: {
-    flex: 1,
-    marginBottom: 2,
-    paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: cardBorder,
-    justifyContent: 'center',
-    shadowColor: cardBorder,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 2,
-    shadowOpacity: 1,
-    elevation: 1,
-  },
+  cardText: { marginBottom: 2, justifyContent: 'center' },
   cardTitle: { ...AppTextStyles.base(AppColors.of().textPrimary, '500', 15), textAlign: 'center' },
 });
