@@ -1,13 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { goRouterProvider } from '@/app/router/app_router';
+import { type AppRouter, goRouterProvider } from '@/app/router/app_router';
 import { RoutePaths } from '@/app/router/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { AppToast } from '@/core/ui/app_toast';
+import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 import { MainTab } from '@/core/util/main_tab';
 import { systemBack } from '@/core/util/system_back';
 import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';
@@ -27,6 +35,7 @@ export function HomePage() {
   const container = useContainer();
   const router = useProvider(goRouterProvider);
   const [currentIndex, setCurrentIndex] = useState<number>(MainTab.home);
+  const covered = useRootCovered(router);
   const indexRef = useRef<number>(MainTab.home);
   const mounted = useRef(true);
 
@@ -86,23 +95,40 @@ export function HomePage() {
   return (
     <View style={styles.screen} testID="home-page">
       <StatusBar style="dark" />
-      <View style={styles.body}>
-        <TabPage shown={currentIndex === MainTab.home}>
-          <HomeFeedPage visible={currentIndex === MainTab.home} />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.flashNews}>
-          <FlashTabSlotPage />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.featured}>
-          <RootTabSlotPage title="精选" testID="featured-tab-slot" />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.me}>
-          <RootTabSlotPage title="我的" testID="profile-tab-slot" />
-        </TabPage>
-      </View>
+      <ScreenCover covered={covered}>
+        <View style={styles.body}>
+          <TabPage shown={currentIndex === MainTab.home}>
+            <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.flashNews}>
+            <FlashTabSlotPage />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.featured}>
+            <RootTabSlotPage title="精选" testID="featured-tab-slot" />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.me}>
+            <RootTabSlotPage title="我的" testID="profile-tab-slot" />
+          </TabPage>
+        </View>
+      </ScreenCover>
       <HomeTabBar currentIndex={currentIndex} onTap={showTab} />
     </View>
   );
+}
+
+/** A page other than the root screen is on top (a dialog over the root leaves it uncovered). */
+function coversRoot(path: string): boolean {
+  return path !== '' && path !== RoutePaths.home;
+}
+
+/** True while a page stands above the root screen. */
+function useRootCovered(router: AppRouter): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => router.onPathChange(() => changed()),
+    [router],
+  );
+  const read = () => coversRoot(router.currentPath());
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

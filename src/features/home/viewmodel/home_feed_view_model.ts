@@ -6,6 +6,7 @@ import { asyncNotifierProvider } from '@/core/di/provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
@@ -186,8 +187,9 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
         hasMore,
         pageSize: recommendPageSize,
       });
-    } catch {
-      // The list stays; the next scroll to the trigger or pull-up asks again.
+    } catch (error) {
+      // The list stays and hasMore keeps its value: the next pull-up or trigger entry asks again.
+      recordSwallowed('HomeFeedViewModel.loadMore', error);
     } finally {
       this.isLoadingMore = false;
     }

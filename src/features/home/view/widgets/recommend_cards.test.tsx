@@ -186,6 +186,32 @@ describe('SlideshowCard', () => {
     }
   });
 
+  it('keeps a period of 4 s with each 800 ms move inside it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithRouter(<SlideshowCard slideshows={banners} playing />);
+      const shown = () =>
+        screen
+          .getAllByTestId(/^slideshow-dot/)
+          .findIndex((d) => d.props.testID === 'slideshow-dot-active');
+      let now = 0;
+      const at = async (time: number) => {
+        await act(() => jest.advanceTimersByTime(time - now));
+        now = time;
+        return shown();
+      };
+      const seen: number[] = [];
+      // Each period ends with a move that has finished 800 ms later, never later than that.
+      for (let period = 1; period <= 3; period++) {
+        const tick = period * autoPlayIntervalMs;
+        seen.push(await at(tick - 50), await at(tick + autoPlayAnimationMs + 50));
+      }
+      expect(seen).toEqual([0, 1, 1, 2, 2, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('holds still while touched and plays on once released', async () => {
     jest.useFakeTimers();
     try {
