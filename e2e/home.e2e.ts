@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import {
   eventually,
   type Journey,
@@ -9,7 +10,6 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
-import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
