@@ -20,7 +20,6 @@ const cardBorder = withOpacity(argbColor(0xff999999), 0.2);
 function SubjectCard({ entry }: { entry: ArticleList }) {
   const router = useProvider(goRouterProvider);
   const onPress = () => {
-    if (entry.newsId === undefined) return;
     const isType = entry.isType === undefined ? '' : String(entry.isType);
     openFeedContent(router, entry.newsId, entry.isType, '文章详情', isType);
   };
