@@ -6,10 +6,11 @@ const systemFontStack =
 
 let context: CanvasRenderingContext2D | null | undefined;
 
-/** The width the browser gives the text in the font, measured on a canvas of its own. */
-export function platformTextWidth(text: string, font: TextFont): number {
+/** Measures text in the font as the browser draws it, on a canvas of its own. */
+export function platformTextWidth(font: TextFont): (text: string) => number {
   context ??= document.createElement('canvas').getContext('2d');
-  if (!context) return text.length * font.fontSize;
-  context.font = `${font.fontWeight} ${font.fontSize}px ${systemFontStack}`;
-  return context.measureText(text).width;
+  const canvas = context;
+  if (!canvas) return (text) => text.length * font.fontSize;
+  canvas.font = `${font.fontWeight} ${font.fontSize}px ${systemFontStack}`;
+  return (text) => canvas.measureText(text).width;
 }

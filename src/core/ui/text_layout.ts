@@ -14,7 +14,8 @@ export interface TextFont {
 export const TextLayout = {
   /** The number of lines the text takes at this width, without a line limit (1 for no text). */
   lineCount(text: string, font: TextFont, maxWidth: number): number {
-    const width = (part: string) => platformTextWidth(part, font);
+    const width = platformTextWidth(font);
+    if (width(text) <= maxWidth) return 1;
     let lines = 1;
     let used = 0;
     for (const segment of text.match(lineSegments) ?? []) {

@@ -1,12 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type AppRouter, goRouterProvider } from '@/app/router/app_router';
@@ -121,14 +114,20 @@ function coversRoot(path: string): boolean {
   return path !== '' && path !== RoutePaths.home;
 }
 
-/** True while a page stands above the root screen. */
+/**
+ * True while a page stands above the root screen. The root screen follows at a lower priority than
+ * the page being pushed or popped, so that the page's own first frame comes first.
+ */
 function useRootCovered(router: AppRouter): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => router.onPathChange(() => changed()),
+  const [covered, setCovered] = useState(() => coversRoot(router.currentPath()));
+  useEffect(
+    () =>
+      router.onPathChange((path) => {
+        startTransition(() => setCovered(coversRoot(path)));
+      }),
     [router],
   );
-  const read = () => coversRoot(router.currentPath());
-  return useSyncExternalStore(subscribe, read, read);
+  return covered;
 }
 
 /**
