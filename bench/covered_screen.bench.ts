@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type RunningDevServer, startDevServer } from '../devserver/core/dev_server';
-import { launchChromium } from '../e2e/support/phone_browser';
+import type { RunningDevServer } from '../devserver/core/dev_server';
 import {
   benchDistDir,
   feedRowSelector,
@@ -9,7 +8,7 @@ import {
   longTasksSince,
   newBenchPhone,
   pageNow,
-  requireWebBuild,
+  runPhoneBench,
 } from './support/phone_bench';
 
 // The root screen under an article, in headless chromium at 375 by 812 against the development
@@ -69,48 +68,35 @@ const line = (name: string, d: Drawn) =>
   `  ${name}: heap ${d.heap} MB, ${d.rows} feed rows, ${d.nodes} nodes, ${d.pages} feed pages asked for`;
 const task = (ms: number) => (ms > 0 ? `${ms} ms` : 'none over 50 ms');
 
-async function main(): Promise<void> {
-  requireWebBuild();
-  delete process.env.KESTOVANE_RECOMMEND_ROWS;
-  const service = await startDevServer({ port: 0, distDir: benchDistDir, quiet: true });
-  const browser = await launchChromium();
-  try {
-    const page = await newBenchPhone(browser);
-    await page.goto(service.url);
-    await page.locator(feedRowSelector).first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(settleMs);
-    const before = await drawn(page, service);
-    const push = await watched(page, async () => {
-      await page.locator('[data-testid="article-style-item"]').first().tap();
-      await page.waitForURL((url) => url.pathname === '/webview');
-    });
-    const open = await drawn(page, service);
-    const pop = await watched(page, async () => {
-      await page.goBack({ waitUntil: 'commit' });
-      await page.waitForURL((url) => url.pathname === '/home');
-    });
-    const after = await drawn(page, service);
+delete process.env.KESTOVANE_RECOMMEND_ROWS;
+runPhoneBench(async (service, browser) => {
+  const page = await newBenchPhone(browser);
+  await page.goto(service.url);
+  await page.locator(feedRowSelector).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(settleMs);
+  const before = await drawn(page, service);
+  const push = await watched(page, async () => {
+    await page.locator('[data-testid="article-style-item"]').first().tap();
+    await page.waitForURL((url) => url.pathname === '/webview');
+  });
+  const open = await drawn(page, service);
+  const pop = await watched(page, async () => {
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL((url) => url.pathname === '/home');
+  });
+  const after = await drawn(page, service);
 
-    console.log(`the root screen under an article, build ${benchDistDir}`);
-    console.log(line('before opening', before));
-    console.log(line('while open', open));
-    console.log(line('after coming back', after));
-    console.log(
-      `  heap while open ${Math.round((open.heap / before.heap) * 100) / 100} x, after ` +
-        `${Math.round((after.heap / before.heap) * 100) / 100} x of before`,
-    );
-    console.log(
-      `  push: longest task ${task(push.longest)}, slowest frame ${push.slowestFrame} ms; ` +
-        `pop: longest task ${task(pop.longest)}, slowest frame ${pop.slowestFrame} ms`,
-    );
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await service.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  console.log(`the root screen under an article, build ${benchDistDir}`);
+  console.log(line('before opening', before));
+  console.log(line('while open', open));
+  console.log(line('after coming back', after));
+  console.log(
+    `  heap while open ${Math.round((open.heap / before.heap) * 100) / 100} x, after ` +
+      `${Math.round((after.heap / before.heap) * 100) / 100} x of before`,
+  );
+  console.log(
+    `  push: longest task ${task(push.longest)}, slowest frame ${push.slowestFrame} ms; ` +
+      `pop: longest task ${task(pop.longest)}, slowest frame ${pop.slowestFrame} ms`,
+  );
+  await page.context().close();
 });

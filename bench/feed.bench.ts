@@ -1,10 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startDevServer } from '../devserver/core/dev_server';
-import { launchChromium } from '../e2e/support/phone_browser';
 import { buildWeb } from '../scripts/build_web';
-import { benchDistDir, heapMb, newBenchPhone, untilFirstRow } from './support/phone_bench';
+import {
+  benchDistDir,
+  heapMb,
+  newBenchPhone,
+  runPhoneBench,
+  untilFirstRow,
+} from './support/phone_bench';
 
 // The recommend feed in headless chromium at 375 by 812 against the development service serving
 // 1,000 mixed rows: time from the home tab's first frame to the first row painted; scrolling to the
@@ -64,49 +68,37 @@ const scrollToTheEnd = (step: number) => `new Promise((resolve, reject) => {
   requestAnimationFrame(tick);
 })`;
 
-async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`No web build in ${distDir}: building it.`);
-    buildWeb();
-  }
-  process.env.KESTOVANE_RECOMMEND_ROWS = String(rows);
-  const service = await startDevServer({ port: 0, distDir, quiet: true });
-  const browser = await launchChromium();
-  try {
-    const page = await newBenchPhone(browser);
-    await page.goto(service.url);
-    const { homeFrameAt, firstRowAt } = await untilFirstRow(page);
-    await page.waitForTimeout(1000);
-    const heapAt20 = await heapMb(page);
-    const scroll = await page.evaluate<ScrollFigures>(scrollToTheEnd(scrollStep));
-    await page.waitForTimeout(500);
-    const heapAt1000 = await heapMb(page);
-    const pages = service.log.filter(
-      (e) => e.path === 'ks-api/api/home/page/recommend/comprehensive',
-    ).length;
-
-    console.log(`feed of ${rows} mixed rows, ${pages} pages, build ${distDir}`);
-    console.log(
-      `  home tab first frame -> first row painted: ${Math.round(firstRowAt - homeFrameAt)} ms`,
-    );
-    console.log(
-      `  scrolling to the end (${scroll.distance} px in ${scroll.seconds} s, ${scroll.frames} frames): ` +
-        `${scroll.longTasks} long tasks over 50 ms, ${scroll.longTaskMs} ms in all ` +
-        `(longest ${scroll.longestTaskMs} ms); ${scroll.slowFrames} frames slower than 32 ms ` +
-        `(slowest ${scroll.slowestFrameMs} ms)`,
-    );
-    console.log(
-      `  JS heap: ${heapAt20} MB after 20 rows, ${heapAt1000} MB after ${rows} rows ` +
-        `(${Math.round((heapAt1000 / heapAt20) * 100) / 100} x)`,
-    );
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.log(`No web build in ${distDir}: building it.`);
+  buildWeb();
 }
+process.env.KESTOVANE_RECOMMEND_ROWS = String(rows);
+runPhoneBench(async (service, browser) => {
+  const page = await newBenchPhone(browser);
+  await page.goto(service.url);
+  const { homeFrameAt, firstRowAt } = await untilFirstRow(page);
+  await page.waitForTimeout(1000);
+  const heapAt20 = await heapMb(page);
+  const scroll = await page.evaluate<ScrollFigures>(scrollToTheEnd(scrollStep));
+  await page.waitForTimeout(500);
+  const heapAt1000 = await heapMb(page);
+  const pages = service.log.filter(
+    (e) => e.path === 'ks-api/api/home/page/recommend/comprehensive',
+  ).length;
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  console.log(`feed of ${rows} mixed rows, ${pages} pages, build ${distDir}`);
+  console.log(
+    `  home tab first frame -> first row painted: ${Math.round(firstRowAt - homeFrameAt)} ms`,
+  );
+  console.log(
+    `  scrolling to the end (${scroll.distance} px in ${scroll.seconds} s, ${scroll.frames} frames): ` +
+      `${scroll.longTasks} long tasks over 50 ms, ${scroll.longTaskMs} ms in all ` +
+      `(longest ${scroll.longestTaskMs} ms); ${scroll.slowFrames} frames slower than 32 ms ` +
+      `(slowest ${scroll.slowestFrameMs} ms)`,
+  );
+  console.log(
+    `  JS heap: ${heapAt20} MB after 20 rows, ${heapAt1000} MB after ${rows} rows ` +
+      `(${Math.round((heapAt1000 / heapAt20) * 100) / 100} x)`,
+  );
+  await page.context().close();
 });

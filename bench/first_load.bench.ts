@@ -2,9 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { startDevServer } from '../devserver/core/dev_server';
-import { launchChromium } from '../e2e/support/phone_browser';
-import { benchDistDir, newBenchPhone, requireWebBuild, untilFirstRow } from './support/phone_bench';
+import { benchDistDir, newBenchPhone, runPhoneBench, untilFirstRow } from './support/phone_bench';
 
 // The first load of the web app in headless chromium at 375 by 812 with an empty cache: the size of
 // the web bundle raw and compressed, the bytes the browser received until the first feed row was
@@ -27,47 +25,34 @@ function bundleSizes(): { raw: number; gzip: number; brotli: number } {
   return sizes;
 }
 
-async function main(): Promise<void> {
-  requireWebBuild();
+runPhoneBench(async (service, browser) => {
   const bundle = bundleSizes();
-  const service = await startDevServer({ port: 0, distDir: benchDistDir, quiet: true });
-  const browser = await launchChromium();
-  try {
-    const page = await newBenchPhone(browser);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const received = new Map<string, number>();
-    const urls = new Map<string, string>();
-    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
-    cdp.on('Network.loadingFinished', (event) =>
-      received.set(event.requestId, event.encodedDataLength),
-    );
-    await page.goto(service.url);
-    const { firstRowAt } = await untilFirstRow(page);
-    const sums = { all: 0, scripts: 0 };
-    for (const [id, bytes] of received) {
-      sums.all += bytes;
-      if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
-    }
-    console.log(`first load of ${service.url} with an empty cache, build ${benchDistDir}`);
-    console.log(
-      `  web bundle: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip, ${kb(bundle.brotli)} brotli`,
-    );
-    console.log(
-      `  received until the first feed row: ${kb(sums.all)} in ${received.size} responses ` +
-        `(the bundle ${kb(sums.scripts)})`,
-    );
-    console.log(`  navigation -> first feed row painted: ${Math.round(firstRowAt)} ms`);
-    await cdp.detach();
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await service.close();
+  const page = await newBenchPhone(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const received = new Map<string, number>();
+  const urls = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.loadingFinished', (event) =>
+    received.set(event.requestId, event.encodedDataLength),
+  );
+  await page.goto(service.url);
+  const { firstRowAt } = await untilFirstRow(page);
+  const sums = { all: 0, scripts: 0 };
+  for (const [id, bytes] of received) {
+    sums.all += bytes;
+    if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  console.log(`first load of ${service.url} with an empty cache, build ${benchDistDir}`);
+  console.log(
+    `  web bundle: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip, ${kb(bundle.brotli)} brotli`,
+  );
+  console.log(
+    `  received until the first feed row: ${kb(sums.all)} in ${received.size} responses ` +
+      `(the bundle ${kb(sums.scripts)})`,
+  );
+  console.log(`  navigation -> first feed row painted: ${Math.round(firstRowAt)} ms`);
+  await cdp.detach();
+  await page.context().close();
 });

@@ -4,9 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { pullUp, scrollListToEnd, swipeLeft } from './support/list_gestures';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
+import { returningUser } from './support/returning_user';
 
 const listPath = 'ks-api/api/home/page/recommend/comprehensive';
 const noMore = '-没有更多了-';
@@ -73,7 +71,7 @@ describe('recommend channel gestures', () => {
               ?.textContent === '热榜',
         );
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -121,7 +119,7 @@ describe('recommend channel gestures', () => {
           [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
         );
       },
-      returning,
+      returningUser,
     );
   });
 });

@@ -10,10 +10,8 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { drag } from './support/touch';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 const listPath = 'ks-api/api/home/page/recommend/comprehensive';
 const exitHint = '再按一次退出应用';
@@ -83,7 +81,7 @@ describe("the root screen under a page and the browser's Back", () => {
         assert.equal(journey.requests(listPath).length, pages);
         assert.deepEqual(await drawnList(page), before);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -121,7 +119,7 @@ describe("the root screen under a page and the browser's Back", () => {
         await pressBrowserBack(page);
         await eventually(async () => hasLeftApp(page), true);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -142,7 +140,7 @@ describe("the root screen under a page and the browser's Back", () => {
         await page.waitForURL((url) => url.pathname === '/home');
         await page.getByTestId('recommend-list').waitFor();
       },
-      returning,
+      returningUser,
     );
   });
 });

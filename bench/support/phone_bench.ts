@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { newPhoneContext } from '../../e2e/support/phone_browser';
+import { type RunningDevServer, startDevServer } from '../../devserver/core/dev_server';
+import { launchChromium, newPhoneContext } from '../../e2e/support/phone_browser';
 
 const root = join(__dirname, '..', '..');
 
@@ -10,7 +11,7 @@ const root = join(__dirname, '..', '..');
 export const benchDistDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
 
 /** Fails with a clear message when there is no web build to measure. */
-export function requireWebBuild(): void {
+function requireWebBuild(): void {
   if (!existsSync(join(benchDistDir, 'index.html'))) {
     throw new Error(`No web build in ${benchDistDir}: run "npm run build:web" first.`);
   }
@@ -94,4 +95,28 @@ export async function heapMb(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return Math.round((usedSize / 1024 / 1024) * 10) / 10;
+}
+
+/**
+ * Runs one bench against the development service over the web build and a headless chromium,
+ * closing both afterwards; a failure prints its message and fails the process.
+ */
+export function runPhoneBench(
+  bench: (service: RunningDevServer, browser: Browser) => Promise<void>,
+): void {
+  const run = async () => {
+    requireWebBuild();
+    const service = await startDevServer({ port: 0, distDir: benchDistDir, quiet: true });
+    const browser = await launchChromium();
+    try {
+      await bench(service, browser);
+    } finally {
+      await browser.close();
+      await service.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }
