@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     lang: 'zh-CN',
     themeColor: '#FFFFFF',
     backgroundColor: '#F8F8F8',
+    favicon: './assets/images/app_icon.png',
   },
   extra: { environment },
 };

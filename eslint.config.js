@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'e2e-artifacts/**',
       'bench-results/**',
       'coverage/**',
+      '.cache/**',
     ],
   },
   {

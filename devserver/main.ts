@@ -11,9 +11,12 @@ async function main(): Promise<void> {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8787);
   const host = argValue('--host') ?? process.env.HOST ?? '127.0.0.1';
   const distDir = resolve(__dirname, '..', process.env.KESTOVANE_DIST_DIR ?? 'dist');
-  const service = await startDevServer({ host, port, distDir });
+  const logRequests =
+    process.argv.includes('--log-requests') || process.env.KESTOVANE_REQUEST_LOG === '1';
+  const service = await startDevServer({ host, port, distDir, quiet: !logRequests });
   console.log(`KestoVane development service: ${service.url}`);
   console.log('Open that address in a browser (a phone-sized window shows the app as designed).');
+  if (!logRequests) console.log('Requests are not logged (--log-requests logs them).');
 }
 
 main().catch((error: unknown) => {

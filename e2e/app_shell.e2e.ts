@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import { type Journey, onPhone, useJourney } from './support/journey';
 import { drag } from './support/touch';
 
@@ -92,15 +93,9 @@ describe('app shell', () => {
   it('keeps the privacy gate on back and leads a refusal through the browse list back to it', async (t) => {
     await onPhone(journey, t, async (page) => {
       const pressBack = async () => {
-        await page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
+        await pressBrowserBack(page);
         await page.waitForTimeout(300);
       };
-      const exits = () =>
-        page.evaluate(
-          () =>
-            (window as unknown as { __kestovaneExitRequests?: number }).__kestovaneExitRequests ??
-            0,
-        );
       const browseMode = page.getByText('不同意将仅进入浏览模式，使用我们的产品和服务');
       await page.goto(journey.url);
       await page.getByText('用户协议与隐私协议概要').waitFor({ timeout: 20_000 });
@@ -114,7 +109,7 @@ describe('app shell', () => {
       await pressBack();
       await browseMode.waitFor();
       assert.equal(await page.getByText('再按一次退出应用').count(), 0);
-      assert.equal(await exits(), 0);
+      assert.equal(hasLeftApp(page), false);
 
       await page.getByText('进入浏览模式', { exact: true }).tap();
       await page.waitForURL((url) => url.pathname === '/home/browseArticle');
@@ -224,7 +219,8 @@ describe('app shell', () => {
         await page.getByText('-没有更多了-').waitFor();
         await page.getByText('row 27', { exact: true }).waitFor();
         assert.equal(await page.getByText('row 28', { exact: true }).count(), 0);
-        assert.equal(await page.getByTestId('refresh-footer-spinner').count(), 0);
+        const probe = page.getByTestId('refresh-probe');
+        assert.equal(await probe.getByTestId('refresh-footer-spinner').count(), 0);
       },
       agreed,
     );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import {
   eventually,
   type Journey,
@@ -218,19 +219,11 @@ describe('root screen and home tab', () => {
       async (page) => {
         await openHome(page, journey);
         await strip(page).waitFor();
-        const pressBack = () =>
-          page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
-        const exits = () =>
-          page.evaluate(
-            () =>
-              (window as unknown as { __kestovaneExitRequests?: number }).__kestovaneExitRequests ??
-              0,
-          );
-        await pressBack();
+        await pressBrowserBack(page);
         await page.getByText('再按一次退出应用').waitFor();
-        assert.equal(await exits(), 0);
-        await pressBack();
-        assert.equal(await exits(), 1);
+        assert.equal(hasLeftApp(page), false);
+        await pressBrowserBack(page);
+        await eventually(async () => hasLeftApp(page), true);
       },
       returning,
     );

@@ -1,9 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
 import { loadOrCreateKeyPair } from '../devserver/core/rsa_key_store';
+import {
+  type ContentEncoding,
+  encode,
+  isHashedName,
+  precompressedSuffix,
+} from '../devserver/core/static_files';
+import { buildKey } from './build_key';
 
 const root = join(__dirname, '..');
 
@@ -12,12 +20,24 @@ export function webDistDir(): string {
   return resolve(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
 }
 
-/**
- * Bundles the app for one platform into `outputDir` with the build settings of the shell and the
- * untracked .env files; a dev build takes the development service's public key.
- */
-export function exportBundle(platform: 'web' | 'android', outputDir: string): void {
-  // The shell's settings first, then the untracked .env files that the bundler reads as well.
+/** The file in a build's folder that holds the key it was built with. */
+const keyFile = '.build-key';
+
+export interface ExportOptions {
+  /** Print only a failure's output, not the bundler's lines. */
+  readonly quiet?: boolean;
+  /** Keep a build whose key matches instead of bundling again. */
+  readonly reuse?: boolean;
+}
+
+/** What an export did: bundled anew or kept the last build, and how long it took. */
+export interface ExportResult {
+  readonly reused: boolean;
+  readonly seconds: number;
+}
+
+/** The build settings of the shell and the untracked .env files; a dev build gets the service's key. */
+function buildEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...parseProjectEnv(root, { mode: 'production', silent: true }).env,
     ...process.env,
@@ -28,27 +48,85 @@ export function exportBundle(platform: 'web' | 'android', outputDir: string): vo
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
   }
+  return env;
+}
+
+/** A complete web build: its page and the bundle the page loads. */
+function isCompleteBuild(outputDir: string): boolean {
+  const page = join(outputDir, 'index.html');
+  if (!existsSync(page)) return false;
+  const scripts = [...readFileSync(page, 'utf8').matchAll(/<script src="\/([^"]+)"/g)];
+  return scripts.every((match) => existsSync(join(outputDir, match[1] ?? '')));
+}
+
+/** The bundles and styles of a web build, whose hashed names the service lets browsers keep. */
+const precompressedTypes = new Set(['.js', '.css']);
+
+/** Writes each hashed script and style of a web build compressed beside it, at the best levels. */
+function precompress(outputDir: string): void {
+  const files = readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(outputDir, name))
+    .filter((file) => precompressedTypes.has(extname(file)) && isHashedName(file));
+  for (const file of files) {
+    const body = readFileSync(file);
+    for (const encoding of Object.keys(precompressedSuffix) as ContentEncoding[]) {
+      writeFileSync(`${file}${precompressedSuffix[encoding]}`, encode(body, encoding, true));
+    }
+  }
+}
+
+/**
+ * Bundles the app for one platform into `outputDir`. With `reuse`, a build made from the same
+ * sources and settings is kept as it is. The bundler's cache is keyed by the settings (see
+ * metro.config.js), so a bundle after a change of sources only transforms what changed.
+ */
+export function exportBundle(
+  platform: 'web' | 'android',
+  outputDir: string,
+  options: ExportOptions = {},
+): ExportResult {
+  const started = Date.now();
+  const env = buildEnv();
+  const key = buildKey(root, platform, env);
+  const stamp = join(outputDir, keyFile);
+  if (
+    options.reuse &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === key &&
+    (platform !== 'web' || isCompleteBuild(outputDir))
+  ) {
+    return { reused: true, seconds: (Date.now() - started) / 1000 };
+  }
+  rmSync(stamp, { force: true });
   const result = spawnSync(
     'npx',
-    // --clear: the bundler's transform cache would keep a key inlined by an earlier build.
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
     {
       cwd: root,
       env,
-      stdio: 'inherit',
+      stdio: options.quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
     },
   );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  if (result.status !== 0) {
+    if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
+  if (platform === 'web') precompress(outputDir);
+  writeFileSync(stamp, key);
+  return { reused: false, seconds: (Date.now() - started) / 1000 };
 }
 
-/** Builds the web app into `webDistDir()`. */
-export function buildWeb(): void {
-  exportBundle('web', webDistDir());
+/** Builds the web app into `webDistDir()`, keeping a build of the same sources and settings. */
+export function buildWeb(options: ExportOptions = { reuse: true }): ExportResult {
+  return exportBundle('web', webDistDir(), options);
 }
 
 if (require.main === module) {
   try {
-    buildWeb();
+    const { reused } = buildWeb();
+    if (reused) console.log(`The web build in ${webDistDir()} is up to date.`);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);

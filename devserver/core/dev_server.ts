@@ -1,7 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join } from 'node:path';
 
 import { DevFaults } from './dev_faults';
 import { type DevRequest, type DevRoute, type DevState } from './dev_route';
@@ -17,6 +17,7 @@ import {
   tokenOfCookie as tokenOf,
 } from './request_guard';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
+import { resolveFile, sendFile } from './static_files';
 
 export interface DevServerOptions {
   readonly host?: string;
@@ -54,22 +55,6 @@ const h5Prefix = 'ksapp/001/dist/';
 export const h5Dir = join(__dirname, '..', 'h5');
 const routesDir = join(__dirname, '..', 'routes');
 const timeoutHoldMs = 15_000;
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-};
 
 /** Loads every route module under devserver/routes (each exports `routes`). */
 export async function loadRoutes(dir: string = routesDir): Promise<DevRoute[]> {
@@ -297,20 +282,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     return sendJson(res, 404, { ok: false });
   };
 
-  const sendFile = (res: ServerResponse, file: string) => {
-    res.writeHead(200, {
-      'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  };
-
-  const inside = (root: string, relative: string): string | undefined => {
-    const file = normalize(join(root, relative));
-    if (file !== root && !file.startsWith(root + sep)) return undefined;
-    return existsSync(file) && statSync(file).isFile() ? file : undefined;
-  };
-
   const handleStatic = (req: IncomingMessage, res: ServerResponse, path: string) => {
     if (path.startsWith(mediaPrefix)) {
       const status = serveMedia(req, res, path);
@@ -327,8 +298,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (path.startsWith(h5Prefix)) {
       const page = path.slice(h5Prefix.length) || 'index';
-      const file = inside(h5Dir, extname(page) ? page : `${page}.html`);
-      if (file) return sendFile(res, file);
+      const file = resolveFile(h5Dir, extname(page) ? page : `${page}.html`);
+      if (file) return sendFile(req, res, file);
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       return res.end('not found');
     }
@@ -336,13 +307,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
       return res.end('The web build is missing: run "npm run build:web".');
     }
-    const file = path ? inside(distDir, decodeURIComponent(path)) : undefined;
-    if (file) return sendFile(res, file);
+    const file = path ? resolveFile(distDir, decodeURIComponent(path)) : undefined;
+    if (file) return sendFile(req, res, file);
     if (extname(path) && !path.endsWith('.html')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       return res.end('not found');
     }
-    return sendFile(res, join(distDir, 'index.html'));
+    return sendFile(req, res, join(distDir, 'index.html'));
   };
 
   const server: Server = createServer((req, res) => {
@@ -363,7 +334,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         say(`[dev] ${req.method} ${path || '(unreadable)'} ${error.status} ${error.message}`);
         return sendRejection(res, error);
       }
-      say(`[dev] ${req.method} ${path} 500 ${(error as Error).stack ?? String(error)}`);
+      // A fault of the service itself is printed even without the request log.
+      console.error(`[dev] ${req.method} ${path} 500 ${(error as Error).stack ?? String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { code: 500, message: '开发服务出错', data: null });
       else res.end();
     });

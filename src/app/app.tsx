@@ -41,7 +41,14 @@ export function App() {
   }, [container]);
 
   const router = useProvider(stackAppRouterProvider);
-  const linking = useMemo(() => (Platform.OS === 'web' ? router.linking() : undefined), [router]);
+  // The browser's location opens the first page; the router keeps the address bar in step.
+  const initialState = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? router.initialState(window.location.pathname + window.location.search)
+        : undefined,
+    [router],
+  );
   const theme = useMemo(() => AppTheme.light(), []);
 
   return (
@@ -51,7 +58,7 @@ export function App() {
           <NavigationContainer
             ref={rootNavigator}
             theme={theme.navigation}
-            linking={linking}
+            initialState={initialState}
             documentTitle={{ formatter: () => appTitle }}
             onReady={() => router.handleStateChange()}
             onStateChange={() => router.handleStateChange()}

@@ -16,6 +16,7 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { rootNavigatorKey, rootStackState } from '@/core/ui/navigation/root_navigator';
+import type { AddressBar } from '@/core/util/address_bar';
 import { setSystemBackForTesting } from '@/core/util/system_back';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -40,10 +41,11 @@ let rootRouter: StackAppRouter | undefined;
 const paths = ['/home', '/profile/about', '/home/browseArticle', '/webview', '/splash'];
 
 /** The root stack as the app has it (pages without animation, the dialog route) around probe pages. */
-export function renderTestStack() {
+export function renderTestStack(addressBar?: AddressBar) {
   const router = new StackAppRouter({
     observer: undefined,
     deepLinks: new PendingDeepLinkService(),
+    addressBar,
   });
   rootRouter = router;
   const container = appTestContainer([overrideWithValue(goRouterProvider, router)]);

@@ -1,6 +1,7 @@
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { provider } from '@/core/di/provider';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { platformAddressBar } from '@/core/util/platform_address_bar';
 
 import { StackAppRouter } from './stack_app_router';
 
@@ -15,6 +16,7 @@ export const stackAppRouterProvider = provider<StackAppRouter>(
     new StackAppRouter({
       observer: ref.watch(apmObserverProvider),
       deepLinks: ref.read(deepLinkServiceProvider),
+      addressBar: platformAddressBar,
     }),
   { name: 'stackAppRouterProvider' },
 );

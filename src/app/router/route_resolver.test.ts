@@ -52,13 +52,10 @@ describe('RouteResolver', () => {
     expect(deepLinks.pendingLink()).toBeUndefined();
   });
 
-  it('sends an unknown location to "/home" without its query', () => {
+  it('sends an unknown location to the fallback, the root screen, without its query', () => {
     const deepLinks = new PendingDeepLinkService();
-    expect(RouteResolver.resolve('/nope?type=2', deepLinks)).toEqual({
-      kind: 'route',
-      path: '/home',
-      query: {},
-    });
+    expect(RouteResolver.resolve('/nope?type=2', deepLinks)).toEqual({ kind: 'fallback' });
+    expect(RouteResolver.resolve('/flash/detail', deepLinks)).toEqual({ kind: 'fallback' });
     expect(deepLinks.pendingLink()).toBeUndefined();
   });
 });
@@ -87,7 +84,7 @@ describe('route locations and params of any form', () => {
           RouteResolver.resolve(location, deepLinks),
           RouteResolver.resolveInitial(location, deepLinks),
         ]) {
-          if (resolved.kind === 'none') continue;
+          if (resolved.kind !== 'route') continue;
           expect(routePathOrder).toContain(resolved.path);
           expect(Object.getPrototypeOf(resolved.query)).toBe(Object.prototype);
           for (const value of Object.values(resolved.query)) expect(typeof value).toBe('string');

@@ -4,14 +4,15 @@ import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
 
 import { pagelessPaths, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 
-/** Where a location leads: a route with its query, or nowhere (a WeChat callback). */
+/** Where a location leads: a route with its query, the root screen of the fallback, or nowhere. */
 export interface ResolvedRoute {
   readonly kind: 'route';
   readonly path: RoutePath;
   readonly query: Record<string, string>;
 }
 
-export type ResolvedLocation = ResolvedRoute | { readonly kind: 'none' };
+export type ResolvedLocation =
+  ResolvedRoute | { readonly kind: 'fallback' } | { readonly kind: 'none' };
 
 const knownPaths: ReadonlySet<string> = new Set(routePathOrder);
 
@@ -28,10 +29,14 @@ function matchPath(link: ParsedUrl): RoutePath | undefined {
 }
 
 const toSplash: ResolvedRoute = { kind: 'route', path: RoutePaths.splash, query: {} };
+const toHome: ResolvedRoute = { kind: 'route', path: RoutePaths.home, query: {} };
 
 /** The redirect and the fallback of the route table. */
 export const RouteResolver = {
-  /** Runs the redirect, then matches the path; an unmatched location takes the fallback. */
+  /**
+   * Runs the redirect, then matches the path; an unmatched location takes the fallback, which goes
+   * to the root screen ("/home").
+   */
   resolve(location: string, deepLinks: DeepLinkService): ResolvedLocation {
     const weChatAuth = DeepLinkParser.isWeChatAuth(location);
     if (!weChatAuth && DeepLinkParser.isBusinessDeepLink(location)) {
@@ -42,7 +47,7 @@ export const RouteResolver = {
     const path = link ? matchPath(link) : undefined;
     if (link && path) return { kind: 'route', path, query: Object.fromEntries(link.queryValues) };
     if (weChatAuth) return { kind: 'none' };
-    return { kind: 'route', path: RoutePaths.home, query: {} };
+    return { kind: 'fallback' };
   },
 
   /**
@@ -54,6 +59,7 @@ export const RouteResolver = {
     const initial = trimmed === '' || trimmed.startsWith('?') ? `/${trimmed}` : trimmed;
     if (initial === '/') return toSplash;
     const resolved = RouteResolver.resolve(initial, deepLinks);
+    if (resolved.kind === 'fallback') return toHome;
     return resolved.kind === 'route' ? resolved : toSplash;
   },
 };

@@ -15,6 +15,13 @@ import { argbColor } from '@/core/resources/argb_color';
  */
 const pageCardStyle = { backgroundColor: argbColor(0xfff8f8f8), flex: 1 };
 
+/**
+ * On the web a page under the top one stays laid out: a browser hiding it with "display: none"
+ * would drop its lists' scroll offsets and hand them a zero-sized window.
+ */
+const keepPagesBelow: StackNavigationOptions =
+  Platform.OS === 'web' ? { detachPreviousScreen: false } : {};
+
 const forOpacity: StackCardStyleInterpolator = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
 });
@@ -29,6 +36,7 @@ export const pageOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: Platform.OS !== 'web',
   cardStyle: pageCardStyle,
+  ...keepPagesBelow,
 };
 
 /** "/home" entered from the guide: an opaque page that fades in over 500 ms and out over 300 ms. */
@@ -40,6 +48,7 @@ export const fadePageOptions: StackNavigationOptions = {
   cardStyle: pageCardStyle,
   cardStyleInterpolator: forOpacity,
   transitionSpec: { open: timing(500), close: timing(300) },
+  ...keepPagesBelow,
 };
 
 /** A dialog: a transparent route above the page, fading in and out. */

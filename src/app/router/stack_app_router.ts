@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/native';
 
 import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
@@ -11,14 +11,25 @@ import {
   rootStackState,
 } from '@/core/ui/navigation/root_navigator';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import type { AddressBar } from '@/core/util/address_bar';
 
 import { queryOfParams } from './route_args';
+import { type RoutePath, RoutePaths } from './route_paths';
 import { type ResolvedRoute, RouteResolver } from './route_resolver';
 
 export interface StackAppRouterDeps {
   readonly observer: NavigatorObserver | undefined;
   readonly deepLinks: DeepLinkService;
+  /** The browser's address bar, which shows the top page's location (web only). */
+  readonly addressBar?: AddressBar;
 }
+
+/** First locations that open as the whole stack; any other page opens above the root screen. */
+const standAlonePaths: ReadonlySet<RoutePath> = new Set([
+  RoutePaths.splash,
+  RoutePaths.guide,
+  RoutePaths.home,
+]);
 
 type StackRoutes = NavigationState['routes'];
 
@@ -37,6 +48,7 @@ function formatLocation(path: string, query: Readonly<Record<string, string>>): 
 export class StackAppRouter implements AppRouter {
   private readonly pathListeners = new Set<(path: string) => void>();
   private lastPath: string | undefined;
+  private lastLocation: string | undefined;
 
   constructor(private readonly deps: StackAppRouterDeps) {}
 
@@ -44,6 +56,10 @@ export class StackAppRouter implements AppRouter {
     const state = rootStackState();
     const resolved = RouteResolver.resolve(location, this.deps.deepLinks);
     if (!state || resolved.kind === 'none') return Promise.resolve(undefined);
+    if (resolved.kind === 'fallback') {
+      this.toRoot(state);
+      return Promise.resolve(undefined);
+    }
     const route = this.entryFor(resolved);
     return new Promise<R | undefined>((resolve) => {
       RouteEntries.add(route.key, extra, (result) => resolve(result as R | undefined));
@@ -55,6 +71,7 @@ export class StackAppRouter implements AppRouter {
     const state = rootStackState();
     const resolved = RouteResolver.resolve(location, this.deps.deepLinks);
     if (!state || resolved.kind === 'none') return;
+    if (resolved.kind === 'fallback') return this.toRoot(state);
     const route = this.entryFor(resolved);
     RouteEntries.add(route.key, extra);
     for (const removed of state.routes) RouteEntries.allowRemoval(removed.key);
@@ -65,6 +82,7 @@ export class StackAppRouter implements AppRouter {
     const state = rootStackState();
     const resolved = RouteResolver.resolve(location, this.deps.deepLinks);
     if (!state || resolved.kind === 'none') return;
+    if (resolved.kind === 'fallback') return this.toRoot(state);
     const route = this.entryFor(resolved);
     RouteEntries.add(route.key, extra);
     const top = state.routes[state.routes.length - 1];
@@ -100,7 +118,9 @@ export class StackAppRouter implements AppRouter {
 
   /** Called by the navigation container after every change of its state. */
   handleStateChange(): void {
-    RouteEntries.sync(rootStackState());
+    const state = rootStackState();
+    RouteEntries.sync(state);
+    this.showLocation(state);
     const path = this.currentPath();
     if (path === this.lastPath) return;
     const previous = this.lastPath;
@@ -109,19 +129,41 @@ export class StackAppRouter implements AppRouter {
     for (const listener of [...this.pathListeners]) listener(path);
   }
 
-  /** The web build's address handling: the browser's address shows the top page's location. */
-  linking(): LinkingOptions<ParamListBase> {
-    return {
-      prefixes: [],
-      getStateFromPath: (path) => {
-        const resolved = RouteResolver.resolveInitial(path, this.deps.deepLinks);
-        return { routes: [{ name: resolved.path, params: resolved.query }] };
-      },
-      getPathFromState: (state) => {
-        const top = topPageOf(state.routes as StackRoutes);
-        return top ? formatLocation(top.name, queryOfParams(top.params)) : '/';
-      },
-    };
+  /**
+   * The stack for the platform's first location. A page opened as the first location (an address
+   * typed or a link) stands on the root screen, so that its back arrow returns there.
+   */
+  initialState(location: string): InitialState {
+    const resolved = RouteResolver.resolveInitial(location, this.deps.deepLinks);
+    const top = { name: resolved.path, params: resolved.query };
+    const routes = standAlonePaths.has(resolved.path) ? [top] : [{ name: RoutePaths.home }, top];
+    return { index: routes.length - 1, routes };
+  }
+
+  /** The top page's location in the address bar: its path and query. */
+  private showLocation(state: NavigationState | undefined): void {
+    const top = state ? topPageOf(state.routes) : undefined;
+    if (!top || !this.deps.addressBar) return;
+    const location = formatLocation(top.name, queryOfParams(top.params));
+    if (location === this.lastLocation) return;
+    this.lastLocation = location;
+    this.deps.addressBar.show(location);
+  }
+
+  /**
+   * The fallback: back to the root screen the stack already holds, keeping its state, or a new
+   * root screen as the whole stack when it holds none.
+   */
+  private toRoot(state: NavigationState): void {
+    const root = state.routes.findIndex((route) => route.name === RoutePaths.home);
+    if (root < 0) {
+      this.go(RoutePaths.home);
+      return;
+    }
+    const above = state.routes.slice(root + 1);
+    if (above.length === 0) return;
+    for (const removed of above) RouteEntries.allowRemoval(removed.key);
+    resetRootRoutes(state.routes.slice(0, root + 1));
   }
 
   private entryFor(resolved: ResolvedRoute): NewStackRoute {

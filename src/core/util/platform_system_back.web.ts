@@ -1,39 +1,32 @@
+import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
+
 import type { SystemBack } from './system_back';
-
-/** The event a browser journey dispatches on `window` to press the back key. */
-export const webBackEventName = 'kestovane:back';
-/** The `window` property counting the exit requests, read by browser journeys. */
-export const webExitCountProperty = '__kestovaneExitRequests';
-
-type ExitCounter = Record<typeof webExitCountProperty, number | undefined>;
+import { WebHistory } from './web_history';
 
 const handlers: (() => boolean)[] = [];
-let listening = false;
 
+/**
+ * A press of the browser's Back, answered as Android answers its back key: the newest handler
+ * first (a dialog, the root screen's exit rule), then the stack pops its top page; with nothing left
+ * to pop the app is left.
+ */
 function press(): void {
   for (const handler of [...handlers].reverse()) {
     if (handler()) return;
   }
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.goBack();
+  else WebHistory.leave();
 }
 
-/**
- * The browser has no back key of the app's own: a journey presses it by dispatching
- * `new Event('kestovane:back')` on `window`, and leaving the app is only counted.
- */
+/** The browser's Back as the back key; leaving the app goes back to where the browser came from. */
 export const platformSystemBack: SystemBack = {
   subscribe(handler) {
-    if (!listening) {
-      listening = true;
-      window.addEventListener(webBackEventName, press);
-    }
+    WebHistory.listen(press);
     handlers.push(handler);
     return () => {
       const index = handlers.lastIndexOf(handler);
       if (index >= 0) handlers.splice(index, 1);
     };
   },
-  exitApp() {
-    const counter = window as unknown as ExitCounter;
-    counter[webExitCountProperty] = (counter[webExitCountProperty] ?? 0) + 1;
-  },
+  exitApp: () => WebHistory.leave(),
 };

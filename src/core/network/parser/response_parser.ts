@@ -110,6 +110,15 @@ export const ResponseParser = {
     };
   },
 
+  /**
+   * The body's own "data" member, for a reply read by that member alone: undefined when the body is
+   * no object (a bare list included) or has none; "result" does not stand in for it.
+   */
+  dataMember(raw: unknown): unknown {
+    const map = JsonFieldReader.asMap(normalizeRaw(raw));
+    return map ? map.data : undefined;
+  },
+
   /** A result code: absent 0, an integer itself, whole-number text its value, anything else -1. */
   parseCode(value: unknown): number {
     if (value === undefined || value === null) return 0;

@@ -1,4 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -10,6 +17,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { useScreenCovered } from '@/core/ui/navigation/screen_cover';
 
 import type { RefreshController } from './refresh_controller';
 import { type RefreshFooterConfig, RefreshFooterView } from './refresh_footer';
@@ -47,9 +56,19 @@ export interface RefreshFrameProps {
   readonly children: (bindings: RefreshScrollBindings) => ReactNode;
 }
 
+/** The scrollable, drawn again on every change unless a page covers the screen. */
+const Drawn = memo(
+  function Drawn({ draw }: { readonly covered: boolean; readonly draw: () => ReactNode }) {
+    return draw();
+  },
+  (_shown, next) => next.covered,
+);
+
 /**
  * Pull-to-refresh and load-more around one scrollable, by touch, the same on Android and on the web
- * (which has no RefreshControl): the header above the content shows as the content is pulled down.
+ * (which has no RefreshControl): the header above the content shows as the content is pulled down,
+ * and a pull up at the end loads more. While a page covers the screen the scrollable stays as it
+ * was drawn: no load starts and no change of its props reaches it, so it keeps its rows and window.
  */
 export function RefreshFrame({
   controller,
@@ -65,13 +84,18 @@ export function RefreshFrame({
     () => controller.snapshot,
     () => controller.snapshot,
   );
+  const covered = useScreenCovered();
   const [dragPhase, setDragPhase] = useState<DragPhase>('none');
   const [gesture] = useState(
-    () => new RefreshGesture({ controller, header, footer, onRefresh, onLoad }, setDragPhase),
+    () =>
+      new RefreshGesture(
+        { controller, header, footer, onRefresh, onLoad, paused: covered },
+        setDragPhase,
+      ),
   );
   useLayoutEffect(() => {
-    gesture.setTarget({ controller, header, footer, onRefresh, onLoad });
-  }, [gesture, controller, header, footer, onRefresh, onLoad]);
+    gesture.setTarget({ controller, header, footer, onRefresh, onLoad, paused: covered });
+  }, [gesture, controller, header, footer, onRefresh, onLoad, covered]);
   useEffect(() => () => gesture.dispose(), [gesture]);
 
   const headerMode = snapshot.header.mode;
@@ -104,6 +128,7 @@ export function RefreshFrame({
       testID="refresh-frame"
       style={[styles.frame, style]}
       {...(header ? gesture.panHandlers : undefined)}
+      {...(footer && onLoad ? gesture.touchHandlers : undefined)}
     >
       {header ? (
         <Animated.View
@@ -120,7 +145,7 @@ export function RefreshFrame({
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.content, { transform: [{ translateY: gesture.pull }] }]}>
-        {children(bindings)}
+        <Drawn covered={covered} draw={() => children(bindings)} />
       </Animated.View>
     </View>
   );

@@ -1,5 +1,6 @@
 import {
   Animated,
+  type GestureResponderEvent,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -17,6 +18,8 @@ import type { RefreshHeaderConfig } from './refresh_header';
 const pullFriction = 0.5;
 /** Finger travel before a downward drag at the top counts as a pull. */
 const pullSlop = 6;
+/** Finger travel upward at the end of the list that asks for the next page. */
+const pullUpSlop = 12;
 const settleFor = 200;
 
 /** The web build's scroll element, whose offset can be read at once. */
@@ -43,15 +46,35 @@ export interface RefreshGestureTarget {
   readonly footer: RefreshFooterConfig | null | undefined;
   readonly onRefresh: (() => unknown) | undefined;
   readonly onLoad: (() => unknown) | undefined;
+  /** A page covers the list: nothing loads. */
+  readonly paused: boolean;
+}
+
+/** The touch events the frame watches without taking the touch from the scrollable. */
+export interface RefreshTouchHandlers {
+  readonly onTouchStart: (event: GestureResponderEvent) => void;
+  readonly onTouchMove: (event: GestureResponderEvent) => void;
+  readonly onTouchEnd: () => void;
+  readonly onTouchCancel: () => void;
+}
+
+function touchY(event: GestureResponderEvent): number | undefined {
+  const { touches, pageY } = event.nativeEvent;
+  if (touches && touches.length > 1) return undefined;
+  return touches?.[0]?.pageY ?? pageY;
 }
 
 /**
  * The touch and scroll logic of one refresh list: a downward drag while the content is at its top
- * pulls it down; a release past the trigger offset refreshes; scrolling near the end loads more.
+ * pulls it down; a release past the trigger offset refreshes; scrolling near the end, or pulling up
+ * once there, loads more (so a failed load is asked for again by the next pull-up).
  */
 export class RefreshGesture {
   readonly pull = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
+  readonly touchHandlers: RefreshTouchHandlers;
+  /** Where the finger of the current touch came down; undefined once it asked for a page. */
+  private touchStartY: number | undefined;
   private pulled = 0;
   private dragging = false;
   private offset = 0;
@@ -79,6 +102,17 @@ export class RefreshGesture {
       onPanResponderTerminationRequest: () => false,
       onShouldBlockNativeResponder: () => true,
     }).panHandlers;
+    const endTouch = () => {
+      this.touchStartY = undefined;
+    };
+    this.touchHandlers = {
+      onTouchStart: (event) => {
+        this.touchStartY = touchY(event);
+      },
+      onTouchMove: (event) => this.watchPullUp(touchY(event)),
+      onTouchEnd: endTouch,
+      onTouchCancel: endTouch,
+    };
   }
 
   setTarget(target: RefreshGestureTarget): void {
@@ -167,16 +201,35 @@ export class RefreshGesture {
     if (!controller.controlFinishRefresh) controller.finishRefresh(succeeded);
   }
 
+  /** The end of the content is within the footer's trigger offset. */
+  private nearEnd(): boolean {
+    const footer = this.target.footer;
+    if (!footer || this.viewport <= 0 || this.content <= 0) return false;
+    const offset = this.scrollElement?.scrollTop ?? this.offset;
+    return this.content - (offset + this.viewport) <= footer.triggerOffset;
+  }
+
+  private canLoad(): boolean {
+    const { footer, onLoad, controller, paused } = this.target;
+    return !!footer && !!onLoad && !paused && !controller.noMore && !controller.isLoading;
+  }
+
   private checkLoad(): void {
-    const { footer, onLoad, controller } = this.target;
-    if (!footer || !onLoad || controller.noMore || controller.isLoading) return;
-    if (this.viewport <= 0 || this.content <= 0) return;
-    if (this.content - (this.offset + this.viewport) <= footer.triggerOffset) void this.runLoad();
+    if (this.canLoad() && this.nearEnd()) void this.runLoad();
+  }
+
+  /** A finger pulling the content up at its end asks for the next page, once per touch. */
+  private watchPullUp(y: number | undefined): void {
+    const start = this.touchStartY;
+    if (start === undefined || y === undefined || start - y < pullUpSlop) return;
+    if (!this.canLoad() || !this.nearEnd()) return;
+    this.touchStartY = undefined;
+    void this.runLoad();
   }
 
   private async runLoad(): Promise<void> {
-    const { controller, footer, onLoad } = this.target;
-    if (!footer || !onLoad || !controller.beginLoad(footer.processedFor)) return;
+    const { controller, footer, onLoad, paused } = this.target;
+    if (!footer || !onLoad || paused || !controller.beginLoad(footer.processedFor)) return;
     let succeeded = true;
     try {
       await onLoad();

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import { AppText } from '@/core/ui/app_text';
+import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 
 import { CustomRefresher } from './custom_refresher';
 import { RefreshController } from './refresh_controller';
+import type { RefreshTouchHandlers } from './refresh_gesture';
 import { RefreshList } from './refresh_list';
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,24 +72,51 @@ function scrollTo(offset: number) {
   });
 }
 
-function renderList(props: {
+/** One finger moving from `fromY` to `toY` over the list, watched by the frame without a responder. */
+async function fingerMoves(fromY: number, toY: number) {
+  // The frame's own touch handlers: the testing library holds touch events back from a view whose
+  // responder declines the touch, while the platform delivers them.
+  const frame = screen.getByTestId('refresh-frame').props as RefreshTouchHandlers;
+  const at = (y: number) =>
+    ({ nativeEvent: { touches: [{ pageY: y }], pageY: y } }) as unknown as GestureResponderEvent;
+  await act(async () => {
+    frame.onTouchStart(at(fromY));
+    for (let step = 1; step <= 4; step++) frame.onTouchMove(at(fromY + ((toY - fromY) * step) / 4));
+    frame.onTouchEnd();
+  });
+}
+
+interface ListProps {
   onRefresh?: () => unknown;
   onLoad?: () => unknown;
   controller?: RefreshController;
-}) {
-  const controller = props.controller ?? new RefreshController();
-  render(
-    <RefreshList
-      testID="list"
-      controller={controller}
-      data={rows}
-      keyExtractor={(row) => String(row)}
-      renderItem={({ item }) => <AppText>{`row ${item}`}</AppText>}
-      onRefresh={props.onRefresh}
-      onLoad={props.onLoad}
-    />,
+  data?: readonly number[];
+  covered?: boolean;
+}
+
+function listOf(props: ListProps, controller: RefreshController) {
+  return (
+    <ScreenCover covered={props.covered ?? false}>
+      <RefreshList
+        testID="list"
+        controller={controller}
+        data={props.data ?? rows}
+        keyExtractor={(row) => String(row)}
+        renderItem={({ item }) => <AppText>{`row ${item}`}</AppText>}
+        onRefresh={props.onRefresh}
+        onLoad={props.onLoad}
+      />
+    </ScreenCover>
   );
-  return controller;
+}
+
+function renderList(props: ListProps) {
+  const controller = props.controller ?? new RefreshController();
+  const view = render(listOf(props, controller));
+  return {
+    controller,
+    rerender: (next: ListProps) => view.rerender(listOf({ ...props, ...next }, controller)),
+  };
 }
 
 describe('RefreshList pull-to-refresh', () => {
@@ -178,5 +207,53 @@ describe('RefreshList load-more', () => {
     scrollTo(941);
     await act(async () => undefined);
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshList after a failed load-more', () => {
+  it('asks again when the finger pulls the content up at its end, once per pull', async () => {
+    // The page swallows its failure: the list stays and the footer shows no message.
+    const onLoad = jest.fn();
+    renderList({ onLoad });
+    scrollTo(940);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await fingerMoves(400, 330);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(50));
+    await fingerMoves(400, 330);
+    expect(onLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a pull down at the end', 940, 330, 400],
+    ['a pull up away from the end', 100, 400, 330],
+    ['a pull up shorter than 12 pixels', 940, 400, 392],
+  ])('asks for nothing on %s', async (_case, offset, fromY, toY) => {
+    const onLoad = jest.fn();
+    renderList({ onLoad });
+    scrollTo(offset);
+    const before = onLoad.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(50));
+    await fingerMoves(fromY, toY);
+    expect(onLoad).toHaveBeenCalledTimes(before);
+  });
+});
+
+describe('RefreshList on a covered screen', () => {
+  it('loads nothing and shows no new row until the screen is uncovered', async () => {
+    const onLoad = jest.fn();
+    const list = renderList({ onLoad, covered: true });
+    scrollTo(940);
+    await fingerMoves(400, 330);
+    list.rerender({ data: [0, ...rows] });
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(screen.queryByText('row 0')).toBeNull();
+    list.rerender({ covered: false, data: [0, ...rows] });
+    expect(screen.getByText('row 0')).toBeTruthy();
+    scrollTo(941);
+    await act(async () => undefined);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,3 +48,22 @@ describe('HomeChannelRemoteDataSource with any reply', () => {
     );
   });
 });
+
+describe('HomeChannelRemoteDataSource.hotSearchNews', () => {
+  it.each([
+    ['the "data" list', { code: 0, data: ['a', 'b'] }, ['a', 'b']],
+    ['the texts of a mixed "data" list', { code: 200, data: ['a', 1, null, 'b'] }, ['a', 'b']],
+    ['a body sent as text', '{"code":0,"data":["x"]}', ['x']],
+  ])('reads %s', async (_case, body, words) => {
+    await expect(sourceAnswering(body).hotSearchNews()).resolves.toEqual(words);
+  });
+
+  it.each([
+    ['a "data" of null', { code: 0, data: null }],
+    ['a "result" member in place of "data"', { code: 0, result: ['a'] }],
+    ['a bare list', ['a', 'b']],
+    ['a failure code', { code: 500, data: ['a'] }],
+  ])('gives no words for %s', async (_case, body) => {
+    await expect(sourceAnswering(body).hotSearchNews()).rejects.toBeInstanceOf(ApiException);
+  });
+});

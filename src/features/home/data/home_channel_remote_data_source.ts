@@ -28,12 +28,15 @@ export class HomeChannelRemoteDataSource {
     return response.data ?? [];
   }
 
-  /** The reply's "data" list; elements that are not texts are left out. */
+  /** The reply body's "data" member as a list; elements that are not texts are left out. */
   async hotSearchNews(): Promise<string[]> {
     const reply = await this.dio.post<unknown>(HomeChannelPaths.hotWords);
-    const response = ResponseParser.parse(reply.data, (data) => data);
-    failIfNotSuccess(response, '获取热搜失败');
-    if (!Array.isArray(response.data)) throw new ApiException(-1, '热搜数据格式错误');
-    return response.data.filter((word): word is string => typeof word === 'string');
+    failIfNotSuccess(
+      ResponseParser.parse(reply.data, (data) => data),
+      '获取热搜失败',
+    );
+    const words = ResponseParser.dataMember(reply.data);
+    if (!Array.isArray(words)) throw new ApiException(-1, '热搜数据格式错误');
+    return words.filter((word): word is string => typeof word === 'string');
   }
 }

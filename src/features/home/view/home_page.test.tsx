@@ -34,7 +34,7 @@ function renderHome(path = '/home') {
     fetchHotSearchNews: async () => [],
   };
   const clearBadge = jest.fn(async () => undefined);
-  const router = { currentPath: () => path, push: jest.fn() };
+  const router = { currentPath: () => path, onPathChange: () => () => undefined, push: jest.fn() };
   const container = new ProviderContainer([
     overrideWithValue(homeChannelRepositoryProvider, repository),
     overrideWithValue(pushBadgeProvider, { clearBadge }),

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { RoutePaths } from '@/app/router/route_paths';
@@ -7,7 +7,8 @@ import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { pushBadgeProvider } from '@/core/push/push_badge_port';
 import { AppToast } from '@/core/ui/app_toast';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
@@ -29,6 +30,7 @@ export function HomePage() {
   const container = useContainer();
   const router = useProvider(goRouterProvider);
   const [currentIndex, setCurrentIndex] = useState<number>(MainTab.home);
+  const covered = useRootCovered(router);
   const indexRef = useRef<number>(MainTab.home);
   const mounted = useRef(true);
 
@@ -85,23 +87,46 @@ export function HomePage() {
   return (
     <View style={styles.screen} testID="home-page">
       <StatusBar style="dark" />
-      <View style={styles.body}>
-        <TabPage shown={currentIndex === MainTab.home}>
-          <HomeFeedPage visible={currentIndex === MainTab.home} />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.flashNews}>
-          <FlashTabSlotPage />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.featured}>
-          <FeaturedPage />
-        </TabPage>
-        <TabPage shown={currentIndex === MainTab.me}>
-          <RootTabSlotPage title="我的" testID="profile-tab-slot" />
-        </TabPage>
-      </View>
+      <ScreenCover covered={covered}>
+        <View style={styles.body}>
+          <TabPage shown={currentIndex === MainTab.home}>
+            <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.flashNews}>
+            <FlashTabSlotPage />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.featured}>
+            <FeaturedPage />
+          </TabPage>
+          <TabPage shown={currentIndex === MainTab.me}>
+            <RootTabSlotPage title="我的" testID="profile-tab-slot" />
+          </TabPage>
+        </View>
+      </ScreenCover>
       <HomeTabBar currentIndex={currentIndex} onTap={showTab} />
     </View>
   );
+}
+
+/** A page other than the root screen is on top (a dialog over the root leaves it uncovered). */
+function coversRoot(path: string): boolean {
+  return path !== '' && path !== RoutePaths.home;
+}
+
+/**
+ * True while a page stands above the root screen. The root screen follows at a lower priority than
+ * the page being pushed or popped, so that the page's own first frame comes first.
+ */
+function useRootCovered(router: AppRouter): boolean {
+  const [covered, setCovered] = useState(() => coversRoot(router.currentPath()));
+  useEffect(
+    () =>
+      router.onPathChange((path) => {
+        startTransition(() => setCovered(coversRoot(path)));
+      }),
+    [router],
+  );
+  return covered;
 }
 
 /**

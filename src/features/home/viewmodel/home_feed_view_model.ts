@@ -184,8 +184,8 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
         pageSize: recommendPageSize,
       });
     } catch (error) {
+      // The list stays and hasMore keeps its value: the next pull-up or trigger entry asks again.
       recordSwallowed('HomeFeedViewModel.loadMore', error);
-      // The list stays; the next scroll to the trigger or pull-up asks again.
     } finally {
       this.isLoadingMore = false;
     }

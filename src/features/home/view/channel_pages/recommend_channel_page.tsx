@@ -1,6 +1,7 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Dimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +14,7 @@ import { useNotifier, useProvider } from '@/core/di/provider_scope';
 import { argbColor } from '@/core/resources/argb_color';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
+import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
 import {
   articleTypeFlash,
   articleTypeTopic,
@@ -114,11 +116,7 @@ const RecommendRow = memo(function RecommendRow({
   triggersLoad,
   ...context
 }: RowProps) {
-  // A recycled row shows another entry: the trigger follows the entry, not the row.
-  useEffect(() => {
-    if (!triggersLoad) return;
-    requestAnimationFrame(() => void viewModel.loadMore());
-  }, [triggersLoad, article, viewModel]);
+  useLoadMoreTrigger(triggersLoad, article, () => viewModel.loadMore());
   const onCloseAd = useCallback(() => viewModel.closeAd(), [viewModel]);
   return rowContent(article, context, onCloseAd);
 });
@@ -170,7 +168,8 @@ function RecommendList({
 }) {
   const carousel = useRef<Span>({ top: 0, bottom: 0 });
   const [carouselOnScreen, setCarouselOnScreen] = useState(true);
-  const metrics = useRef({ offset: 0, viewport: 0 });
+  // Until the list scrolls, it stands at its top and is about as tall as the window.
+  const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height });
 
   const updateCarousel = useCallback(() => {
     const { offset, viewport: height } = metrics.current;

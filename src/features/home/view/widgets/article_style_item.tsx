@@ -1,11 +1,19 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { type TextFont, TextLayout } from '@/core/ui/text_layout';
 import type { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
 import { getFormatTime } from '@/features/home/util/format_time';
@@ -19,9 +27,16 @@ export interface ArticleStyleItemProps {
 }
 
 const titleLineHeight = 22;
+const titleFont: TextFont = { fontSize: 16, fontWeight: '500' };
 /** A measured title taller than this takes two lines. */
 const twoLineHeight = 30;
 const remeasureDelayMs = 35;
+
+/** The title's lines when laid out beside the thumbnail, for a row not laid out yet. */
+function paintedLineCount(title: string): number {
+  const width = Dimensions.get('window').width - 30 - 14 - 100 - 8;
+  return TextLayout.lineCount(title, titleFont, width);
+}
 
 interface Measured {
   readonly title: string;
@@ -42,12 +57,16 @@ export const ArticleStyleItem = memo(function ArticleStyleItem({
   const latestTitle = useRef(title);
   latestTitle.current = title;
   const measuredHeight = useRef(0);
-  const [measured, setMeasured] = useState<Measured>({ title, lineCount: 1 });
+  const [measured, setMeasured] = useState<Measured>(() => ({
+    title,
+    lineCount: paintedLineCount(title),
+  }));
 
   const measure = useCallback(() => {
     const height = measuredHeight.current;
-    if (height <= 1) return;
-    const next = { title: latestTitle.current, lineCount: height > twoLineHeight ? 2 : 1 };
+    const shown = latestTitle.current;
+    const lineCount = height > 1 ? (height > twoLineHeight ? 2 : 1) : paintedLineCount(shown);
+    const next = { title: shown, lineCount };
     setMeasured((prev) =>
       prev.title === next.title && prev.lineCount === next.lineCount ? prev : next,
     );
@@ -72,7 +91,7 @@ export const ArticleStyleItem = memo(function ArticleStyleItem({
     return () => clearTimeout(timer);
   }, [title, measure]);
 
-  const lineCount = measured.title === title ? measured.lineCount : 1;
+  const lineCount = measured.title === title ? measured.lineCount : paintedLineCount(title);
   const palette = AppColors.of();
   const read = ReadMarks.isRead(readMarks, article.newsId);
   const titleColor = { color: read ? palette.textWeak : palette.textPrimary };

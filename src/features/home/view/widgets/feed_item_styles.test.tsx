@@ -38,6 +38,17 @@ describe('ArticleStyleItem', () => {
     expect(screen.getByText('标题').props.numberOfLines).toBe(lines);
   });
 
+  it.each([
+    ['a short title on one line: the fixed column', '标题', 2],
+    ['a long title on three lines: the free column', '央'.repeat(100), 3],
+  ])('before its first layout lays %s out at the screen width less 152', (_case, title, lines) => {
+    renderWithRouter(
+      <ArticleStyleItem article={article({ newsId: 1, title })} readMarks={new Map()} />,
+    );
+    const visible = screen.getAllByText(title).at(-1)!;
+    expect(visible.props.numberOfLines).toBe(lines);
+  });
+
   it('measures a changed title again 35 ms later, also when its height did not change', async () => {
     jest.useFakeTimers();
     try {
@@ -147,6 +158,28 @@ describe('SubjectStyleItem', () => {
       expect.objectContaining({
         title: '文章详情',
         url: `${origin}ksapp/001/dist/articles?newsid=61&isType=1`,
+      }),
+    ]);
+  });
+
+  it('opens a card by its type alone when it has no news id: the search page for 7, nothing for an article', async () => {
+    const { opened } = renderWithRouter(
+      <SubjectStyleItem
+        article={topic([
+          { isType: 7, title: '搜索' },
+          { isType: 1, title: '无编号' },
+        ])}
+      />,
+    );
+    const cards = screen.getAllByTestId('subject-card');
+    fireEvent.press(cards[0]!);
+    fireEvent.press(cards[1]!);
+    await flush();
+    expect(opened()).toEqual([
+      expect.objectContaining({
+        title: '文章详情',
+        pageType: H5PageType.search,
+        url: `${origin}ksapp/001/dist/search`,
       }),
     ]);
   });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +12,7 @@ import {
 import type { HomeLabel } from '@/features/home/model/home_label';
 
 import { HomeChannelPage } from './home_channel_page';
+import { PagerSwipeLock } from './pager_swipe_lock';
 
 /** A swipe counts once the pages have stood still this long. */
 const settleMs = 120;
@@ -42,6 +44,12 @@ export function HomeChannelPager({
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(selectedIndex);
+  // A browser keeps the pager from panning under the carousel by its touch-action instead.
+  const [locked, setLocked] = useState(false);
+  const lock = useMemo(
+    () => (Platform.OS === 'web' ? () => undefined : (next: boolean) => setLocked(next)),
+    [],
+  );
 
   if (!built.has(selectedIndex)) setBuilt(new Set([...built, selectedIndex]));
 
@@ -65,6 +73,21 @@ export function HomeChannelPager({
     }, settleMs);
   };
 
+  // Each page is a direct child of the scroll view, which pages by its children.
+  const pages = useMemo(
+    () =>
+      labels.map((label, index) => (
+        <View key={`${label.id ?? 'none'}-${index}`} style={{ width, height }}>
+          {built.has(index) ? (
+            <PagerSwipeLock.Provider value={lock}>
+              <HomeChannelPage label={label} active={visible && index === selectedIndex} />
+            </PagerSwipeLock.Provider>
+          ) : null}
+        </View>
+      )),
+    [labels, built, width, height, visible, selectedIndex, lock],
+  );
+
   return (
     <View
       style={styles.frame}
@@ -85,15 +108,10 @@ export function HomeChannelPager({
         onContentSizeChange={() =>
           scroll.current?.scrollTo({ x: shownIndex.current * width, animated: false })
         }
+        scrollEnabled={!locked}
         style={styles.frame}
       >
-        {labels.map((label, index) => (
-          <View key={`${label.id ?? 'none'}-${index}`} style={{ width, height }}>
-            {built.has(index) ? (
-              <HomeChannelPage label={label} active={visible && index === selectedIndex} />
-            ) : null}
-          </View>
-        ))}
+        {pages}
       </ScrollView>
     </View>
   );

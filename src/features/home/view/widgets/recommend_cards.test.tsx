@@ -127,6 +127,11 @@ describe('NewsFlashCard', () => {
 });
 
 describe('SlideshowCard', () => {
+  /** The index of the banner in view, read from the page dots. */
+  const shown = () =>
+    screen
+      .getAllByTestId(/^slideshow-dot/)
+      .findIndex((d) => d.props.testID === 'slideshow-dot-active');
   const banners = [
     Slideshow.fromJson({ title: '一', url: 'https://a.example.com/1', status: 8 }),
     Slideshow.fromJson({ title: '二', url: '' }),
@@ -164,23 +169,41 @@ describe('SlideshowCard', () => {
     jest.useFakeTimers();
     try {
       const view = renderWithRouter(<SlideshowCard slideshows={banners} playing={false} />);
-      const activeDot = () =>
-        screen
-          .getAllByTestId(/^slideshow-dot/)
-          .findIndex((d) => d.props.testID === 'slideshow-dot-active');
       await act(() => jest.advanceTimersByTime(autoPlayIntervalMs * 2));
-      expect(activeDot()).toBe(0);
+      expect(shown()).toBe(0);
       view.rerender(<SlideshowCard slideshows={banners} playing />);
       await act(() => jest.advanceTimersByTime(autoPlayIntervalMs + autoPlayAnimationMs + 50));
-      expect(activeDot()).toBe(1);
+      expect(shown()).toBe(1);
       view.rerender(<SlideshowCard slideshows={banners} playing={false} />);
       fireEvent.press(screen.getAllByTestId(/^slideshow-dot/)[2]!);
       await act(() => jest.advanceTimersByTime(autoPlayAnimationMs + 50));
-      expect(activeDot()).toBe(2);
+      expect(shown()).toBe(2);
       // Endless: the next automatic move wraps around to the first banner.
       view.rerender(<SlideshowCard slideshows={banners} playing />);
       await act(() => jest.advanceTimersByTime(autoPlayIntervalMs + autoPlayAnimationMs + 50));
-      expect(activeDot()).toBe(0);
+      expect(shown()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a period of 4 s with each 800 ms move inside it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithRouter(<SlideshowCard slideshows={banners} playing />);
+      let now = 0;
+      const at = async (time: number) => {
+        await act(() => jest.advanceTimersByTime(time - now));
+        now = time;
+        return shown();
+      };
+      const seen: number[] = [];
+      // Each period ends with a move that has finished 800 ms later, never later than that.
+      for (let period = 1; period <= 3; period++) {
+        const tick = period * autoPlayIntervalMs;
+        seen.push(await at(tick - 50), await at(tick + autoPlayAnimationMs + 50));
+      }
+      expect(seen).toEqual([0, 1, 1, 2, 2, 0]);
     } finally {
       jest.useRealTimers();
     }
@@ -190,10 +213,6 @@ describe('SlideshowCard', () => {
     jest.useFakeTimers();
     try {
       renderWithRouter(<SlideshowCard slideshows={banners} playing />);
-      const shown = () =>
-        screen
-          .getAllByTestId(/^slideshow-dot/)
-          .findIndex((d) => d.props.testID === 'slideshow-dot-active');
       const card = screen.getByTestId('slideshow-card');
       fireEvent(card, 'touchStart');
       await act(() => jest.advanceTimersByTime(autoPlayIntervalMs * 2));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, memo } from 'react';
+import { Component, type ContextType, memo } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
@@ -20,6 +21,8 @@ import { swallowed } from '@/core/util/swallowed_failure';
 import { Slideshow } from '@/features/home/model/slideshow';
 import { H5Navigator } from '@/features/webview';
 
+import { PagerSwipeLock } from './pager_swipe_lock';
+
 /** The banner's aspect ratio, 345 / 106. */
 const bannerAspectRatio = 3.2547169811320753;
 export const autoPlayIntervalMs = 4000;
@@ -28,6 +31,12 @@ const settleAnimationMs = 300;
 /** Flutter's fast-out-slow-in curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const useNativeDriver = Platform.OS !== 'web';
+/**
+ * A browser pans the channel pager around the carousel by itself: a touch that starts on the banners
+ * leaves it only vertical panning, so that a horizontal swipe reaches the carousel.
+ */
+const horizontalSwipesOwn =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 function mod(value: number, n: number): number {
   return ((value % n) + n) % n;
@@ -106,6 +115,7 @@ type Direction = -1 | 0 | 1;
  * the banner in view becomes the current page and the strip is centred again.
  */
 class Carousel extends Component<CarouselProps, CarouselState> {
+  static override contextType = PagerSwipeLock;
   override state: CarouselState = { virtual: 0, jump: undefined, touching: false };
   private readonly offset = new Animated.Value(-this.pageWidth);
   private moving = false;
@@ -139,6 +149,11 @@ class Carousel extends Component<CarouselProps, CarouselState> {
     },
   });
 
+  /** The pager around the carousel, held still while the carousel is touched. */
+  private get lockPager(): ContextType<typeof PagerSwipeLock> {
+    return this.context as ContextType<typeof PagerSwipeLock>;
+  }
+
   private get count(): number {
     return this.props.slideshows.length;
   }
@@ -161,7 +176,6 @@ class Carousel extends Component<CarouselProps, CarouselState> {
       this.offset.setValue(-this.pageWidth);
     }
     if (
-      before.virtual !== this.state.virtual ||
       before.touching !== this.state.touching ||
       previous.playing !== this.props.playing ||
       previous.slideshows.length !== this.count
@@ -171,16 +185,25 @@ class Carousel extends Component<CarouselProps, CarouselState> {
   }
 
   override componentWillUnmount(): void {
+    if (this.state.touching) this.lockPager(false);
     this.clearTimer();
     this.offset.stopAnimation();
   }
 
-  /** The next automatic move, while playing, not touched and with more than one banner. */
+  /**
+   * Plays while playing, not touched and with more than one banner: a move every 4 s, its 800 ms
+   * animation inside the period. A change of any of these starts the period again.
+   */
   private schedule(): void {
     this.clearTimer();
     if (!this.props.playing || this.state.touching || this.count < 2) return;
-    this.timer = setTimeout(() => this.moveTo(mod(this.index + 1, this.count)), autoPlayIntervalMs);
+    this.timer = setTimeout(this.tick, autoPlayIntervalMs);
   }
+
+  private readonly tick = (): void => {
+    this.timer = setTimeout(this.tick, autoPlayIntervalMs);
+    this.moveTo(mod(this.index + 1, this.count));
+  };
 
   private clearTimer(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
@@ -221,6 +244,7 @@ class Carousel extends Component<CarouselProps, CarouselState> {
     const height = bannerWidth / bannerAspectRatio;
     const pages = [mod(index - 1, count), index, this.state.jump ?? mod(index + 1, count)];
     const setTouching = (touching: boolean) => {
+      this.lockPager(touching);
       if (this.state.touching !== touching) this.setState({ touching });
     };
     return (
@@ -231,7 +255,7 @@ class Carousel extends Component<CarouselProps, CarouselState> {
         onTouchCancel={() => setTouching(false)}
         testID="slideshow-card"
       >
-        <View style={styles.viewport} {...this.pan.panHandlers}>
+        <View style={[styles.viewport, horizontalSwipesOwn]} {...this.pan.panHandlers}>
           <Animated.View
             style={[
               styles.strip,

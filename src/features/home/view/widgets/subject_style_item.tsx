@@ -17,7 +17,6 @@ import { StripCard } from './strip_card';
 function SubjectCard({ entry }: { entry: ArticleList }) {
   const router = useProvider(goRouterProvider);
   const onPress = () => {
-    if (entry.newsId === undefined) return;
     const isType = entry.isType === undefined ? '' : String(entry.isType);
     openFeedContent(router, entry.newsId, entry.isType, '文章详情', isType);
   };
