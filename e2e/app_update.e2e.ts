@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DevSwitches } from '../devserver/core/dev_switches';
 import { appVersionPaths, packageBytes, packageSha256 } from '../devserver/routes/app_version';
+import { pressBrowserBack } from './support/browser_back';
 import {
   eventually,
   type Journey,
@@ -84,10 +85,6 @@ async function frames(page: Page, count = 12): Promise<void> {
   }, count);
 }
 
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
-}
-
 /**
  * The texts the percentage showed, frame by frame, while the progress dialog was up (a text
  * script: the journey's compiler would add helpers to a function the page does not have).
@@ -158,7 +155,7 @@ describe('version check and updater', () => {
     });
     await onHome(journey, t, { homeAd: 'article' }, async (page) => {
       await adDialog(page).waitFor({ timeout: 15_000 });
-      await pressBack(page);
+      await pressBrowserBack(page);
       await adDialog(page).waitFor({ state: 'detached' });
       assert.equal(await page.getByText('再按一次退出应用').count(), 0);
     });
@@ -208,7 +205,7 @@ describe('version check and updater', () => {
       await updateDialog(page).waitFor({ timeout: 15_000 });
       assert.equal(await page.getByText('以后再说').count(), 0);
       await page.getByText('立即升级', { exact: true }).waitFor();
-      await pressBack(page);
+      await pressBrowserBack(page);
       await page.mouse.click(20, 780);
       await frames(page);
       assert.equal(await updateDialog(page).count(), 1);

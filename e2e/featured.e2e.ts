@@ -232,7 +232,9 @@ describe('browse-only list and article page', () => {
   it('shows the article page with neither the session cookie nor a bridge answer', async (t) => {
     await onPhone(journey, t, async (page) => {
       await page.goto(journey.url);
-      await page.getByText('不同意', { exact: true }).waitFor({ timeout: 20_000 });
+      // Agreed, so that the root screen below the page shows no privacy gate over it.
+      await page.getByText('同意并使用', { exact: true }).tap({ timeout: 20_000 });
+      await page.getByText('用户协议与隐私协议概要').waitFor({ state: 'detached' });
       // The session cookie as the web build keeps it on the app's origin.
       await page.evaluate(() => {
         document.cookie = 'token=journey-token; path=/';
