@@ -20,6 +20,7 @@ const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_TTS_APP_ID',
   'EXPO_PUBLIC_KESTOVANE_TTS_API_KEY',
   'EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET',
+  'EXPO_PUBLIC_KESTOVANE_TTS_HOST',
 ];
 
 function readAppEnvironment(value) {
@@ -36,6 +37,10 @@ function readAppEnvironment(value) {
 const hostSettings = ['EXPO_PUBLIC_KESTOVANE_API_HOST', 'EXPO_PUBLIC_KESTOVANE_H5_HOST'];
 const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
 
+/** The speech synthesis host: a host name (and port) alone, reached over wss. */
+const ttsHostSetting = 'EXPO_PUBLIC_KESTOVANE_TTS_HOST';
+const bareHostPattern = /^[A-Za-z0-9.-]+(:\d+)?$/;
+
 function checkReleaseSettings(env, vars) {
   if (env === 'dev') return;
   const needed =
@@ -51,6 +56,10 @@ function checkReleaseSettings(env, vars) {
   const badHosts = hostSettings.filter((name) => !hostPattern.test((vars[name] ?? '').trim()));
   if (badHosts.length > 0) {
     throw new Error(`These settings take a host name, reached over https: ${badHosts.join(', ')}`);
+  }
+  const tts = (vars[ttsHostSetting] ?? '').trim();
+  if (tts && !bareHostPattern.test(tts)) {
+    throw new Error(`${ttsHostSetting} takes a bare host name (the app adds wss:// and the path)`);
   }
 }
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { parseProjectEnv } from '@expo/env';
 
 import { loadOrCreateKeyPair } from '../devserver/core/rsa_key_store';
+import { loadOrCreateTtsCredentials } from '../devserver/core/tts_credentials';
 
 const root = join(__dirname, '..');
 
@@ -14,7 +15,7 @@ export function webDistDir(): string {
 
 /**
  * Bundles the app for one platform into `outputDir` with the build settings of the shell and the
- * untracked .env files; a dev build takes the development service's public key.
+ * untracked .env files; a dev build takes the development service's public key and speech credentials.
  */
 export function exportBundle(platform: 'web' | 'android', outputDir: string): void {
   // The shell's settings first, then the untracked .env files that the bundler reads as well.
@@ -27,6 +28,12 @@ export function exportBundle(platform: 'web' | 'android', outputDir: string): vo
   env.EXPO_PUBLIC_KESTOVANE_ENV ??= 'dev';
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
+  }
+  if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID) {
+    const tts = loadOrCreateTtsCredentials();
+    env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID = tts.appId;
+    env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY = tts.apiKey;
+    env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET = tts.apiSecret;
   }
   const result = spawnSync(
     'npx',

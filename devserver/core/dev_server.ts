@@ -7,6 +7,7 @@ import { DevFaults } from './dev_faults';
 import { type DevRequest, type DevRoute, type DevState } from './dev_route';
 import { mediaPrefix, serveMedia } from './media_files';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
+import { attachTtsSocket } from './tts_socket';
 
 export interface DevServerOptions {
   readonly host?: string;
@@ -343,6 +344,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
   });
 
+  const ttsSocket = attachTtsSocket(server, { keyDir: options.keyDir, faults, log, say });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => resolve());
@@ -357,6 +360,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     faults,
     close: () =>
       new Promise<void>((resolve) => {
+        ttsSocket.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const AppIcons = {
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
+  audioPlayCenterIcon: require('../../assets/icons/audio_play_center_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,

@@ -24,6 +24,8 @@ export interface AppSettings {
   readonly ttsAppId: string;
   readonly ttsApiKey: string;
   readonly ttsApiSecret: string;
+  /** The speech synthesis host ("host" or "host:port"); a dev build without one uses the service's. */
+  readonly ttsHost: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -40,11 +42,26 @@ function devServiceUrl(configured: string | undefined): string {
   return nativeDevServiceUrl;
 }
 
+function hostOf(url: string): string {
+  return /^[a-z]+:\/\/([^/?#]+)/i.exec(url)?.[1] ?? '';
+}
+
+function ttsHost(
+  configured: string | undefined,
+  environment: AppEnvironment,
+  serviceUrl: string,
+): string {
+  if (configured?.trim()) return configured.trim();
+  return environment === 'dev' ? hostOf(serviceUrl) : '';
+}
+
 /** Reads the settings; kept as a function so that tests can change the environment variables. */
 export function readAppSettings(): AppSettings {
+  const environment = readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV);
+  const serviceUrl = devServiceUrl(process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL);
   return {
-    environment: readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV),
-    devServiceUrl: devServiceUrl(process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL),
+    environment,
+    devServiceUrl: serviceUrl,
     apiHost: process.env.EXPO_PUBLIC_KESTOVANE_API_HOST ?? '',
     h5Host: process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST ?? '',
     rsaPublicKey: process.env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY ?? '',
@@ -58,6 +75,7 @@ export function readAppSettings(): AppSettings {
     ttsAppId: process.env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID ?? '',
     ttsApiKey: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY ?? '',
     ttsApiSecret: process.env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET ?? '',
+    ttsHost: ttsHost(process.env.EXPO_PUBLIC_KESTOVANE_TTS_HOST, environment, serviceUrl),
   };
 }
 

@@ -59,4 +59,16 @@ describe('build settings', () => {
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/https: EXPO_PUBLIC_KESTOVANE_API_HOST$/);
   });
+
+  it.each([
+    ['tts-api.example.test', true],
+    ['tts-api.example.test:443', true],
+    ['wss://tts-api.example.test', false],
+    ['tts-api.example.test/v2/tts', false],
+  ])('takes the speech host %s: %p', (host, accepted) => {
+    const check = () =>
+      checkReleaseSettings('prod', settings({ EXPO_PUBLIC_KESTOVANE_TTS_HOST: host }));
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(/EXPO_PUBLIC_KESTOVANE_TTS_HOST takes a bare host name/);
+  });
 });
