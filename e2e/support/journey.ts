@@ -38,14 +38,19 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+export interface JourneyOptions {
+  /** More chromium switches (`autoplayArgs` for audio). */
+  readonly chromiumArgs?: readonly string[];
+}
+
 /** Starts the development service on a free port and a headless chromium for one test file. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const service = await startDevServer({
     port: 0,
     distDir: join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist'),
     quiet: true,
   });
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const contexts: BrowserContext[] = [];
   return {
     service,
@@ -162,10 +167,10 @@ export async function onPhone(
  * A journey for the enclosing test suite: started before its first test and closed after its last.
  * The returned object forwards to the running journey.
  */
-export function useJourney(): Journey {
+export function useJourney(options: JourneyOptions = {}): Journey {
   let running: Journey | undefined;
   before(async () => {
-    running = await startJourney();
+    running = await startJourney(options);
   });
   after(async () => {
     await running?.close();
@@ -189,7 +194,7 @@ export function useJourney(): Journey {
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
-    fail: (path, mode, count) => current().fail(path, mode, count),
+    fail: (path, mode, count, extra) => current().fail(path, mode, count, extra),
     reset: () => current().reset(),
     close: () => current().close(),
   };

@@ -16,8 +16,8 @@ export interface SpeechDevHooks {
   plays(): readonly TtsPlayRecord[];
   /** The engine's playing value. */
   playing(): boolean;
-  /** Speaks the text; resolves with the time from the call to the speech's end, in ms. */
-  speakTimed(text: string): Promise<number>;
+  /** Speaks the text; resolves with the page clock at the call and at the speech's end (ms). */
+  speakTimed(text: string): Promise<{ readonly startedAt: number; readonly endedAt: number }>;
 }
 
 function platformPlayer(onPlays: (plays: readonly TtsPlayRecord[]) => void): TtsAudioPlayer {
@@ -41,9 +41,9 @@ function createEngine(): SpeechEngine {
     plays: () => plays,
     playing: () => engine.isPlaying,
     speakTimed: async (text) => {
-      const started = performance.now();
+      const startedAt = performance.now();
       await engine.speak(text);
-      return performance.now() - started;
+      return { startedAt, endedAt: performance.now() };
     },
   };
   DevHooks.register('speech', hooks);
