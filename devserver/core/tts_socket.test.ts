@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 
+import { IflytekTtsProtocol } from '@/core/third_party/iflytek/iflytek_tts_protocol';
+
 import { type RunningDevServer, startDevServer } from './dev_server';
 import { mediaDir } from './media_files';
 import { loadOrCreateTtsCredentials, type TtsCredentials } from './tts_credentials';
@@ -40,20 +42,9 @@ function signedUrl(secret = credentials.apiSecret, date = new Date().toUTCString
   return `ws://${host}/v2/tts?${query.toString()}`;
 }
 
+/** The frame the app sends. */
 function requestFrame(text: string, appId = credentials.appId): string {
-  return JSON.stringify({
-    common: { app_id: appId },
-    business: {
-      aue: 'lame',
-      sfl: 1,
-      vcn: 'x4_chaoge',
-      speed: 70,
-      volume: 60,
-      pitch: 50,
-      tte: 'UTF8',
-    },
-    data: { status: 2, text: Buffer.from(text).toString('base64') },
-  });
+  return IflytekTtsProtocol.requestFrame(appId, text);
 }
 
 interface Reply {

@@ -286,4 +286,21 @@ describe('IflytekTts pause and resume', () => {
     void engine.stop();
     await speech;
   });
+
+  it('keeps the first chunk from starting when paused during its synthesis (a video started)', async () => {
+    const tts = fakeTts();
+    tts.connector.holdOpen = true;
+    const { engine, flags } = engineOf(tts);
+    const speech = engine.speak('第一句。');
+    await settle();
+    engine.pause();
+    tts.connector.release();
+    await settle();
+    expect(tts.player.loaded).toEqual(['iflytek_tts_0.mp3']);
+    expect(tts.player.state).toEqual({ playing: false, processingState: 'ready' });
+    engine.resume();
+    await finishChunk(tts);
+    await speech;
+    expect(flags).toEqual([false, true, false]);
+  });
 });

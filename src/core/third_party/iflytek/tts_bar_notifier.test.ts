@@ -32,10 +32,17 @@ describe('TtsBarNotifier', () => {
     expect(container.read(ttsBarProvider)).toEqual(TtsBarState.hidden);
     bar.prepare(article);
     expect(bar.state).toEqual({ ...article, visible: true, collapsed: false, loading: true });
-    engine.publish(false);
-    expect(bar.state.loading).toBe(true);
     engine.publish(true);
     expect(bar.state).toEqual({ ...article, visible: true, collapsed: false, loading: false });
+  });
+
+  it('trades the spinner for the play button when the speech is paused while being prepared', () => {
+    const { engine, bar } = setUp();
+    bar.prepare(article);
+    engine.pause();
+    expect(bar.state.loading).toBe(false);
+    bar.toggle();
+    expect(engine.resume).toHaveBeenCalledTimes(1);
   });
 
   it('hides when the speech ends: the engine calls its onStop', () => {

@@ -6,17 +6,17 @@ import { iflytekTtsProvider } from './iflytek_tts_provider';
 import { type TtsBarContent, TtsBarState } from './tts_bar_state';
 
 /**
- * The floating speech bar's holder: shown loading by `prepare`, playing from the engine's first
- * playing value, hidden when the speech ends (the engine's `onStop`).
+ * The floating speech bar's holder: shown loading by `prepare` until the engine's first playing
+ * value, hidden when the speech ends (the engine's `onStop`).
  */
 export class TtsBarNotifier extends Notifier<TtsBarState> {
   build(): TtsBarState {
     const engine = this.engine;
     engine.onStop = () => this.hide();
-    const unsubscribe = engine.playingStream.listen((playing) => {
-      if (playing && this.state.loading) {
-        this.state = { ...this.state, visible: true, loading: false };
-      }
+    // Playback starting ends the spinner; so does a pause (a video's sound turned on) while the
+    // first chunk is prepared: the speech then waits on the play button instead of a spinner.
+    const unsubscribe = engine.playingStream.listen(() => {
+      if (this.state.loading) this.state = { ...this.state, visible: true, loading: false };
     });
     this.ref.onDispose(unsubscribe);
     return TtsBarState.hidden;
