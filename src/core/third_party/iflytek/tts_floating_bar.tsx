@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image as PlainImage, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image as PlainImage,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useProvider } from '@/core/di/provider_scope';
@@ -144,7 +152,8 @@ export function TtsFloatingBar() {
       toValue: slidIn ? 0 : slideDistance,
       duration: slideMs,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // Natively driven on Android, the platform the app ships on; JS-driven elsewhere.
+      useNativeDriver: Platform.OS === 'android',
     });
     slide.start();
     return () => slide.stop();
