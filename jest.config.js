@@ -10,7 +10,7 @@ module.exports = {
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-async-storage/.*|@react-native-cookies/.*|react-native-svg|@shopify/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@react-native-async-storage/.*|@react-native-cookies/.*|react-native-svg|@shopify/.*|@noble/.*))',
   ],
   testEnvironmentOptions: { customExportConditions: ['react-native'] },
 };

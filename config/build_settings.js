@@ -25,6 +25,7 @@ const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_LINK_HOST',
   'EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST',
   'EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL',
+  'EXPO_PUBLIC_KESTOVANE_TTS_HOST',
 ];
 
 function readAppEnvironment(value) {
@@ -44,6 +45,10 @@ const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
 /** Optional address settings: when set, an http or https address. */
 const addressSettings = ['EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL'];
 const addressPattern = /^https?:\/\/[^\s/?#]+\S*$/i;
+
+/** The speech synthesis host: a host name (and port) alone, reached over wss. */
+const ttsHostSetting = 'EXPO_PUBLIC_KESTOVANE_TTS_HOST';
+const bareHostPattern = /^[A-Za-z0-9.-]+(:\d+)?$/;
 
 function checkReleaseSettings(env, vars) {
   if (env === 'dev') return;
@@ -67,6 +72,10 @@ function checkReleaseSettings(env, vars) {
   });
   if (badAddresses.length > 0) {
     throw new Error(`These settings take an http or https address: ${badAddresses.join(', ')}`);
+  }
+  const tts = (vars[ttsHostSetting] ?? '').trim();
+  if (tts && !bareHostPattern.test(tts)) {
+    throw new Error(`${ttsHostSetting} takes a bare host name (the app adds wss:// and the path)`);
   }
 }
 

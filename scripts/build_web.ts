@@ -12,6 +12,7 @@ import {
   precompressedSuffix,
 } from '../devserver/core/static_files';
 import { buildKey } from './build_key';
+import { loadOrCreateTtsCredentials } from '../devserver/core/tts_credentials';
 
 const root = join(__dirname, '..');
 
@@ -36,7 +37,10 @@ export interface ExportResult {
   readonly seconds: number;
 }
 
-/** The build settings of the shell and the untracked .env files; a dev build gets the service's key. */
+/**
+ * The build settings of the shell and the untracked .env files; a dev build gets the service's key
+ * and speech credentials.
+ */
 function buildEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...parseProjectEnv(root, { mode: 'production', silent: true }).env,
@@ -47,6 +51,12 @@ function buildEnv(): NodeJS.ProcessEnv {
   env.EXPO_PUBLIC_KESTOVANE_ENV ??= 'dev';
   if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY) {
     env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY = loadOrCreateKeyPair().publicKeyPem;
+  }
+  if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID) {
+    const tts = loadOrCreateTtsCredentials();
+    env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID = tts.appId;
+    env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY = tts.apiKey;
+    env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET = tts.apiSecret;
   }
   return env;
 }

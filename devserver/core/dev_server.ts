@@ -18,6 +18,7 @@ import {
 } from './request_guard';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 import { resolveFile, sendFile } from './static_files';
+import { attachTtsSocket } from './tts_socket';
 
 export interface DevServerOptions {
   readonly host?: string;
@@ -341,6 +342,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
   });
 
+  const ttsSocket = attachTtsSocket(server, { keyDir: options.keyDir, faults, log, say });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => resolve());
@@ -355,6 +358,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     faults,
     close: () =>
       new Promise<void>((resolve) => {
+        ttsSocket.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -51,12 +51,17 @@ export interface Journey {
   close(): Promise<void>;
 }
 
+export interface JourneyOptions {
+  /** More chromium switches (`autoplayArgs` for audio). */
+  readonly chromiumArgs?: readonly string[];
+}
+
 /** Starts the development service on a free port and a headless chromium for one test file. */
-export async function startJourney(): Promise<Journey> {
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
   const service = await startDevServer({ port: 0, distDir, quiet: true });
   const otherPort = await startDevServer({ port: 0, distDir, quiet: true });
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const contexts: BrowserContext[] = [];
   const guard = new ConsoleGuard(new URL(service.url).origin);
   return {
@@ -187,10 +192,10 @@ export async function onPhone(
  * Every test of the suite fails when a page of the app's origin reported a problem during it. The
  * returned object forwards to the running journey.
  */
-export function useJourney(): Journey {
+export function useJourney(options: JourneyOptions = {}): Journey {
   let running: Journey | undefined;
   before(async () => {
-    running = await startJourney();
+    running = await startJourney(options);
   });
   afterEach(() => {
     running?.assertNoPageProblems();

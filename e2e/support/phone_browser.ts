@@ -19,8 +19,8 @@ function findChromium(): string {
   );
 }
 
-/** A headless chromium without GPU, first-run screens or background traffic. */
-export function launchChromium(): Promise<Browser> {
+/** A headless chromium without GPU, first-run screens or background traffic; `extraArgs` added. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,9 +31,13 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
+
+/** Lets pages play audio without a tap first (the speech journeys start playback from a script). */
+export const autoplayArgs = ['--autoplay-policy=no-user-gesture-required'] as const;
 
 /** A context as the app's phone: 375 by 812 at twice the density, touch, Chinese, Shanghai time. */
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {

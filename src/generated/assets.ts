@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const AppIcons = {
   adCloseIcon: require('../../assets/icons/ad_close_icon.png') as ImageSourcePropType,
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
+  audioPlayCenterIcon: require('../../assets/icons/audio_play_center_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   eWeekIcon: require('../../assets/icons/e_week_icon.png') as ImageSourcePropType,
   featuredFocusIcon: require('../../assets/icons/featured_focus_icon.png') as ImageSourcePropType,

@@ -34,6 +34,8 @@ export interface AppSettings {
   readonly marketPages: Readonly<Record<'huawei' | 'xiaomi' | 'oppo' | 'vivo', string>>;
   /** The fixed outside article of the article page; empty when not set. */
   readonly articleDetailUrl: string;
+  /** The speech synthesis host ("host" or "host:port"); a dev build without one uses the service's. */
+  readonly ttsHost: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -50,11 +52,26 @@ function devServiceUrl(configured: string | undefined): string {
   return nativeDevServiceUrl;
 }
 
+function hostOf(url: string): string {
+  return /^[a-z]+:\/\/([^/?#]+)/i.exec(url)?.[1] ?? '';
+}
+
+function ttsHost(
+  configured: string | undefined,
+  environment: AppEnvironment,
+  serviceUrl: string,
+): string {
+  if (configured?.trim()) return configured.trim();
+  return environment === 'dev' ? hostOf(serviceUrl) : '';
+}
+
 /** Reads the settings; kept as a function so that tests can change the environment variables. */
 export function readAppSettings(): AppSettings {
+  const environment = readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV);
+  const serviceUrl = devServiceUrl(process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL);
   return {
-    environment: readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV),
-    devServiceUrl: devServiceUrl(process.env.EXPO_PUBLIC_KESTOVANE_DEV_URL),
+    environment,
+    devServiceUrl: serviceUrl,
     apiHost: process.env.EXPO_PUBLIC_KESTOVANE_API_HOST ?? '',
     h5Host: process.env.EXPO_PUBLIC_KESTOVANE_H5_HOST ?? '',
     rsaPublicKey: process.env.EXPO_PUBLIC_KESTOVANE_RSA_PUBLIC_KEY ?? '',
@@ -78,6 +95,7 @@ export function readAppSettings(): AppSettings {
       vivo: process.env.EXPO_PUBLIC_KESTOVANE_MARKET_PAGE_VIVO ?? '',
     },
     articleDetailUrl: process.env.EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL ?? '',
+    ttsHost: ttsHost(process.env.EXPO_PUBLIC_KESTOVANE_TTS_HOST, environment, serviceUrl),
   };
 }
 

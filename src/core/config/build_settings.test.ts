@@ -88,4 +88,16 @@ describe('build settings', () => {
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/http or https address: EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL$/);
   });
+
+  it.each([
+    ['tts-api.example.test', true],
+    ['tts-api.example.test:443', true],
+    ['wss://tts-api.example.test', false],
+    ['tts-api.example.test/v2/tts', false],
+  ])('takes the speech host %s: %p', (host, accepted) => {
+    const check = () =>
+      checkReleaseSettings('prod', settings({ EXPO_PUBLIC_KESTOVANE_TTS_HOST: host }));
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(/EXPO_PUBLIC_KESTOVANE_TTS_HOST takes a bare host name/);
+  });
 });

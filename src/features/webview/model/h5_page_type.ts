@@ -1,14 +1,6 @@
-/** The kinds of H5 content; `other` wherever a kind is not given. */
-export enum H5PageType {
-  article = 'article',
-  flash = 'flash',
-  topic = 'topic',
-  column = 'column',
-  search = 'search',
-  /** An advertisement page: no status-bar inset. */
-  ad = 'ad',
-  other = 'other',
-}
+import { H5PageType } from '@/core/ui/navigation/h5_page_type';
+
+export { H5PageType };
 
 /** Server content type number to kind. */
 export function h5PageTypeOfServerType(type: number | undefined): H5PageType {

@@ -1,4 +1,6 @@
 import { provider } from '@/core/di/provider';
+import { iflytekTtsProvider } from '@/core/third_party/iflytek/iflytek_tts_provider';
+import { ttsBarProvider } from '@/core/third_party/iflytek/tts_bar_notifier';
 import type { H5PageType } from '@/features/webview/model/h5_page_type';
 
 /** What the speech bar shows and how it opens the page being read again. */
@@ -23,14 +25,16 @@ export interface SpeechPort {
   speak(text: string): Promise<void>;
 }
 
-/** Until the speech engine exists there is no bar, and speaking fails. */
-const pendingSpeechPort: SpeechPort = {
-  setBarCollapsed: () => undefined,
-  prepareBar: () => undefined,
-  hideBar: () => undefined,
-  speak: () => Promise.reject(new Error('No speech engine')),
-};
-
-export const speechPortProvider = provider<SpeechPort>(() => pendingSpeechPort, {
-  name: 'speechPortProvider',
-});
+/** The floating speech bar's holder and the process's speech engine. */
+export const speechPortProvider = provider<SpeechPort>(
+  (ref) => {
+    const bar = () => ref.readNotifier(ttsBarProvider);
+    return {
+      setBarCollapsed: (collapsed) => bar().setCollapsed(collapsed),
+      prepareBar: (content) => bar().prepare(content),
+      hideBar: () => bar().hide(),
+      speak: (text) => ref.read(iflytekTtsProvider).speak(text),
+    };
+  },
+  { name: 'speechPortProvider' },
+);

@@ -1,0 +1,110 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startDevServer } from '../devserver/core/dev_server';
+import { autoplayArgs, launchChromium, newPhoneContext } from '../e2e/support/phone_browser';
+import { buildWeb } from '../scripts/build_web';
+import { StringUtil } from '../src/core/util/string_util';
+
+// Reading aloud in headless chromium against the development service: a six-chunk article, each
+// chunk synthesised with a delay shorter than its audio. Prefetching the next chunk while one plays
+// should hide every synthesis but the first: the time from `speak` to its end, less the first
+// synthesis, close to the summed playing time of the chunks; the gaps between chunks small.
+
+const root = join(__dirname, '..');
+const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
+const synthesisDelayMs = 800;
+const articleId = '1004';
+
+interface Play {
+  readonly name: string;
+  readonly startedAt?: number;
+  readonly endedAt?: number;
+  readonly ending?: string;
+}
+
+interface SpeechWindow {
+  __kestovaneDevHooks?: {
+    speech?: {
+      plays(): Play[];
+      speakTimed(text: string): Promise<{ startedAt: number; endedAt: number }>;
+    };
+  };
+}
+
+function articleText(): string {
+  const records = JSON.parse(
+    readFileSync(join(root, 'devserver', 'fixtures', 'content', 'articles.json'), 'utf8'),
+  ) as Record<string, { content: string }>;
+  return StringUtil.htmlToPlainText(records[articleId]!.content);
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function main(): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log(`No web build in ${distDir}: building it.`);
+    buildWeb();
+  }
+  const service = await startDevServer({ port: 0, distDir, quiet: true });
+  const browser = await launchChromium(autoplayArgs);
+  try {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript({
+      content:
+        "localStorage.setItem('is_first_init', 'true'); localStorage.setItem('guide_completed', 'true');",
+    });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.waitForFunction(
+      () => (window as unknown as SpeechWindow).__kestovaneDevHooks?.speech !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
+    service.faults.add({ path: 'v2/tts', mode: 'delay', ms: synthesisDelayMs });
+    const text = articleText();
+    const { startedAt, endedAt } = await page.evaluate(
+      (speech) =>
+        (window as unknown as SpeechWindow).__kestovaneDevHooks!.speech!.speakTimed(speech),
+      text,
+    );
+    const plays = await page.evaluate(() =>
+      (window as unknown as SpeechWindow).__kestovaneDevHooks!.speech!.plays(),
+    );
+    const played = plays.filter(
+      (play): play is Required<Play> =>
+        play.ending === 'completed' && play.startedAt !== undefined && play.endedAt !== undefined,
+    );
+    if (played.length !== plays.length || played.length === 0) {
+      throw new Error(`not every chunk played to its end: ${JSON.stringify(plays)}`);
+    }
+    const total = endedAt - startedAt;
+    const firstSynthesis = played[0]!.startedAt - startedAt;
+    const summed = played.reduce((sum, play) => sum + (play.endedAt - play.startedAt), 0);
+    const gaps = played.slice(1).map((play, i) => play.startedAt - played[i]!.endedAt);
+    const ratio = (total - firstSynthesis) / summed;
+
+    console.log(
+      `reading aloud: ${played.length} chunks of the test MP3, each synthesised in ` +
+        `${synthesisDelayMs} ms or more, build ${distDir}`,
+    );
+    console.log(`  speak -> end (onStop): ${ms(total)}`);
+    console.log(`  first synthesis (speak -> first chunk playing): ${ms(firstSynthesis)}`);
+    console.log(`  summed chunk playing time: ${ms(summed)}`);
+    console.log(
+      `  (speak -> end - first synthesis) / summed: ${ratio.toFixed(3)} (target at most 1.1)`,
+    );
+    console.log(
+      `  longest gap between chunks: ${ms(Math.max(...gaps))} (of ${gaps.map(ms).join(', ')})`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
