@@ -4,6 +4,12 @@ import type { ImageSourcePropType } from 'react-native';
 export const AppIcons = {
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
+  expandedIcon: require('../../assets/icons/expanded_icon.png') as ImageSourcePropType,
+  flashHotIcon: require('../../assets/icons/flash_hot_icon.png') as ImageSourcePropType,
+  flashLikeIcon: require('../../assets/icons/flash_like_icon.png') as ImageSourcePropType,
+  flashLikedIcon: require('../../assets/icons/flash_liked_icon.png') as ImageSourcePropType,
+  flashSerachIcon: require('../../assets/icons/flash_serach_icon.png') as ImageSourcePropType,
+  flashShareIcon: require('../../assets/icons/flash_share_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,
   newsFlashIcon: require('../../assets/icons/news_flash_icon.png') as ImageSourcePropType,

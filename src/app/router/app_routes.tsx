@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { ImagePreviewRoutePage } from '@/features/flash';
 import { HomePage } from '@/features/home/view/home_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
@@ -54,7 +55,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.browseArticle]: { page: slot('仅浏览模式') },
   [RoutePaths.articleDetail]: { page: slot('文章详情') },
   [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
-  [RoutePaths.imagePreview]: { page: slot('图片预览') },
+  [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
   [RoutePaths.webview]: { page: webViewGoRoute },
 };
 

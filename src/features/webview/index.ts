@@ -6,3 +6,4 @@ export {
   type H5OpenOptions,
   openWebView,
 } from './service/h5_navigator';
+export { webViewSharePortProvider } from './ports/web_view_share_port';
