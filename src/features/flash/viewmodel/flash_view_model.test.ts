@@ -203,7 +203,10 @@ describe('FlashViewModel load-more', () => {
   it('appends the next page after the last item and ends the list on a short page', async () => {
     const { repository, viewModel, data } = await loaded(10);
     const finishLoad = jest.spyOn(data().refreshController, 'finishLoad');
-    repository.pages.push(async () => items(10, 11), async () => []);
+    repository.pages.push(
+      async () => items(10, 11),
+      async () => [],
+    );
     await viewModel().loadMore();
     expect(repository.listCalls[1]).toEqual({ importanceId: -1, pageSize: 10, lastTime: 't990' });
     expect(ids(data())).toHaveLength(20);
@@ -242,7 +245,10 @@ describe('FlashViewModel load-more', () => {
   it('drops a page that continues a list a newer first page replaced', async () => {
     const { repository, viewModel, data } = await loaded(10);
     const more = deferred<FlashItem[]>();
-    repository.pages.push(() => more.promise, async () => items(4, 500));
+    repository.pages.push(
+      () => more.promise,
+      async () => items(4, 500),
+    );
     const loading = viewModel().loadMore();
     await viewModel().loadFirstPage(2, { isFromFilter: true });
     more.resolve(items(10, 11));

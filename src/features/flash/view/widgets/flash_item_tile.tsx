@@ -281,7 +281,7 @@ export const FlashItemTile = memo(function FlashItemTile({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="点赞"
-                accessibilityState={{ selected: item.concern }}
+                aria-pressed={item.concern}
                 testID="flash-like"
                 onPress={() => void like()}
                 style={styles.like}

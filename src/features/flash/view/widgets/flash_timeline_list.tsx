@@ -36,9 +36,6 @@ export interface FlashTimelineListProps {
   readonly handle: Ref<FlashTimelineHandle>;
 }
 
-/** Rows built beyond the visible area: about one screen above and below. */
-const windowScreens = 3;
-
 /** A day header: the label on a light grey bar across the width. */
 export function SectionHeader({ label }: { readonly label: string }) {
   return (
@@ -130,7 +127,6 @@ function SectionTimeline(props: FlashTimelineListProps) {
       renderItem={renderItem}
       renderSectionHeader={({ section }) => <SectionHeader label={section.label} />}
       ListFooterComponent={<View style={styles.end} />}
-      windowSize={windowScreens}
       style={styles.list}
       testID="flash-list"
     />
