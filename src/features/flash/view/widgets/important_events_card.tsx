@@ -94,6 +94,7 @@ export function ImportantEventsCard() {
             style={styles.control}
           >
             <Image
+              testID="important-events-toggle-icon"
               source={AppIcons.expandedIcon}
               style={[styles.controlIcon, expanded ? styles.turned : null]}
             />
