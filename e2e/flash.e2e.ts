@@ -123,7 +123,7 @@ describe('flash tab', () => {
           pageSize: 10,
           lastTime: '2025-06-18 05:57:00',
         });
-        assert.equal((await headers.allInnerTexts()).at(-1), '2025年6月14日');
+        assert.ok((await headers.allInnerTexts()).includes('2025年6月14日'));
         assert.deepEqual(problems, []);
       },
       returning,

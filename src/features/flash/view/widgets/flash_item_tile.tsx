@@ -166,7 +166,8 @@ export const FlashItemTile = memo(function FlashItemTile({
   const { width: screenWidth } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const likeEnabled = useRef(true);
+  /** The item whose like this row has under way; a recycled row may show another meanwhile. */
+  const likePending = useRef<FlashItem | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -209,12 +210,12 @@ export const FlashItemTile = memo(function FlashItemTile({
       await openSmsLoginFallback(container);
       return;
     }
-    if (!likeEnabled.current) return;
-    likeEnabled.current = false;
+    if (likePending.current === item) return;
+    likePending.current = item;
     const liked = await container
       .readNotifier(flashViewModelProvider)
       .loadCollectedFlashNews(item.id);
-    likeEnabled.current = true;
+    if (likePending.current === item) likePending.current = undefined;
     // A failed like keeps what the row showed; a new state belongs to the item, shown or not.
     if (liked !== undefined) item.setConcern(liked);
     if (mounted.current) rebuild();

@@ -1,18 +1,14 @@
-import { memo, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
-import {
-  type SectionList,
-  type SectionListRenderItemInfo,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type SectionList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { CustomSectionRefresher } from '@/core/ui/refresh/custom_refresher';
+import { customRefresherHeader, CustomSectionRefresher } from '@/core/ui/refresh/custom_refresher';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
+import { refreshFooter } from '@/core/ui/refresh/refresh_footer';
+import { RefreshSectionList } from '@/core/ui/refresh/refresh_section_list';
+import type { StickySectionListHandle } from '@/core/ui/refresh/refresh_sticky_section_list';
 import { DevHooks } from '@/core/util/dev_hooks';
 import type { FlashItem } from '@/features/flash/model/flash_item';
 import type { FlashSection } from '@/features/flash/view/flash_sections';
@@ -21,9 +17,7 @@ import type { FlashReadIds } from '@/features/flash/viewmodel/flash_view_model';
 import { FlashItemTile } from './flash_item_tile';
 import { ImportantEventsCard } from './important_events_card';
 
-export interface FlashTimelineHandle {
-  scrollToTop(): void;
-}
+export type FlashTimelineHandle = StickySectionListHandle;
 
 export interface FlashTimelineListProps {
   readonly sections: readonly FlashSection[];
@@ -81,114 +75,43 @@ const FlashRow = memo(function FlashRow({
 interface TimelineSection {
   readonly key: string;
   readonly label: string;
-  readonly first: boolean;
   readonly data: readonly FlashItem[];
 }
 
-/** The timeline as a list of day sections whose headers stick while their rows pass. */
-function SectionTimeline(props: FlashTimelineListProps) {
-  const { sections, readIds, controller, onRefresh, onLoad, onOpenFlash, onOpenArticle } = props;
-  const list = useRef<SectionList<FlashItem, TimelineSection>>(null);
-  useImperativeHandle(props.handle, () => ({
-    scrollToTop: () => list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false }),
+/** A row's key within its day: the same flash may come twice. */
+const rowKey = (item: FlashItem, index: number) => `${index}:${item.id}`;
+
+function timelineSections(sections: readonly FlashSection[]): TimelineSection[] {
+  return sections.map((section, index) => ({
+    key: `${index}:${section.label}`,
+    label: section.label,
+    data: section.items,
   }));
-  const data = useMemo(
-    () =>
-      sections.map((section, index): TimelineSection => ({
-        key: `${index}:${section.label}`,
-        label: section.label,
-        first: index === 0,
-        data: section.items,
-      })),
-    [sections],
-  );
-  const renderItem = ({
-    item,
-    index,
-    section,
-  }: SectionListRenderItemInfo<FlashItem, TimelineSection>) => (
-    <FlashRow
-      item={item}
-      readIds={readIds}
-      isFirst={index === 0}
-      withCard={index === 0 && section.first}
-      onOpenFlash={onOpenFlash}
-      onOpenArticle={onOpenArticle}
-    />
-  );
-  return (
-    <CustomSectionRefresher<FlashItem, TimelineSection>
-      listRef={list}
-      controller={controller}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
-      sections={data}
-      keyExtractor={(item, index) => `${index}:${item.id}`}
-      renderItem={renderItem}
-      renderSectionHeader={({ section }) => <SectionHeader label={section.label} />}
-      ListFooterComponent={<View style={styles.end} />}
-      style={styles.list}
-      testID="flash-list"
-    />
-  );
 }
 
-type TimelineEntry =
-  | { readonly kind: 'header'; readonly key: string; readonly label: string }
-  | {
-      readonly kind: 'row';
-      readonly key: string;
-      readonly row: Omit<RowProps, 'readIds' | 'onOpenFlash' | 'onOpenArticle'>;
-    };
-
-/**
- * The same timeline on a recycling FlashList whose day headers are sticky entries of one flat list;
- * kept to be measured against the section list (the flash benchmark runs both).
- */
+/** The timeline: day sections whose headers are sticky entries of a recycling list. */
 function StickyEntryTimeline(props: FlashTimelineListProps) {
-  const { sections, readIds, controller, onRefresh, onLoad, onOpenFlash, onOpenArticle } = props;
-  const offsetTop = useRef<(() => void) | undefined>(undefined);
-  useImperativeHandle(props.handle, () => ({ scrollToTop: () => offsetTop.current?.() }));
-  const { entries, stickyHeaderIndices } = useMemo(() => {
-    const flat: TimelineEntry[] = [];
-    const sticky: number[] = [];
-    sections.forEach((section, sectionIndex) => {
-      sticky.push(flat.length);
-      flat.push({ kind: 'header', key: `h${sectionIndex}`, label: section.label });
-      section.items.forEach((item, index) => {
-        flat.push({
-          kind: 'row',
-          key: `r${sectionIndex}:${index}:${item.id}`,
-          row: { item, isFirst: index === 0, withCard: index === 0 && sectionIndex === 0 },
-        });
-      });
-    });
-    return { entries: flat, stickyHeaderIndices: sticky };
-  }, [sections]);
+  const { sections, readIds, onOpenFlash, onOpenArticle } = props;
+  const data = useMemo(() => timelineSections(sections), [sections]);
   return (
-    <RefreshFlashList<TimelineEntry>
-      listRef={(instance) => {
-        offsetTop.current = instance ? () => instance.scrollToOffset({ offset: 0 }) : undefined;
-      }}
-      controller={controller}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
-      data={entries}
-      keyExtractor={(entry) => entry.key}
-      getItemType={(entry) => entry.kind}
-      stickyHeaderIndices={stickyHeaderIndices}
-      renderItem={({ item: entry }) =>
-        entry.kind === 'header' ? (
-          <SectionHeader label={entry.label} />
-        ) : (
-          <FlashRow
-            {...entry.row}
-            readIds={readIds}
-            onOpenFlash={onOpenFlash}
-            onOpenArticle={onOpenArticle}
-          />
-        )
-      }
+    <CustomSectionRefresher<FlashItem, TimelineSection>
+      listRef={props.handle}
+      controller={props.controller}
+      onRefresh={props.onRefresh}
+      onLoad={props.onLoad}
+      sections={data}
+      keyExtractor={rowKey}
+      renderSectionHeader={(section) => <SectionHeader label={section.label} />}
+      renderItem={(item, index, _section, sectionIndex) => (
+        <FlashRow
+          item={item}
+          readIds={readIds}
+          isFirst={index === 0}
+          withCard={index === 0 && sectionIndex === 0}
+          onOpenFlash={onOpenFlash}
+          onOpenArticle={onOpenArticle}
+        />
+      )}
       ListFooterComponent={<View style={styles.end} />}
       drawDistance={500}
       style={styles.list}
@@ -197,16 +120,56 @@ function StickyEntryTimeline(props: FlashTimelineListProps) {
   );
 }
 
-/** The benchmark's choice of list in a development web build; the section list elsewhere. */
-function usesStickyEntries(): boolean {
+/**
+ * The same timeline on a SectionList, whose headers stick by CSS on the web; kept to be measured
+ * against the recycling list (the flash benchmark runs both).
+ */
+function SectionListTimeline(props: FlashTimelineListProps) {
+  const { sections, readIds, onOpenFlash, onOpenArticle } = props;
+  const list = useRef<SectionList<FlashItem, TimelineSection>>(null);
+  useImperativeHandle(props.handle, () => ({
+    scrollToTop: () => list.current?.getScrollResponder()?.scrollTo({ y: 0, animated: false }),
+  }));
+  const data = useMemo(() => timelineSections(sections), [sections]);
+  return (
+    <RefreshSectionList<FlashItem, TimelineSection>
+      listRef={list}
+      header={customRefresherHeader()}
+      footer={refreshFooter()}
+      controller={props.controller}
+      onRefresh={props.onRefresh}
+      onLoad={props.onLoad}
+      sections={data}
+      keyExtractor={rowKey}
+      renderItem={({ item, index, section }) => (
+        <FlashRow
+          item={item}
+          readIds={readIds}
+          isFirst={index === 0}
+          withCard={index === 0 && section === data[0]}
+          onOpenFlash={onOpenFlash}
+          onOpenArticle={onOpenArticle}
+        />
+      )}
+      renderSectionHeader={({ section }) => <SectionHeader label={section.label} />}
+      ListFooterComponent={<View style={styles.end} />}
+      windowSize={7}
+      style={styles.list}
+      testID="flash-list"
+    />
+  );
+}
+
+/** The benchmark may ask a development web build for the section list. */
+function usesSectionList(): boolean {
   if (!DevHooks.enabled()) return false;
-  return globalThis.localStorage?.getItem('kestovane.flashList') === 'sticky-entries';
+  return globalThis.localStorage?.getItem('kestovane.flashList') === 'section-list';
 }
 
 /** The flash timeline: day sections under sticky headers, pull-to-refresh and load-more. */
 export function FlashTimelineList(props: FlashTimelineListProps) {
-  const [stickyEntries] = useMemo(() => [usesStickyEntries()], []);
-  return stickyEntries ? <StickyEntryTimeline {...props} /> : <SectionTimeline {...props} />;
+  const [sectionList] = useState(usesSectionList);
+  return sectionList ? <SectionListTimeline {...props} /> : <StickyEntryTimeline {...props} />;
 }
 
 /**
