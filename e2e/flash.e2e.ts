@@ -12,8 +12,9 @@ import {
 } from './support/journey';
 import { drag } from './support/touch';
 
-declare global {
-  var __kestovaneWebViewDev: { saveSessionToken(token: string): Promise<void> } | undefined;
+/** The web view's journey hook that stores a session token (src/features/webview/view/web_view_dev_hooks.ts). */
+interface SessionHooks {
+  readonly __kestovaneWebViewDev?: { saveSessionToken(token: string): Promise<void> };
 }
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -58,8 +59,13 @@ const titles = (page: Page) => page.getByTestId('flash-item-title').allInnerText
 
 async function logIn(page: Page, journey: Journey, token: string): Promise<void> {
   await page.context().addCookies([{ name: 'token', value: token, url: journey.url }]);
-  await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined);
-  await page.evaluate((value) => globalThis.__kestovaneWebViewDev?.saveSessionToken(value), token);
+  await page.waitForFunction(
+    () => (globalThis as SessionHooks).__kestovaneWebViewDev !== undefined,
+  );
+  await page.evaluate(
+    (value) => (globalThis as SessionHooks).__kestovaneWebViewDev?.saveSessionToken(value),
+    token,
+  );
 }
 
 describe('flash tab', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { overrideWithValue } from '@/core/di/provider';
-import { type TextLineProbeProps, textLineMeasurerProvider } from '@/core/ui/text_line_measurer';
+import { textLineMeasurerProvider, type TextLineProbeProps } from '@/core/ui/text_line_measurer';
 
 /**
  * A measurer that reports the lines the test gives for each text (one line when not given), once,
