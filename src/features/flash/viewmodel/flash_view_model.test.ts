@@ -1,3 +1,5 @@
+import { deferred } from '@test/async/deferred';
+
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
@@ -19,22 +21,6 @@ function items(count: number, from = 1): FlashItem[] {
     { length: count },
     (_, i) => new FlashItem({ id: String(from + i), publishTime: `t${1000 - from - i}` }),
   );
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A repository whose list pages the test answers in the order they are asked for. */

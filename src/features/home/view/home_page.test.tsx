@@ -1,3 +1,4 @@
+import { emptyFlashState } from '@test/flash/empty_flash_state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,15 +33,7 @@ const metrics = {
 /** The flash tab's view model without its requests: a first page only records its filter. */
 class StubFlashViewModel extends FlashViewModel {
   override async build(): Promise<FlashState> {
-    return {
-      items: [],
-      hasMore: false,
-      isLoadingMore: false,
-      pageSize: 10,
-      refreshController: this.refreshController,
-      importanceId: -1,
-      readIds: this.readIds,
-    };
+    return emptyFlashState(this);
   }
 
   override async loadFirstPage(importanceId: number): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { emptyFlashState } from '@test/flash/empty_flash_state';
 import { fakeTextLineMeasurer } from '@test/flash/fake_text_line_measurer';
 import { renderWithRouter } from '@test/home/render_with_router';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
@@ -21,21 +22,10 @@ const longText = '十行的快讯';
 class LikeViewModel extends FlashViewModel {
   readonly like = jest.fn(async (_id: string): Promise<boolean | undefined> => true);
   override async build(): Promise<FlashState> {
-    return this.emptyForTest();
+    return emptyFlashState(this);
   }
   override loadCollectedFlashNews(id: string) {
     return this.like(id);
-  }
-  private emptyForTest(): FlashState {
-    return {
-      items: [],
-      hasMore: false,
-      isLoadingMore: false,
-      pageSize: 10,
-      refreshController: this.refreshController,
-      importanceId: -1,
-      readIds: this.readIds,
-    };
   }
 }
 

@@ -4,6 +4,7 @@ import { argbColor } from '@/core/resources/argb_color';
 import { SkeletonizerCard } from '@/features/home';
 
 import { FlashTimeline } from './flash_timeline';
+import { importantCardSurface } from './important_events_card';
 
 const pink = argbColor(0xfffce3df);
 
@@ -95,13 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 12,
     paddingBottom: 16,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: argbColor(0xff999999),
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    elevation: 2,
+    ...importantCardSurface,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center' },
   headingGap: { width: 6 },

@@ -105,6 +105,17 @@ export function ImportantEventsCard() {
   );
 }
 
+/** The raised white card of the important events (and of its placeholder). */
+export const importantCardSurface = {
+  borderRadius: 8,
+  backgroundColor: '#FFFFFF',
+  shadowColor: argbColor(0xff999999),
+  shadowOpacity: 0.2,
+  shadowOffset: { width: 0, height: 1 },
+  shadowRadius: 3,
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
   emptySpace: { height: 10 },
   outer: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
@@ -113,13 +124,7 @@ const styles = StyleSheet.create({
     marginVertical: 11,
     paddingLeft: 10,
     paddingTop: 10,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: argbColor(0xff999999),
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    elevation: 2,
+    ...importantCardSurface,
     alignItems: 'stretch',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
