@@ -25,25 +25,32 @@ const list = (page: Page) => page.getByTestId('flash-list');
 const tileOf = (page: Page, title: string): Locator =>
   page.getByTestId('flash-item-tile').filter({ has: page.getByText(title, { exact: true }) });
 
-/** Console errors and warnings of the app itself (the browser's refusals of forbidden headers aside). */
+/**
+ * Console errors and warnings of the app, besides the browser's refusal of the headers it forbids,
+ * the missing favicon and the web view stand-in's sandbox notice.
+ */
 function watchConsole(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
-    const text = message.text();
     if (message.type() !== 'error' && message.type() !== 'warning') return;
-    if (/Refused to set unsafe header|Failed to load resource|sandbox attribute/.test(text)) return;
+    const text = message.text();
+    if (/Refused to set unsafe header|sandbox attribute/.test(text)) return;
+    if (message.location().url.endsWith('/favicon.ico')) return;
     problems.push(`${message.type()}: ${text}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   return problems;
 }
 
-async function openFlashTab(page: Page, journey: Journey): Promise<void> {
+/** Opens the app and shows the flash tab; the console's problems are collected from the start. */
+async function openFlashTab(page: Page, journey: Journey): Promise<string[]> {
+  const problems = watchConsole(page);
   await page.goto(journey.url);
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   await page.getByRole('tab', { name: '快讯' }).click();
   await list(page).waitFor({ timeout: 20_000 });
   await untilServiceQuiet(journey, 400);
+  return problems;
 }
 
 const firstPages = (journey: Journey) =>
@@ -77,8 +84,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        const problems = watchConsole(page);
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         const headers = page.getByTestId('flash-section-header');
         assert.equal(await headers.first().innerText(), '2025年6月18日');
         const card = page.getByTestId('important-events-card');
@@ -141,7 +147,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         const important = journey.requests(flashPaths.important).length;
         await flip(page);
         await eventually(async () => (await titles(page))[1], '两部门联合发文 #6');
@@ -154,6 +160,7 @@ describe('flash tab', () => {
         await eventually(async () => (await titles(page))[1], '工业数据公布 #2');
         assert.equal(firstPages(journey).at(-1)?.params.importanceId, -1);
         assert.equal(journey.requests(flashPaths.important).length, important);
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -164,7 +171,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         flashState(journey.service.state).importantEmpty = true;
         await flip(page);
         await page.getByText('暂无数据').waitFor();
@@ -172,6 +179,7 @@ describe('flash tab', () => {
         await flip(page);
         await list(page).waitFor();
         await eventually(async () => (await titles(page))[0], '沪指午后拉升 #1');
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -182,7 +190,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         await page.getByRole('tab', { name: '首页' }).click();
         journey.fail(flashPaths.list, 'delay', 1, { ms: 1500 });
         const before = firstPages(journey).length;
@@ -194,6 +202,7 @@ describe('flash tab', () => {
         await untilServiceQuiet(journey, 400);
         await page.waitForTimeout(1700);
         assert.equal((await titles(page))[1], '两部门联合发文 #6');
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -204,7 +213,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         const long = tileOf(page, '工业数据公布 #2');
         const content = long.getByTestId('flash-item-content');
         const collapsed = (await content.boundingBox())?.height ?? 0;
@@ -229,6 +238,7 @@ describe('flash tab', () => {
           .getByTestId('flash-item-title')
           .evaluate((node) => getComputedStyle(node).color);
         assert.equal(grey, 'rgb(153, 153, 153)');
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -239,7 +249,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         const tile = tileOf(page, '新能源车销量 #4');
         await tile.scrollIntoViewIfNeeded();
         await tile.getByTestId('flash-image-1').click();
@@ -254,6 +264,7 @@ describe('flash tab', () => {
         await eventually(() => counter.innerText(), '2/4');
         await page.getByTestId('image-preview-back').click();
         await list(page).waitFor();
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -264,10 +275,11 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         await page.getByTestId('flash-like').first().click();
         await page.getByText('登录', { exact: true }).waitFor();
         assert.equal(journey.requests(flashPaths.like).length, 0);
+        assert.deepEqual(problems, []);
       },
       returning,
     );
@@ -278,7 +290,7 @@ describe('flash tab', () => {
       journey,
       t,
       async (page) => {
-        await openFlashTab(page, journey);
+        const problems = await openFlashTab(page, journey);
         await logIn(page, journey, 'journey-flash-like');
         const like = page.getByTestId('flash-like').first();
         const liked = async () => (await like.getAttribute('aria-pressed')) === 'true';
@@ -298,6 +310,11 @@ describe('flash tab', () => {
         await eventually(() => Promise.resolve(journey.requests(flashPaths.like).length), 2);
         await page.waitForTimeout(300);
         assert.equal(await liked(), true);
+        // The browser's own notice of the failed like's HTTP 500 is the only one.
+        assert.deepEqual(
+          problems.filter((problem) => !problem.includes('status of 500')),
+          [],
+        );
       },
       returning,
     );
