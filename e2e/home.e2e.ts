@@ -19,6 +19,7 @@ const paths = {
   labels: 'ks-api/api/home/page/label/option',
   hotWords: 'kscms-api/api/searchnews/hotFlashNews',
   recommendList: 'ks-api/api/home/page/recommend/comprehensive',
+  flashList: 'kscms-api/api/news/kestoapi/flashnews',
 };
 
 const fixtureLabels = ['关注', '推荐', '热榜', '专题', '宏观', '股市', '科技'];
@@ -35,8 +36,9 @@ async function isSelected(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-selected')) === 'true';
 }
 
-async function flashLoads(page: Page): Promise<number> {
-  return Number(await page.getByTestId('flash-tab-slot').getAttribute('aria-valuenow'));
+/** First pages of the flash list the service was asked for. */
+async function flashLoads(journey: Journey): Promise<number> {
+  return journey.requests(paths.flashList).filter((entry) => entry.params.lastTime === null).length;
 }
 
 const carriesCommonHeaders = (headers: Record<string, string>) =>
@@ -166,17 +168,18 @@ describe('root screen and home tab', () => {
       async (page) => {
         await openHome(page, journey);
         await strip(page).waitFor();
-        const start = await flashLoads(page);
+        await untilServiceQuiet(journey);
+        const start = await flashLoads(journey);
         await page.getByRole('tab', { name: '快讯' }).click();
-        await page.getByTestId('flash-tab-slot').getByText('快讯').waitFor();
-        await eventually(() => flashLoads(page), start + 1);
+        await page.getByTestId('flash-page').getByText('快讯', { exact: true }).waitFor();
+        await eventually(() => flashLoads(journey), start + 1);
         await page.getByRole('tab', { name: '快讯' }).click();
-        await page.waitForTimeout(300);
-        assert.equal(await flashLoads(page), start + 1);
+        await untilServiceQuiet(journey, 300);
+        assert.equal(await flashLoads(journey), start + 1);
         await page.getByRole('tab', { name: '首页' }).click();
         await strip(page).waitFor();
         await page.getByRole('tab', { name: '快讯' }).click();
-        await eventually(() => flashLoads(page), start + 2);
+        await eventually(() => flashLoads(journey), start + 2);
       },
       returning,
     );

@@ -3,7 +3,13 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { articleTitle } from './support/feed_rows';
-import { eventually, type Journey, onPhone, useJourney } from './support/journey';
+import {
+  eventually,
+  type Journey,
+  onPhone,
+  untilServiceQuiet,
+  useJourney,
+} from './support/journey';
 import { pullDown } from './support/touch';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
@@ -194,9 +200,13 @@ describe('recommend channel', () => {
       t,
       async (page) => {
         await openHome(page, journey);
-        const flashTab = page.getByTestId('flash-tab-slot');
-        const loads = async () => Number(await flashTab.getAttribute('aria-valuenow'));
+        const flashTab = page.getByTestId('flash-page');
+        const loads = async () =>
+          journey
+            .requests('kscms-api/api/news/kestoapi/flashnews')
+            .filter((entry) => entry.params.lastTime === null).length;
         await list(page).getByText('查看更多 ').waitFor();
+        await untilServiceQuiet(journey);
         const before = await loads();
         await list(page).getByText('查看更多 ').click();
         await flashTab.waitFor({ state: 'visible' });

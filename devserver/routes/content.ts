@@ -1,5 +1,6 @@
 import { type DevRequest, type DevRoute, envelope, envelopeError } from '../core/dev_route';
 import { fixture } from '../core/fixtures';
+import { flashRecord } from './flash';
 
 type Records = Record<string, Record<string, unknown>>;
 
@@ -8,9 +9,13 @@ function idOf(request: DevRequest): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
+function originOf(request: DevRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
 /** The service's own address as the client reached it, so that fixture paths become full URLs. */
 function withOrigin(record: Record<string, unknown>, request: DevRequest): Record<string, unknown> {
-  const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
+  const origin = originOf(request);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
     out[key] = typeof value === 'string' && value.startsWith('/') ? origin + value : value;
@@ -31,7 +36,10 @@ export const routes: DevRoute[] = [
   {
     path: 'kscms-api/api/news/kestoapi/flashnewsDetail',
     handle(request) {
-      const record = fixture<Records>('content/flashes.json')[idOf(request)];
+      const id = idOf(request);
+      // The fixture's flashes, else any flash of the flash tab's list.
+      const record =
+        fixture<Records>('content/flashes.json')[id] ?? flashRecord(id, originOf(request));
       if (!record) return envelopeError(404, '快讯不存在');
       return envelope(withOrigin(record, request));
     },

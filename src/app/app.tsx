@@ -10,6 +10,7 @@ import { AppRoutes } from '@/app/router/app_routes';
 import { AppTheme } from '@/app/theme/app_theme';
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { AppFonts } from '@/core/resources/app_fonts';
 import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
@@ -33,6 +34,7 @@ export function App() {
   useEffect(() => {
     container.read(deepLinkServiceProvider).start();
     installDevHooks();
+    AppFonts.load().catch(swallowed('App.loadFonts'));
     requestAnimationFrame(() => {
       setTimeout(() => {
         WebViewWarmUp.run().catch(swallowed('App.warmUpWebView'));

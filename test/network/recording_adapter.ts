@@ -67,7 +67,11 @@ export class RecordingAdapter {
       config,
       request: {},
     };
-    if (status < 200 || status >= 300) {
+    // As axios settles a reply: by the request's own status check when it has one.
+    const accepted = config.validateStatus
+      ? config.validateStatus(status)
+      : status >= 200 && status < 300;
+    if (!accepted) {
       const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
       throw new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
     }

@@ -7,6 +7,7 @@ import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 import { ArticleDetailPage } from '@/features/featured/view/article_detail_page';
 import { BrowseArticlePage } from '@/features/featured/view/browse_article_page';
+import { ImagePreviewRoutePage } from '@/features/flash';
 import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
 import { SplashPage } from '@/features/splash/splash_page';
@@ -57,7 +58,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.browseArticle]: { page: BrowseArticlePage },
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
   [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
-  [RoutePaths.imagePreview]: { page: slot('图片预览') },
+  [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
   [RoutePaths.webview]: { page: webViewGoRoute },
 };
 

@@ -1,7 +1,9 @@
 // What other features use of the home feed; everything else stays inside the feature.
 export { HomeArticle } from './model/home_article';
+export { PageSizeParams } from './model/page_size_params';
 export { ReadMarks } from './model/read_marks';
 export { ArticleStyleItem } from './view/widgets/article_style_item';
+export { EmptyDataView } from './view/widgets/empty_data_view';
 export {
   GenericSkeletonizerView,
   SkeletonArticleRow,

@@ -9,3 +9,4 @@ export {
 } from './service/h5_navigator';
 export { type AdvertisementLink, openAdvertisement } from './service/open_advertisement';
 export { OutsidePageWebView } from './view/outside_page_web_view';
+export { webViewSharePortProvider } from './ports/web_view_share_port';

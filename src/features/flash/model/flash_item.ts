@@ -1,4 +1,5 @@
 import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
+import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { field, recordCodec } from '@/core/util/record_fields';
 
 function str(value: unknown): string {
@@ -32,6 +33,8 @@ function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
 
 // The flash list's own tolerant rules: any value as its text form ("" for none), whole numbers only
 // (0 otherwise), flags from booleans, non-zero integers, "1" or "true".
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
 const text = field((map, key) => str(map[key]));
 const integer = field((map, key) => int(map[key]));
 const flag = field((map, key) => bool(map[key]));
@@ -120,7 +123,47 @@ export class FlashItem {
     this.articleType = fields.articleType ?? '';
   }
 
-  /** The tolerant reader: nothing in the object makes it fail. */
+  /** The row opens or closes the content in place. */
+  setExpanded(expanded: boolean): void {
+    this.isExpanded = expanded;
+  }
+
+  /** The row's like answered with the new liked state. */
+  setConcern(concern: boolean): void {
+    this.concern = concern;
+  }
+
+  /**
+   * The time of a "publishTime" text: an ISO 8601 date or date-time (local time without a zone),
+   * else a whole decimal number as milliseconds since the epoch; none for anything else.
+   */
+  static parsePublishTime(publishTime: string): Date | undefined {
+    if (publishTime === '') return undefined;
+    const parsed = parseLocalDateTime(publishTime);
+    if (parsed) return parsed;
+    if (!/^[+-]?\d+$/.test(publishTime)) return undefined;
+    const date = new Date(Number(publishTime));
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  }
+
+  /** The day key "yyyy-MM-dd" of the local day, else the text itself. */
+  static dateKeyFromPublishTime(publishTime: string): string {
+    const date = FlashItem.parsePublishTime(publishTime);
+    if (!date) return publishTime;
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  }
+
+  /** The day label ("2024年5月1日"), else the text itself. */
+  static dateLabelFromPublishTime(publishTime: string): string {
+    const date = FlashItem.parsePublishTime(publishTime);
+    if (!date) return publishTime;
+    return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+  }
+
+  /**
+   * The tolerant reader: nothing in the object makes it fail. The tag list ("list") and the other
+   * keys the server sends are not kept.
+   */
   static fromJson(json: unknown): FlashItem {
     const fields = codec.read(JsonFieldReader.asMap(json) ?? {});
     const { publishTime, publishTimeStr } = fields;

@@ -1,26 +1,198 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { readableErrorMessage } from '@/core/network/readable_error_message';
+import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { SystemToast } from '@/core/ui/system_toast';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+import type { FlashItem } from '@/features/flash/model/flash_item';
+import { allImportance, flashPageSize } from '@/features/flash/model/flash_list_params';
+import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
+import { flashServiceProvider } from '@/features/flash/service/flash_service';
+import type { PageSizeParams } from '@/features/home';
 
-/** The flash tab's list state, as far as the root screen reads it. */
+/** The read marks of the flash list: an item's id → true. Owned by the view model, written by rows. */
+export type FlashReadIds = Map<string, true>;
+
+/** What the flash page shows; a new one is published for every change. */
 export interface FlashState {
-  /** The filter the list was loaded with: -1 all items, 2 important only. */
+  /** Newest first, as the server sends them. */
+  readonly items: readonly FlashItem[];
+  readonly hasMore: boolean;
+  /** True only while a load-more request runs. */
+  readonly isLoadingMore: boolean;
+  readonly pageSize: number;
+  /** The view model's controller, by reference. */
+  readonly refreshController: RefreshController;
+  /** The filter `items` were loaded with: -1 all items, 2 important only. */
   readonly importanceId: number;
-  /** How many first-page loads have completed. */
-  readonly firstPageLoads: number;
+  /** The view model's read marks, by reference. */
+  readonly readIds: FlashReadIds;
 }
 
-/** The flash tab's view model; the root screen reloads its first page when the tab comes into view. */
+/** The important-events card's request: the first five. */
+const importantListParams: PageSizeParams = { pageIndex: 0, pageSize: 5 };
+
+/**
+ * The flash tab: the paged list with its importance filter, the important-events card's list and the
+ * likes. Its own load failures are caught: a failed first load shows an empty list, a failed reload
+ * keeps the list. First-page loads are numbered, so that only the newest one's reply is shown and a
+ * load-more continuing an older list is dropped.
+ */
 export class FlashViewModel extends AsyncNotifier<FlashState> {
+  /** Both indicators finish only when this view model reports a result. */
+  refreshController = new RefreshController({
+    controlFinishRefresh: true,
+    controlFinishLoad: true,
+  });
+  readIds: FlashReadIds = new Map();
+  importantList: readonly ImportFlashNews[] = [];
+  /** The important-events card shows all its rows; every first-page load collapses it. */
+  importantExpanded = false;
+
+  private startedLoads = 0;
+  private overlayHolds = 0;
+  private readonly likesInFlight = new Set<string>();
+
   async build(): Promise<FlashState> {
-    return { importanceId: -1, firstPageLoads: 1 };
+    // After an invalidation the state shown so far is still readable: the filter, the read marks and
+    // the controller the page binds carry over to the rebuilt view model.
+    const previous = this.value;
+    if (previous) {
+      this.refreshController = previous.refreshController;
+      this.readIds = previous.readIds;
+    }
+    const importanceId = previous?.importanceId ?? allImportance;
+    await this.loadFirstPage(importanceId);
+    const current = this.state;
+    return current.kind === 'data' ? current.value : this.emptyState(importanceId);
   }
 
-  /** Reloads the first page with the filter; true on success. */
-  async loadFirstPage(importanceId: number): Promise<boolean> {
-    const loads = this.value?.firstPageLoads ?? 0;
-    this.state = AsyncValue.data({ importanceId, firstPageLoads: loads + 1 });
-    return true;
+  /** Replaces the list with its first page under the filter; true when that page is shown. */
+  async loadFirstPage(
+    importanceId: number,
+    options: { readonly isFromFilter?: boolean } = {},
+  ): Promise<boolean> {
+    const fromFilter = options.isFromFilter === true;
+    const load = ++this.startedLoads;
+    if (fromFilter) this.holdOverlay();
+    if (AsyncValue.shown(this.state) === undefined && this.state.kind !== 'loading') {
+      this.state = AsyncValue.loading();
+    }
+    try {
+      const service = this.ref.read(flashServiceProvider);
+      const [page, important] = await Promise.all([
+        service.loadFlashList({ importanceId, pageSize: flashPageSize }),
+        fromFilter ? undefined : service.loadImportFlashNews(importantListParams),
+      ]);
+      // A first page asked for later is the one the list must show.
+      if (!this.mounted || load !== this.startedLoads) return false;
+      if (important) this.importantList = important;
+      this.importantExpanded = false;
+      this.refreshController.setNoMore(!page.hasMore);
+      this.state = AsyncValue.data({
+        ...this.emptyState(importanceId),
+        items: page.items,
+        hasMore: page.hasMore,
+      });
+      return true;
+    } catch (error) {
+      recordSwallowed('FlashViewModel.loadFirstPage', error);
+      return false;
+    } finally {
+      if (fromFilter) this.releaseOverlay();
+      if (load === this.startedLoads) this.refreshController.finishRefresh(true);
+    }
+  }
+
+  /** Appends the next page; one at a time, only while more may come. */
+  async loadMore(): Promise<void> {
+    const current = this.value;
+    if (!current || !current.hasMore || current.isLoadingMore || current.items.length === 0) {
+      // The footer that asked must not keep spinning.
+      if (!current?.isLoadingMore) this.refreshController.finishLoad(current?.hasMore === false);
+      return;
+    }
+    const load = this.startedLoads;
+    this.state = AsyncValue.data({ ...current, isLoadingMore: true });
+    const last = current.items[current.items.length - 1];
+    try {
+      const page = await this.ref.read(flashServiceProvider).loadFlashList({
+        importanceId: current.importanceId,
+        pageSize: flashPageSize,
+        lastTime: last?.publishTime,
+      });
+      if (!this.mounted) return;
+      if (load !== this.startedLoads) return this.endStaleLoadMore();
+      const latest = this.value ?? current;
+      this.state = AsyncValue.data({
+        ...latest,
+        items: [...latest.items, ...page.items],
+        hasMore: page.hasMore,
+        isLoadingMore: false,
+      });
+      this.refreshController.finishLoad(!page.hasMore);
+    } catch (error) {
+      recordSwallowed('FlashViewModel.loadMore', error);
+      if (!this.mounted) return;
+      if (load !== this.startedLoads) return this.endStaleLoadMore();
+      const latest = this.value ?? current;
+      this.state = AsyncValue.data({ ...latest, isLoadingMore: false });
+      this.refreshController.failLoad();
+    }
+  }
+
+  /**
+   * Toggles the like of the item: the new liked state, or undefined when it failed (the system
+   * toast told why) or a like of this item is still under way.
+   */
+  async loadCollectedFlashNews(newsId: string): Promise<boolean | undefined> {
+    if (this.likesInFlight.has(newsId)) return undefined;
+    this.likesInFlight.add(newsId);
+    try {
+      return await this.ref.read(flashServiceProvider).loadCollectedFlashNews(newsId);
+    } catch (error) {
+      SystemToast.show(readableErrorMessage(error, '操作失败'));
+      return undefined;
+    } finally {
+      this.likesInFlight.delete(newsId);
+    }
+  }
+
+  /** The important-events card's control: the card shows all its rows while true. */
+  setImportantExpanded(expanded: boolean): void {
+    this.importantExpanded = expanded;
+  }
+
+  private emptyState(importanceId: number): FlashState {
+    return {
+      items: [],
+      hasMore: true,
+      isLoadingMore: false,
+      pageSize: flashPageSize,
+      refreshController: this.refreshController,
+      importanceId,
+      readIds: this.readIds,
+    };
+  }
+
+  /** A load-more whose list a newer first page replaces: it only ends its footer. */
+  private endStaleLoadMore(): void {
+    const latest = this.value;
+    if (latest?.isLoadingMore) this.state = AsyncValue.data({ ...latest, isLoadingMore: false });
+    this.refreshController.finishLoad(latest?.hasMore === false);
+  }
+
+  /** The loading overlay of the filter switch stays until the last switch's load has ended. */
+  private holdOverlay(): void {
+    this.overlayHolds += 1;
+    LoadingOverlay.show();
+  }
+
+  private releaseOverlay(): void {
+    this.overlayHolds -= 1;
+    if (this.overlayHolds === 0) LoadingOverlay.dismiss();
   }
 }
 

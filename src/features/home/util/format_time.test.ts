@@ -1,7 +1,7 @@
+import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { HomeArticle } from '@/features/home/model/home_article';
 
 import { getFormatTime } from './format_time';
-import { parseLocalDateTime } from './local_date_time';
 
 const now = new Date(2025, 5, 15, 10, 30, 0);
 

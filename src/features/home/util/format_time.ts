@@ -1,6 +1,5 @@
+import { parseLocalDateTime } from '@/core/util/local_date_time';
 import type { HomeArticle } from '@/features/home/model/home_article';
-
-import { parseLocalDateTime } from './local_date_time';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');

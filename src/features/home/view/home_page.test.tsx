@@ -1,8 +1,10 @@
+import { emptyFlashState } from '@test/flash/empty_flash_state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideWithValue } from '@/core/di/provider';
+import { AsyncValue } from '@/core/di/async_value';
+import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { pushBadgeProvider } from '@/core/push/push_badge_port';
@@ -14,7 +16,7 @@ import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { MainTab } from '@/core/util/main_tab';
 import { setSystemBackForTesting } from '@/core/util/system_back';
-import { FlashViewModel, flashViewModelProvider } from '@/features/flash';
+import { type FlashState, FlashViewModel, flashViewModelProvider } from '@/features/flash';
 import { HomeLabel } from '@/features/home/model/home_label';
 import {
   type HomeChannelRepository,
@@ -28,6 +30,19 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The flash tab's view model without its requests: a first page only records its filter. */
+class StubFlashViewModel extends FlashViewModel {
+  override async build(): Promise<FlashState> {
+    return emptyFlashState(this);
+  }
+
+  override async loadFirstPage(importanceId: number): Promise<boolean> {
+    const shown = this.value;
+    if (shown) this.state = AsyncValue.data({ ...shown, importanceId });
+    return true;
+  }
+}
+
 function renderHome(path = '/home') {
   const repository: HomeChannelRepository = {
     fetchHomeLabel: async () => [HomeLabel.fromJson({ id: 117, name: '热榜' })],
@@ -39,6 +54,7 @@ function renderHome(path = '/home') {
     overrideWithValue(homeChannelRepositoryProvider, repository),
     overrideWithValue(pushBadgeProvider, { clearBadge }),
     overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideNotifier(flashViewModelProvider, () => new StubFlashViewModel()),
   ]);
   const backHandlers: (() => boolean)[] = [];
   const exitApp = jest.fn();
@@ -49,7 +65,7 @@ function renderHome(path = '/home') {
     },
     exitApp,
   });
-  const loadFirstPage = jest.spyOn(FlashViewModel.prototype, 'loadFirstPage');
+  const loadFirstPage = jest.spyOn(StubFlashViewModel.prototype, 'loadFirstPage');
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>
@@ -101,7 +117,7 @@ describe('HomePage', () => {
     restore = home.restoreBack;
     await frame();
     expect(visible('home-feed-page')).toBe(true);
-    expect(visible('flash-tab-slot')).toBe(false);
+    expect(visible('flash-page')).toBe(false);
     fireEvent.press(screen.getByTestId(`main-tab-${MainTab.me}`));
     expect(visible('profile-tab-slot')).toBe(true);
     expect(visible('home-feed-page')).toBe(false);
@@ -145,7 +161,7 @@ describe('HomePage', () => {
     await frame();
     EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
     await frame();
-    expect(visible('flash-tab-slot')).toBe(true);
+    expect(visible('flash-page')).toBe(true);
     expect(loadFirstPage).toHaveBeenCalledTimes(1);
     EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
     await frame();

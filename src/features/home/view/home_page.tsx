@@ -13,13 +13,13 @@ import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 import { FeaturedPage } from '@/features/featured';
-import { flashViewModelProvider } from '@/features/flash';
+import { FlashPage, flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 
 import { DoubleBackExit } from './double_back_exit';
 import { HomeFeedPage } from './home_feed_page';
 import { runHomeStartSequence } from './home_start_sequence';
-import { FlashTabSlotPage, RootTabSlotPage } from './root_tab_slot_page';
+import { RootTabSlotPage } from './root_tab_slot_page';
 
 /**
  * The root screen behind "/home": four tabs kept built under the bottom bar. It runs the start
@@ -93,7 +93,7 @@ export function HomePage() {
             <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
           </TabPage>
           <TabPage shown={currentIndex === MainTab.flashNews}>
-            <FlashTabSlotPage />
+            <FlashPage />
           </TabPage>
           <TabPage shown={currentIndex === MainTab.featured}>
             <FeaturedPage />

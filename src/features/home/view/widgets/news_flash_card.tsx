@@ -7,9 +7,9 @@ import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
+import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { MainTab } from '@/core/util/main_tab';
 import type { NewsFlash } from '@/features/home/model/news_flash';
-import { parseLocalDateTime } from '@/features/home/util/local_date_time';
 import { AppIcons } from '@/generated/assets';
 
 import { openFeedContent } from './open_feed_content';
