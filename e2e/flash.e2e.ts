@@ -11,11 +11,7 @@ import {
   useJourney,
 } from './support/journey';
 import { drag } from './support/touch';
-
-/** The web view's journey hook that stores a session token (src/features/webview/view/web_view_dev_hooks.ts). */
-interface SessionHooks {
-  readonly __kestovaneWebViewDev?: { saveSessionToken(token: string): Promise<void> };
-}
+import { logInMember } from './support/web_view_hooks';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
 const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
@@ -63,17 +59,6 @@ async function flip(page: Page): Promise<void> {
 
 /** The titles of the rows on screen, in order. */
 const titles = (page: Page) => page.getByTestId('flash-item-title').allInnerTexts();
-
-async function logIn(page: Page, journey: Journey, token: string): Promise<void> {
-  await page.context().addCookies([{ name: 'token', value: token, url: journey.url }]);
-  await page.waitForFunction(
-    () => (globalThis as SessionHooks).__kestovaneWebViewDev !== undefined,
-  );
-  await page.evaluate(
-    (value) => (globalThis as SessionHooks).__kestovaneWebViewDev?.saveSessionToken(value),
-    token,
-  );
-}
 
 describe('flash tab', () => {
   const journey = useJourney();
@@ -291,7 +276,7 @@ describe('flash tab', () => {
       t,
       async (page) => {
         const problems = await openFlashTab(page, journey);
-        await logIn(page, journey, 'journey-flash-like');
+        await logInMember(page, '13800000301');
         const like = page.getByTestId('flash-like').first();
         const liked = async () => (await like.getAttribute('aria-pressed')) === 'true';
         assert.equal(await liked(), false);
