@@ -4,9 +4,12 @@ import type { ImageSourcePropType } from 'react-native';
 export const AppIcons = {
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
+  flashLikeIcon: require('../../assets/icons/flash_like_icon.png') as ImageSourcePropType,
+  flashLikedIcon: require('../../assets/icons/flash_liked_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,
   newsFlashIcon: require('../../assets/icons/news_flash_icon.png') as ImageSourcePropType,
+  newsVideoIcon: require('../../assets/icons/news_video_icon.png') as ImageSourcePropType,
   recommendFeaturedIcon: require('../../assets/icons/recommend_featured_icon.png') as ImageSourcePropType,
   recommendHeadIcon: require('../../assets/icons/recommend_head_icon.png') as ImageSourcePropType,
   recommendHeadlinesIcon: require('../../assets/icons/recommend_headlines_icon.png') as ImageSourcePropType,
@@ -19,6 +22,12 @@ export const AppIcons = {
   tabShouyeSel: require('../../assets/icons/tab_shouye_sel.png') as ImageSourcePropType,
   tabWodeNor: require('../../assets/icons/tab_wode_nor.png') as ImageSourcePropType,
   tabWodeSel: require('../../assets/icons/tab_wode_sel.png') as ImageSourcePropType,
+  videoBackIcon: require('../../assets/icons/video_back_icon.png') as ImageSourcePropType,
+  videoFollowPlusIcon: require('../../assets/icons/video_follow_plus_icon.png') as ImageSourcePropType,
+  videoFullIcon: require('../../assets/icons/video_full_icon.png') as ImageSourcePropType,
+  videoPlayIcon: require('../../assets/icons/video_play_icon.png') as ImageSourcePropType,
+  videoSoundOffIcon: require('../../assets/icons/video_sound_off_icon.png') as ImageSourcePropType,
+  videoSoundOnIcon: require('../../assets/icons/video_sound_on_icon.png') as ImageSourcePropType,
 } as const;
 
 export const AppImages = {

@@ -1,5 +1,6 @@
 // What other features use of the web view; everything else stays inside the feature.
 export { H5PageType, h5PageTypeOfServerType } from './model/h5_page_type';
+export { WebAddress } from './model/web_address';
 export {
   H5Navigator,
   type H5OpenByServerTypeOptions,

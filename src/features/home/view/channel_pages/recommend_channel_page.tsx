@@ -20,6 +20,7 @@ import {
   type HomeArticle,
 } from '@/features/home/model/home_article';
 import type { ReadMarks } from '@/features/home/model/read_marks';
+import { useHomeCovered } from '@/features/home/view/use_home_covered';
 import { AdStyleItem } from '@/features/home/view/widgets/ad_style_item';
 import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
 import { ImportantNewsCard } from '@/features/home/view/widgets/important_news_card';
@@ -30,6 +31,10 @@ import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommen
 import { SlideshowCard } from '@/features/home/view/widgets/slideshow_card';
 import { SubjectStyleItem } from '@/features/home/view/widgets/subject_style_item';
 import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
+import {
+  VideoVisibilityContext,
+  VideoVisibilityTracker,
+} from '@/features/home/view/widgets/video_visibility';
 import {
   hasAdImage,
   type HomeFeedState,
@@ -131,11 +136,13 @@ interface HeaderProps {
   readonly state: HomeFeedState;
   readonly carouselPlaying: boolean;
   readonly onCarouselLayout: (event: LayoutChangeEvent) => void;
+  /** The start of the list's content, which the video rows measure themselves against. */
+  readonly anchor: (view: View | null) => void;
 }
 
-function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
+function ListHeader({ state, carouselPlaying, onCarouselLayout, anchor }: HeaderProps) {
   return (
-    <View>
+    <View ref={anchor}>
       {state.recommendHeads.length > 0 ? (
         <ImportantNewsCard
           recommendHeads={state.recommendHeads}
@@ -171,6 +178,13 @@ function RecommendList({
   const carousel = useRef<Span>({ top: 0, bottom: 0 });
   const [carouselOnScreen, setCarouselOnScreen] = useState(true);
   const metrics = useRef({ offset: 0, viewport: 0 });
+  const [videos] = useState(() => new VideoVisibilityTracker());
+  const covered = useHomeCovered();
+
+  useEffect(() => {
+    videos.setActive(active && !covered);
+  }, [videos, active, covered]);
+  useEffect(() => () => videos.dispose(), [videos]);
 
   const updateCarousel = useCallback(() => {
     const { offset, viewport: height } = metrics.current;
@@ -192,10 +206,23 @@ function RecommendList({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height };
+      videos.setViewport(contentOffset.y, layoutMeasurement.height);
       updateCarousel();
     },
-    [updateCarousel],
+    [updateCarousel, videos],
   );
+
+  const onFrameLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const viewport = event.nativeEvent.layout.height;
+      metrics.current = { ...metrics.current, viewport };
+      videos.setViewport(metrics.current.offset, viewport);
+    },
+    [videos],
+  );
+
+  // Cells may have moved whenever the list lays itself out.
+  const onListCommit = useCallback(() => videos.remeasureAll(), [videos]);
 
   const { articles, ad, readMarks, flashReadMarks, videoReadMarks } = state;
   const count = articles.length;
@@ -219,29 +246,35 @@ function RecommendList({
       state={state}
       carouselPlaying={active && carouselOnScreen}
       onCarouselLayout={onCarouselLayout}
+      anchor={videos.setAnchor}
     />
   );
   return (
-    <RefreshFlashList<HomeArticle>
-      controller={controller}
-      onRefresh={() => {
-        void viewModel.refreshData();
-      }}
-      onLoad={() => {
-        void viewModel.loadMore();
-      }}
-      data={articles}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      getItemType={rowType}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={styles.entriesBottom} />}
-      onScroll={onScroll}
-      drawDistance={buildAhead}
-      style={styles.list}
-      testID="recommend-list"
-    />
+    <VideoVisibilityContext.Provider value={videos}>
+      <View style={styles.frame} onLayout={onFrameLayout}>
+        <RefreshFlashList<HomeArticle>
+          controller={controller}
+          onRefresh={() => {
+            void viewModel.refreshData();
+          }}
+          onLoad={() => {
+            void viewModel.loadMore();
+          }}
+          data={articles}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          getItemType={rowType}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.entriesBottom} />}
+          onScroll={onScroll}
+          onCommitLayoutEffect={onListCommit}
+          drawDistance={buildAhead}
+          style={styles.list}
+          testID="recommend-list"
+        />
+      </View>
+    </VideoVisibilityContext.Provider>
   );
 }
 
@@ -275,6 +308,7 @@ export function RecommendChannelPage({ active }: { active: boolean }) {
 const noScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { flex: 1, backgroundColor: '#FFFFFF', ...noScrollAnchoring },
   entriesTop: { height: 10 },
   entriesBottom: { height: 20 },
