@@ -6,12 +6,18 @@ import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 import { HomePage } from '@/features/home/view/home_page';
+import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
 import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
-import { dialogOptions, fadePageOptions, pageOptions } from './route_transitions';
+import {
+  dialogOptions,
+  fadePageOptions,
+  pageOptions,
+  pageWithoutSwipeOptions,
+} from './route_transitions';
 import { SplashSlotPage } from './splash_slot_page';
 
 function slot(title: string): ComponentType {
@@ -47,7 +53,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.about]: { page: slot('关于我们') },
   [RoutePaths.accountRemove]: { page: slot('注销账号') },
   [RoutePaths.feedback]: { page: FeedbackRoute },
-  [RoutePaths.videoDetail]: { page: slot('视频详情') },
+  [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
   [RoutePaths.pushSettings]: { page: slot('订阅设置') },
   [RoutePaths.userInfo]: { page: slot('个人中心') },
   [RoutePaths.changeNickname]: { page: slot('修改昵称') },
