@@ -147,7 +147,7 @@ describe('VideoDetailPage', () => {
     await press('video-detail-collect');
     expect(toast.mock.calls).toEqual([['关注太频繁'], ['收藏太频繁']]);
     expect(screen.getByText('已关注')).toBeTruthy();
-    expect(screen.getByTestId('video-detail-collect').props.accessibilityState).toEqual({
+    expect(screen.getByTestId('video-detail-collect').props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -157,7 +157,7 @@ describe('VideoDetailPage', () => {
     await loaded();
     await press('video-detail-collect');
     expect(service.loadCollectedVideo).toHaveBeenCalledWith('10003');
-    expect(screen.getByTestId('video-detail-collect').props.accessibilityState).toEqual({
+    expect(screen.getByTestId('video-detail-collect').props.accessibilityState).toMatchObject({
       selected: true,
     });
   });

@@ -78,7 +78,7 @@ export function VideoDetailBottomContent({
           onPress={onCollect}
           style={styles.collect}
           accessibilityRole="button"
-          accessibilityState={{ selected: collected }}
+          aria-selected={collected}
           testID="video-detail-collect"
         >
           <Image
