@@ -1,133 +1,18 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-
-import { startDevServer } from '../devserver/core/dev_server';
-import { launchChromium, newPhoneContext } from '../e2e/support/phone_browser';
-import { buildWeb } from '../scripts/build_web';
+import { distDir, heapMb, scrollFeedToTheEnd, withFeed } from './support/feed_scroll';
 
 // The recommend feed in headless chromium at 375 by 812 against the development service serving
 // 1,000 mixed rows: time from the home tab's first frame to the first row painted; scrolling to the
 // end: long tasks over 50 ms and frames slower than 32 ms; the JS heap after 20 and 1,000 rows.
 
 const rows = 1000;
-const root = join(__dirname, '..');
-const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
 /** Pixels scrolled per animation frame: a steady fast swipe. */
 const scrollStep = 60;
 
-interface ScrollFigures {
-  readonly longTasks: number;
-  readonly longTaskMs: number;
-  readonly longestTaskMs: number;
-  readonly frames: number;
-  readonly slowFrames: number;
-  readonly slowestFrameMs: number;
-  readonly seconds: number;
-  /** Pixels scrolled in all. */
-  readonly distance: number;
-}
-
-// The browser-side probes are plain script text: tsx's compiled functions carry helpers that do not
-// exist in the page.
-
-/** Records the home tab's first frame, the first painted row and every long task from the start. */
-const installProbes = `(() => {
-  const state = { longTasks: [] };
-  globalThis.__feedBench = state;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const rowSelector = ['article', 'news-flash', 'subject', 'video']
-    .map((kind) => '[data-testid="' + kind + '-style-item"]')
-    .join(',');
-  const watch = new MutationObserver(() => {
-    if (state.homeFrameAt === undefined && document.querySelector('[data-testid="home-page"]')) {
-      state.homeFrameAt = -1;
-      requestAnimationFrame((time) => { state.homeFrameAt = time; });
-    }
-    if (state.firstRowAt === undefined && document.querySelector(rowSelector)) {
-      state.firstRowAt = -1;
-      // The frame after the one that drew the row has painted it.
-      requestAnimationFrame(() => requestAnimationFrame((time) => {
-        state.firstRowAt = time;
-        watch.disconnect();
-      }));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }));
-})()`;
-
-/** Scrolls the list by a fixed step each frame until the footer says there is no more. */
-const scrollToTheEnd = (step: number) => `new Promise((resolve, reject) => {
-  const list = document.querySelector('[data-testid="recommend-list"]');
-  const probes = globalThis.__feedBench;
-  if (!list || !probes) return reject(new Error('the recommend list is not on screen'));
-  const started = performance.now();
-  const frames = [];
-  let last = started;
-  const tick = (time) => {
-    frames.push(time - last);
-    last = time;
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    const footer = list.querySelector('[data-testid="refresh-footer"]');
-    const done = atEnd && (footer?.textContent ?? '').includes('-没有更多了-');
-    if (!done && performance.now() - started < 180000) {
-      list.scrollTop += ${step};
-      requestAnimationFrame(tick);
-      return;
-    }
-    const tasks = probes.longTasks.filter((t) => t.start >= started).map((t) => t.duration);
-    resolve({
-      longTasks: tasks.length,
-      longTaskMs: Math.round(tasks.reduce((a, b) => a + b, 0)),
-      longestTaskMs: Math.round(Math.max(0, ...tasks)),
-      frames: frames.length,
-      slowFrames: frames.filter((f) => f > 32).length,
-      slowestFrameMs: Math.round(Math.max(0, ...frames)),
-      seconds: Math.round((performance.now() - started) / 100) / 10,
-      distance: Math.round(list.scrollTop),
-    });
-  };
-  requestAnimationFrame(tick);
-})`;
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return Math.round((usedSize / 1024 / 1024) * 10) / 10;
-}
-
 async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`No web build in ${distDir}: building it.`);
-    buildWeb();
-  }
-  process.env.KESTOVANE_RECOMMEND_ROWS = String(rows);
-  const service = await startDevServer({ port: 0, distDir, quiet: true });
-  const browser = await launchChromium();
-  try {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript({
-      content:
-        "localStorage.setItem('is_first_init', 'true'); localStorage.setItem('guide_completed', 'true');",
-    });
-    await context.addInitScript({ content: installProbes });
-    const page = await context.newPage();
-    await page.goto(service.url);
-    await page.waitForFunction('(globalThis.__feedBench?.firstRowAt ?? -1) > 0', undefined, {
-      timeout: 30_000,
-    });
-    const { homeFrameAt, firstRowAt } = await page.evaluate<{
-      homeFrameAt: number;
-      firstRowAt: number;
-    }>('({ homeFrameAt: __feedBench.homeFrameAt, firstRowAt: __feedBench.firstRowAt })');
+  await withFeed({ rows }, async ({ page, service, homeFrameAt, firstRowAt }) => {
     await page.waitForTimeout(1000);
     const heapAt20 = await heapMb(page);
-    const scroll = await page.evaluate<ScrollFigures>(scrollToTheEnd(scrollStep));
+    const scroll = await scrollFeedToTheEnd(page, scrollStep);
     await page.waitForTimeout(500);
     const heapAt1000 = await heapMb(page);
     const pages = service.log.filter(
@@ -148,11 +33,7 @@ async function main(): Promise<void> {
       `  JS heap: ${heapAt20} MB after 20 rows, ${heapAt1000} MB after ${rows} rows ` +
         `(${Math.round((heapAt1000 / heapAt20) * 100) / 100} x)`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
