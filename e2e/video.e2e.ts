@@ -152,6 +152,19 @@ const flingPastVideos = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+/** Opens the first feed article's H5 page in the web view; gives its frame. */
+async function openArticle(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as JourneyHooks).__kestovaneWebViewDev?.openContent({
+      pageType: 'article',
+      id: '10001',
+      isType: '1',
+      hideNavBar: true,
+    }),
+  );
+  return page.frameLocator('iframe[title="web-view"][src*="articles?newsid=10001"]');
+}
+
 const pressBack = (page: Page) =>
   page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
 
@@ -226,15 +239,7 @@ describe('feed video', () => {
         const resumed = await playingVideo(page, before.time);
         assert.ok(resumed.time >= before.time);
 
-        await page.evaluate(() =>
-          (globalThis as JourneyHooks).__kestovaneWebViewDev?.openContent({
-            pageType: 'article',
-            id: '10001',
-            isType: '1',
-            hideNavBar: true,
-          }),
-        );
-        const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=10001"]');
+        const frame = await openArticle(page);
         await frame.locator('button[data-action="back"]').waitFor({ timeout: 15_000 });
         await noVideoPlaying(page);
         await frame.locator('button[data-action="back"]').click();
@@ -370,15 +375,7 @@ describe('video page', () => {
       t,
       async (page) => {
         await openHome(page, journey);
-        await page.evaluate(() =>
-          (globalThis as JourneyHooks).__kestovaneWebViewDev?.openContent({
-            pageType: 'article',
-            id: '10001',
-            isType: '1',
-            hideNavBar: true,
-          }),
-        );
-        const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=10001"]');
+        const frame = await openArticle(page);
         await frame.locator('button[data-action="videoDetails"]').click();
         await page.getByTestId('video-detail-page').waitFor();
         const video = await playingVideo(page, 0);

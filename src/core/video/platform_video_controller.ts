@@ -11,9 +11,9 @@ import type {
   VideoController,
   VideoControllerConfig,
   VideoDataSource,
-  VideoEvent,
   VideoEventListener,
 } from './video_controller';
+import { VideoLoadState } from './video_load_state';
 
 /** How often the player reports its position, in seconds. */
 const progressIntervalS = 0.25;
@@ -36,12 +36,6 @@ async function sizeCacheOnce(bytes: number): Promise<void> {
   }
 }
 
-interface PendingLoad {
-  readonly source: VideoDataSource;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
 /**
  * The Android player over expo-video (ExoPlayer): made at the first load, released only by
  * `dispose`. Buffering maps to what expo-video exposes: the forward buffer (the maximum) and one
@@ -49,14 +43,11 @@ interface PendingLoad {
  */
 export class ExpoVideoController implements VideoController {
   private player: VideoPlayer | undefined;
-  private readonly listeners = new Set<VideoEventListener>();
+  private readonly loads = new VideoLoadState();
   private readonly playerListeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[] = [];
-  private source: VideoDataSource | undefined;
-  private pending: PendingLoad | undefined;
-  private initialised = false;
   private isDisposed = false;
-  private loads = 0;
+  private turns = 0;
 
   constructor(readonly config: VideoControllerConfig) {}
 
@@ -79,24 +70,20 @@ export class ExpoVideoController implements VideoController {
 
   async load(source: VideoDataSource): Promise<void> {
     if (this.isDisposed) return;
-    const turn = ++this.loads;
-    this.settlePending();
+    const turn = ++this.turns;
+    this.loads.settle();
     if (source.cache) await sizeCacheOnce(source.cache.maxCacheBytes);
-    if (this.isDisposed || turn !== this.loads) return;
+    if (this.isDisposed || turn !== this.turns) return;
     const player = this.ensurePlayer();
     player.bufferOptions = {
       preferredForwardBufferDuration: source.buffering.maxBufferMs / 1000,
       minBufferForPlayback: source.buffering.bufferForPlaybackMs / 1000,
     };
-    this.source = source;
-    this.initialised = false;
-    const loaded = new Promise<void>((resolve, reject) => {
-      this.pending = { source, resolve, reject };
-    });
+    const loaded = this.loads.begin(source);
     try {
       await player.replaceAsync({ uri: source.url, useCaching: source.cache !== undefined });
     } catch (error) {
-      if (this.pending?.source === source) this.pending = undefined;
+      this.loads.abandon(source);
       throw error;
     }
     return loaded;
@@ -115,7 +102,7 @@ export class ExpoVideoController implements VideoController {
   }
 
   seekTo(positionMs: number): void {
-    if (!this.isDisposed && this.player && this.initialised) {
+    if (!this.isDisposed && this.player && this.loads.initialised) {
       this.player.currentTime = positionMs / 1000;
     }
   }
@@ -126,12 +113,12 @@ export class ExpoVideoController implements VideoController {
   }
 
   positionMs(): number | undefined {
-    return this.player && this.initialised ? this.player.currentTime * 1000 : undefined;
+    return this.player && this.loads.initialised ? this.player.currentTime * 1000 : undefined;
   }
 
   durationMs(): number {
     const duration = this.player?.duration ?? 0;
-    return this.initialised && Number.isFinite(duration) ? duration * 1000 : 0;
+    return this.loads.initialised && Number.isFinite(duration) ? duration * 1000 : 0;
   }
 
   bufferedMs(): number {
@@ -139,17 +126,13 @@ export class ExpoVideoController implements VideoController {
   }
 
   addListener(listener: VideoEventListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.loads.addListener(listener);
   }
 
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
-    this.settlePending();
-    this.listeners.clear();
+    this.loads.close();
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
     const player = this.player;
     this.player = undefined;
@@ -171,61 +154,37 @@ export class ExpoVideoController implements VideoController {
     player.staysActiveInBackground = false;
     player.keepScreenOnWhilePlaying = false;
     this.subscriptions.push(
-      player.addListener('sourceLoad', () => this.onLoaded()),
+      player.addListener('sourceLoad', ({ videoSource }) => {
+        // A late event of a replaced source names that source.
+        const uri = typeof videoSource === 'object' ? videoSource?.uri : undefined;
+        if (uri === undefined || uri === this.loads.source?.url) this.onLoaded();
+      }),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') this.onError(error);
       }),
-      player.addListener('timeUpdate', ({ currentTime }) => {
-        if (this.source && this.initialised) {
-          this.emit({ type: 'progress', source: this.source, positionMs: currentTime * 1000 });
-        }
-      }),
-      player.addListener('playingChange', ({ isPlaying }) => {
-        if (this.source && this.initialised) {
-          this.emit({ type: isPlaying ? 'play' : 'pause', source: this.source });
-        }
-      }),
-      player.addListener('playToEnd', () => {
-        if (this.source && this.initialised) this.emit({ type: 'finished', source: this.source });
-      }),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        this.loads.progress(currentTime * 1000),
+      ),
+      player.addListener('playingChange', ({ isPlaying }) =>
+        this.loads.report(isPlaying ? 'play' : 'pause'),
+      ),
+      player.addListener('playToEnd', () => this.loads.report('finished')),
     );
     this.player = player;
     for (const listener of [...this.playerListeners]) listener();
     return player;
   }
 
-  private settlePending(): void {
-    const pending = this.pending;
-    this.pending = undefined;
-    pending?.resolve();
-  }
-
   private onLoaded(): void {
-    const source = this.source;
-    if (!source || this.initialised || !this.pending) return;
-    this.initialised = true;
     const start = this.config.startAtMs;
-    if (start !== undefined && start > 0 && this.player) this.player.currentTime = start / 1000;
-    this.emit({ type: 'initialized', source });
-    this.settlePending();
-    if (this.config.autoPlay) this.play();
+    if (this.player && !this.loads.initialised && start !== undefined && start > 0) {
+      this.player.currentTime = start / 1000;
+    }
+    if (this.loads.initialise() && this.config.autoPlay) this.play();
   }
 
   private onError(error: PlayerError | undefined): void {
-    const source = this.source;
-    if (!source) return;
-    const failure = new Error(error?.message ?? 'The video cannot be played');
-    const pending = this.pending;
-    if (pending) {
-      this.pending = undefined;
-      pending.reject(failure);
-      return;
-    }
-    this.emit({ type: 'exception', source, error: failure });
-  }
-
-  private emit(event: VideoEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.loads.fail(new Error(error?.message ?? 'The video cannot be played'));
   }
 }
 

@@ -4,15 +4,9 @@ import type {
   VideoController,
   VideoControllerConfig,
   VideoDataSource,
-  VideoEvent,
   VideoEventListener,
 } from './video_controller';
-
-interface PendingLoad {
-  readonly source: VideoDataSource;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
+import { VideoLoadState } from './video_load_state';
 
 /**
  * The browser's player: one `<video>` element, made with the controller and moved into whichever
@@ -21,10 +15,7 @@ interface PendingLoad {
  */
 export class WebVideoController implements VideoController {
   readonly element: HTMLVideoElement;
-  private readonly listeners = new Set<VideoEventListener>();
-  private source: VideoDataSource | undefined;
-  private pending: PendingLoad | undefined;
-  private initialised = false;
+  private readonly loads = new VideoLoadState();
   private isDisposed = false;
   private readonly detach: () => void;
 
@@ -39,10 +30,10 @@ export class WebVideoController implements VideoController {
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
       ['loadedmetadata', () => this.onLoaded()],
       ['error', () => this.onError()],
-      ['timeupdate', () => this.emitOf('progress')],
-      ['play', () => this.emitOf('play')],
-      ['pause', () => this.emitOf('pause')],
-      ['ended', () => this.emitOf('finished')],
+      ['timeupdate', () => this.loads.progress(video.currentTime * 1000)],
+      ['play', () => this.loads.report('play')],
+      ['pause', () => this.loads.report('pause')],
+      ['ended', () => this.loads.report('finished')],
     ];
     for (const [name, handler] of handlers) video.addEventListener(name, handler);
     this.detach = () => {
@@ -77,15 +68,10 @@ export class WebVideoController implements VideoController {
 
   load(source: VideoDataSource): Promise<void> {
     if (this.isDisposed) return Promise.resolve();
-    this.settlePending();
-    this.source = source;
-    this.initialised = false;
-    const video = this.element;
-    return new Promise<void>((resolve, reject) => {
-      this.pending = { source, resolve, reject };
-      video.src = source.url;
-      video.load();
-    });
+    const loaded = this.loads.begin(source);
+    this.element.src = source.url;
+    this.element.load();
+    return loaded;
   }
 
   play(): void {
@@ -106,7 +92,7 @@ export class WebVideoController implements VideoController {
   }
 
   seekTo(positionMs: number): void {
-    if (!this.isDisposed && this.initialised) this.element.currentTime = positionMs / 1000;
+    if (!this.isDisposed && this.loads.initialised) this.element.currentTime = positionMs / 1000;
   }
 
   setVolume(volume: number): void {
@@ -118,12 +104,12 @@ export class WebVideoController implements VideoController {
   }
 
   positionMs(): number | undefined {
-    return this.initialised && !this.isDisposed ? this.element.currentTime * 1000 : undefined;
+    return this.loads.initialised && !this.isDisposed ? this.element.currentTime * 1000 : undefined;
   }
 
   durationMs(): number {
     const duration = this.element.duration;
-    return this.initialised && Number.isFinite(duration) ? duration * 1000 : 0;
+    return this.loads.initialised && Number.isFinite(duration) ? duration * 1000 : 0;
   }
 
   bufferedMs(): number {
@@ -138,17 +124,13 @@ export class WebVideoController implements VideoController {
   }
 
   addListener(listener: VideoEventListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.loads.addListener(listener);
   }
 
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
-    this.settlePending();
-    this.listeners.clear();
+    this.loads.close();
     this.detach();
     const video = this.element;
     video.pause();
@@ -157,53 +139,21 @@ export class WebVideoController implements VideoController {
     video.remove();
   }
 
-  /** A load that another load or the disposal replaces resolves: its caller finds itself superseded. */
-  private settlePending(): void {
-    const pending = this.pending;
-    this.pending = undefined;
-    pending?.resolve();
-  }
-
   private onLoaded(): void {
-    const source = this.source;
     // An event queued before the element was given another source finds it without metadata.
-    if (!source || this.initialised || this.element.readyState < HTMLMediaElement.HAVE_METADATA) {
-      return;
-    }
-    this.initialised = true;
+    if (this.element.readyState < HTMLMediaElement.HAVE_METADATA) return;
     const start = this.config.startAtMs;
-    if (start !== undefined && start > 0) this.element.currentTime = start / 1000;
-    this.emit({ type: 'initialized', source });
-    this.settlePending();
-    if (this.config.autoPlay) this.play();
+    if (this.loads.source && !this.loads.initialised && start !== undefined && start > 0) {
+      this.element.currentTime = start / 1000;
+    }
+    if (this.loads.initialise() && this.config.autoPlay) this.play();
   }
 
   private onError(): void {
-    const source = this.source;
     // Loading another source clears the element's error: a queued error of the old one is stale.
-    if (!source || !this.element.error) return;
-    const error = new Error(this.element.error?.message || 'The video cannot be played');
-    const pending = this.pending;
-    if (pending) {
-      this.pending = undefined;
-      pending.reject(error);
-      return;
-    }
-    this.emit({ type: 'exception', source, error });
-  }
-
-  private emitOf(type: 'progress' | 'play' | 'pause' | 'finished'): void {
-    const source = this.source;
-    if (!source || !this.initialised) return;
-    if (type === 'progress') {
-      this.emit({ type, source, positionMs: this.element.currentTime * 1000 });
-    } else {
-      this.emit({ type, source });
-    }
-  }
-
-  private emit(event: VideoEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    const error = this.element.error;
+    if (!error) return;
+    this.loads.fail(new Error(error.message || 'The video cannot be played'));
   }
 }
 

@@ -34,6 +34,8 @@ import { AppIcons } from '@/generated/assets';
 
 /** The bottom content stands this far above the bottom edge. */
 const bottomInset = 10;
+/** Space kept between a shortened player and the text below it. */
+const playerGap = 8;
 
 /** The page's own copy of the shown article, changed by follow and collect taps. */
 interface ShownArticle {
@@ -225,7 +227,7 @@ function VideoDetailContent({ article: opened, playerControllerRef }: ContentPro
   }
   const playerHeight = Math.min(
     frame.width / value.controller.config.aspectRatio,
-    Math.max(0, frame.height - frame.bottomHeight - bottomInset),
+    Math.max(0, frame.height - frame.bottomHeight - bottomInset - playerGap),
   );
   return (
     <View style={styles.fill} onLayout={onFrameLayout}>
