@@ -23,6 +23,8 @@ export function renderWithRouter(view: ReactElement, overrides: readonly Overrid
   const router = {
     push,
     pop,
+    go: jest.fn((_location: string, _extra?: unknown) => undefined),
+    canPop: jest.fn(() => true),
     currentPath: () => '/home',
     onPathChange: () => () => undefined,
   };
@@ -39,6 +41,7 @@ export function renderWithRouter(view: ReactElement, overrides: readonly Overrid
     ...result,
     push,
     pop,
+    router,
     opened,
     container,
     rerender: (next: ReactElement) => result.rerender(wrap(next)),

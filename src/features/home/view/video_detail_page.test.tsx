@@ -73,6 +73,15 @@ describe('VideoDetailPage', () => {
     expect(pop).toHaveBeenCalledWith(popped);
   });
 
+  it('goes to "/home" when it is the only page', async () => {
+    const { router, pop } = renderPage();
+    await loaded();
+    router.canPop.mockReturnValue(false);
+    await press('video-detail-back');
+    expect(router.go).toHaveBeenCalledWith('/home');
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('takes the back key while it is the top page, popping with the position', async () => {
     const handlers: (() => boolean)[] = [];
     const restore = setSystemBackForTesting({
@@ -87,6 +96,7 @@ describe('VideoDetailPage', () => {
     const router = {
       push: jest.fn(),
       pop,
+      canPop: () => true,
       currentPath: () => path,
       onPathChange: () => () => undefined,
     };

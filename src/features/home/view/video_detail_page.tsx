@@ -64,6 +64,11 @@ export function VideoDetailPage({ article }: { readonly article: HomeArticle | u
   const playerControllerRef = useRef<VideoController | undefined>(undefined);
 
   const finishPage = useCallback(() => {
+    // Opened as the first page (a web address typed in), there is nothing to go back to.
+    if (!router.canPop()) {
+      router.go(RoutePaths.home);
+      return;
+    }
     const position = playerControllerRef.current?.positionMs() ?? 0;
     router.pop(Math.max(0, Math.round(position)));
   }, [router]);
