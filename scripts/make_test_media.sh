@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Makes the development service's test media with Debian's ffmpeg (apt-get install ffmpeg):
-# a 3 s 9:16 H.264/AAC clip with a moving pattern and a tone, a file no player can read, and the
-# speech service's 1.5 s MP3 (two soft tones, mono 22.05 kHz, 32 kbit/s, LAME).
+# a 3 s and a 20 s 9:16 H.264/AAC clip with a moving pattern and a tone, a file no player can read,
+# and the speech service's 1.5 s MP3 (two soft tones, mono 22.05 kHz, 32 kbit/s, LAME).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=devserver/fixtures/media
@@ -12,6 +12,12 @@ ffmpeg -loglevel error -y \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -g 15 \
   -c:a aac -b:a 32k -ac 1 -movflags +faststart -shortest \
   "$out/video_clip.mp4"
+ffmpeg -loglevel error -y \
+  -f lavfi -i "testsrc2=size=180x320:rate=10:duration=20" \
+  -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=20" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -g 20 \
+  -c:a aac -b:a 24k -ac 1 -movflags +faststart -shortest \
+  "$out/video_long.mp4"
 head -c 4096 /dev/zero | tr '\0' 'x' > "$out/broken_clip.mp4"
 ffmpeg -loglevel error -y \
   -f lavfi -i "sine=frequency=523:sample_rate=22050:duration=0.75" \

@@ -15,8 +15,10 @@ describe('media files', () => {
     expect(byteRange(header, 1000)).toEqual(range);
   });
 
-  it('maps any numbered test video to the clip and refuses other paths', () => {
+  it('maps any numbered test video to a clip and refuses other paths', () => {
     expect(mediaFile('media/video_7.mp4')).toMatch(/video_clip\.mp4$/);
+    expect(mediaFile('media/video_long_7.mp4')).toMatch(/video_long\.mp4$/);
+    expect(mediaFile('media/video_long_x.mp4')).toBeUndefined();
     expect(mediaFile('media/../core/dev_server.ts')).toBeUndefined();
     expect(mediaFile('media/missing.mp4')).toBeUndefined();
   });

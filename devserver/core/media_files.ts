@@ -7,13 +7,17 @@ export const mediaDir = join(__dirname, '..', 'fixtures', 'media');
 
 const types: Record<string, string> = { '.mp4': 'video/mp4', '.mp3': 'audio/mpeg' };
 
-/** The file behind "media/<name>": the file itself, or the test clip for any "video_<n>.mp4". */
+/**
+ * The file behind "media/<name>": the file itself, the 3 s test clip for any "video_<n>.mp4", or the
+ * 20 s one for any "video_long_<n>.mp4".
+ */
 export function mediaFile(path: string): string | undefined {
   const name = basename(path.slice(mediaPrefix.length));
   if (name !== path.slice(mediaPrefix.length) || name.startsWith('.')) return undefined;
   const direct = join(mediaDir, name);
   if (existsSync(direct) && statSync(direct).isFile()) return direct;
-  return /^video_\d+\.mp4$/.test(name) ? join(mediaDir, 'video_clip.mp4') : undefined;
+  if (/^video_\d+\.mp4$/.test(name)) return join(mediaDir, 'video_clip.mp4');
+  return /^video_long_\d+\.mp4$/.test(name) ? join(mediaDir, 'video_long.mp4') : undefined;
 }
 
 /** A whole byte range "bytes=a-b" (either end may be left out), clamped to the file; else none. */

@@ -20,7 +20,7 @@
       'videoDetails',
       {
         action: 'videoDetails',
-        data: { id: 2001, currentTime: 12, videoUrl: origin + '/ksapp/001/dist/video.mp4' },
+        data: { id: 2001, currentTime: 12, videoUrl: origin + '/media/video_long_2001.mp4' },
       },
     ],
     ['savecode', { action: 'savecode', data: { url: origin + '/ksapp/001/dist/qrcode.png' } }],

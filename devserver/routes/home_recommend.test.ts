@@ -71,6 +71,16 @@ describe('recommend fixtures', () => {
     expect(new Set(all.map((e) => e.newsId)).size).toBe(1000);
   });
 
+  it.each([
+    ['articles', [0, 1, 2]],
+    ['videos', [4]],
+  ] as const)('makes a feed of the fixture’s %s only, as long as asked', (kind, types) => {
+    const entries = recommendEntries(200, kind);
+    expect(entries).toHaveLength(200);
+    expect(entries.every((e) => (types as readonly unknown[]).includes(e.type))).toBe(true);
+    expect(new Set(entries.map((e) => e.newsId)).size).toBe(200);
+  });
+
   it('turns the service paths of pictures and links into full addresses', () => {
     const [first] = call(list, { pageIndex: 0, pageSize: 1 }) as Row[];
     expect(first?.images).toMatch(/^http:\/\/127\.0\.0\.1:9999\/ks-api\/dev-assets\/recommend\//);

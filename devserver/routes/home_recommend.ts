@@ -8,17 +8,31 @@ type Entry = Record<string, unknown>;
 const base = 'ks-api/api/home/page/recommend/';
 const assetBase = 'ks-api/dev-assets/recommend/';
 
-/** Long lists made once per length; replies copy their entries. */
-const generated = new Map<number, Entry[]>();
+/** Long lists made once per kind and length; replies copy their entries. */
+const generated = new Map<string, Entry[]>();
+
+/** Which rows a feed holds: the fixture's mix, its articles only, or its videos only. */
+export type FeedKind = 'all' | 'articles' | 'videos';
+
+const articleTypes = new Set([0, 1, 2]);
+
+function ofKind(entries: Entry[], kind: FeedKind): Entry[] {
+  if (kind === 'articles') return entries.filter((e) => articleTypes.has(Number(e.type)));
+  if (kind === 'videos') return entries.filter((e) => e.type === 4);
+  return entries;
+}
 
 /**
- * The fixture list, or `rows` entries made by repeating it with new ids, each a minute older, each
- * title numbered so that no two rows share one.
+ * The fixture list (of one kind), or `rows` entries made by repeating it with new ids, each a minute
+ * older, each title numbered so that no two rows share one.
  */
-export function recommendEntries(rows?: number): Entry[] {
-  const entries = fixture<Entry[]>('recommend/comprehensive.json');
-  if (!rows || rows <= entries.length) return rows ? entries.slice(0, rows) : entries;
-  const made = generated.get(rows);
+export function recommendEntries(rows?: number, kind: FeedKind = 'all'): Entry[] {
+  const entries = ofKind(fixture<Entry[]>('recommend/comprehensive.json'), kind);
+  if (kind === 'all' && (!rows || rows <= entries.length)) {
+    return rows ? entries.slice(0, rows) : entries;
+  }
+  rows ??= entries.length;
+  const made = generated.get(`${kind}:${rows}`);
   if (made) return made;
   const first = parseFixtureTime(String(entries[0]?.publishTime));
   const out: Entry[] = [];
@@ -35,18 +49,23 @@ export function recommendEntries(rows?: number): Entry[] {
       publishHourMin: publishTime.slice(11, 16),
     });
   }
-  generated.set(rows, out);
+  generated.set(`${kind}:${rows}`, out);
   return out;
 }
 
 /**
  * KESTOVANE_RECOMMEND_ROWS=1000 makes the article list that many rows long (the fixture's entries
- * repeated with fresh ids and older times), for the feed benchmark.
+ * repeated with fresh ids and older times), for the feed benchmarks; KESTOVANE_RECOMMEND_KIND=articles
+ * (or videos) keeps only the fixture's articles (or videos). Both are read at each request.
  */
-function configuredRows(): number | undefined {
+export function configuredEntries(): Entry[] {
   const raw = process.env.KESTOVANE_RECOMMEND_ROWS;
   const rows = raw ? Number(raw) : NaN;
-  return Number.isInteger(rows) && rows > 0 ? rows : undefined;
+  const kind = process.env.KESTOVANE_RECOMMEND_KIND;
+  return recommendEntries(
+    Number.isInteger(rows) && rows > 0 ? rows : undefined,
+    kind === 'articles' || kind === 'videos' ? kind : 'all',
+  );
 }
 
 /**
@@ -107,7 +126,7 @@ export const routes: DevRoute[] = [
     handle: (request) =>
       envelope(
         withServiceOrigin(
-          recommendPage(recommendEntries(configuredRows()), request.params),
+          recommendPage(configuredEntries(), request.params),
           serviceOrigin(request),
         ),
       ),

@@ -19,6 +19,7 @@ export const AppIcons = {
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,
   likeMoreIcon: require('../../assets/icons/like_more_icon.png') as ImageSourcePropType,
   newsFlashIcon: require('../../assets/icons/news_flash_icon.png') as ImageSourcePropType,
+  newsVideoIcon: require('../../assets/icons/news_video_icon.png') as ImageSourcePropType,
   recommendFeaturedIcon: require('../../assets/icons/recommend_featured_icon.png') as ImageSourcePropType,
   recommendHeadIcon: require('../../assets/icons/recommend_head_icon.png') as ImageSourcePropType,
   recommendHeadlinesIcon: require('../../assets/icons/recommend_headlines_icon.png') as ImageSourcePropType,
@@ -31,6 +32,12 @@ export const AppIcons = {
   tabShouyeSel: require('../../assets/icons/tab_shouye_sel.png') as ImageSourcePropType,
   tabWodeNor: require('../../assets/icons/tab_wode_nor.png') as ImageSourcePropType,
   tabWodeSel: require('../../assets/icons/tab_wode_sel.png') as ImageSourcePropType,
+  videoBackIcon: require('../../assets/icons/video_back_icon.png') as ImageSourcePropType,
+  videoFollowPlusIcon: require('../../assets/icons/video_follow_plus_icon.png') as ImageSourcePropType,
+  videoFullIcon: require('../../assets/icons/video_full_icon.png') as ImageSourcePropType,
+  videoPlayIcon: require('../../assets/icons/video_play_icon.png') as ImageSourcePropType,
+  videoSoundOffIcon: require('../../assets/icons/video_sound_off_icon.png') as ImageSourcePropType,
+  videoSoundOnIcon: require('../../assets/icons/video_sound_on_icon.png') as ImageSourcePropType,
 } as const;
 
 export const AppImages = {

@@ -11,11 +11,25 @@ import type { WebViewParams } from '@/features/webview/model/web_view_params';
 /** The development service's address the H5 pages are built on in these tests. */
 export const devOrigin = 'http://127.0.0.1:8787/';
 
-/** Renders under a provider scope whose router records pushes; `opened` lists the web view params. */
+/**
+ * Renders under a provider scope whose router records pushes and pops and stands on "/home";
+ * `opened` lists the web view params.
+ */
 export function renderWithRouter(view: ReactElement, overrides: readonly Override[] = []) {
-  const push = jest.fn((_location: string, _extra?: unknown) => Promise.resolve(undefined));
+  const push = jest.fn((_location: string, _extra?: unknown) =>
+    Promise.resolve<unknown>(undefined),
+  );
+  const pop = jest.fn((_result?: unknown) => undefined);
+  const router = {
+    push,
+    pop,
+    go: jest.fn((_location: string, _extra?: unknown) => undefined),
+    canPop: jest.fn(() => true),
+    currentPath: () => '/home',
+    onPathChange: () => () => undefined,
+  };
   const container = appTestContainer([
-    overrideWithValue(goRouterProvider, { push } as unknown as AppRouter),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
     ...overrides,
   ]);
   const wrap = (element: ReactElement) => (
@@ -26,6 +40,8 @@ export function renderWithRouter(view: ReactElement, overrides: readonly Overrid
   return {
     ...result,
     push,
+    pop,
+    router,
     opened,
     container,
     rerender: (next: ReactElement) => result.rerender(wrap(next)),

@@ -10,13 +10,19 @@ import { BrowseArticlePage } from '@/features/featured/view/browse_article_page'
 import { ImagePreviewRoutePage } from '@/features/flash';
 import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
+import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
 import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
-import { dialogOptions, fadePageOptions, pageOptions } from './route_transitions';
+import {
+  dialogOptions,
+  fadePageOptions,
+  pageOptions,
+  pageWithoutSwipeOptions,
+} from './route_transitions';
 
 function slot(title: string): ComponentType {
   function Slot() {
@@ -51,7 +57,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.about]: { page: slot('关于我们') },
   [RoutePaths.accountRemove]: { page: slot('注销账号') },
   [RoutePaths.feedback]: { page: FeedbackRoute },
-  [RoutePaths.videoDetail]: { page: slot('视频详情') },
+  [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
   [RoutePaths.pushSettings]: { page: slot('订阅设置') },
   [RoutePaths.userInfo]: { page: slot('个人中心') },
   [RoutePaths.changeNickname]: { page: slot('修改昵称') },

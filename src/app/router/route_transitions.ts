@@ -30,13 +30,23 @@ function timing(duration: number) {
   return { animation: 'timing' as const, config: { duration } };
 }
 
-/** Every page: the iOS-style horizontal slide, on Android and on the web too. */
+/**
+ * Every page: the iOS-style horizontal slide, on Android and on the web too. On the web the page
+ * below stays laid out, as hidden root tabs do: under "display: none" a browser drops its lists'
+ * scroll offsets, and a recycling list sizes every row to nothing and builds them all.
+ */
 export const pageOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   headerShown: false,
   gestureEnabled: Platform.OS !== 'web',
   cardStyle: pageCardStyle,
   ...keepPagesBelow,
+};
+
+/** A page that decides itself how it is left: no swipe back. */
+export const pageWithoutSwipeOptions: StackNavigationOptions = {
+  ...pageOptions,
+  gestureEnabled: false,
 };
 
 /** "/home" entered from the guide: an opaque page that fades in over 500 ms and out over 300 ms. */

@@ -38,6 +38,7 @@ jest.mock('expo-video', () => {
   const createVideoPlayer = (source: unknown) => new MockVideoPlayer(source);
   return {
     createVideoPlayer,
+    setVideoCacheSizeAsync: () => Promise.resolve(),
     useVideoPlayer: (source: unknown) => React.useState(() => createVideoPlayer(source))[0],
     VideoView: (props: { testID?: string }) =>
       React.createElement(View, { ...props, testID: props.testID ?? 'mock-video-view' }),

@@ -97,6 +97,11 @@ export const HomeArticle = {
     return { ...codec.fromJson(json), isMuted: true, currentTime: 0 };
   },
 
+  /** Turns the record's in-list sound off (true) or on; it lasts as long as the record. */
+  setMuted(article: HomeArticle, muted: boolean): void {
+    article.isMuted = muted;
+  },
+
   /** The 28 keys with their current values (absent as null); never the local fields. */
   toJson(article: HomeArticle): JsonMap {
     return codec.toJson(article);

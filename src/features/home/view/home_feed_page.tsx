@@ -21,6 +21,8 @@ import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommen
 import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
 
+import { installVideoDevHooks } from './video_dev_hooks';
+
 const noHints: readonly string[] = [];
 const noLabels: readonly HomeLabel[] = [];
 const emptyStripHeight = 44;
@@ -58,6 +60,8 @@ export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
   useEffect(() => {
     if (labels.length > 0) shownLabels.current = labels;
   }, [labels]);
+
+  useEffect(() => installVideoDevHooks(container), [container]);
 
   useEffect(() => {
     mounted.current = true;

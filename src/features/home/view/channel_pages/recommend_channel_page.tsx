@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -12,6 +12,7 @@ import {
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
 import { argbColor } from '@/core/resources/argb_color';
+import { useScreenCovered } from '@/core/ui/navigation/screen_cover';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
 import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
@@ -32,6 +33,10 @@ import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommen
 import { SlideshowCard } from '@/features/home/view/widgets/slideshow_card';
 import { SubjectStyleItem } from '@/features/home/view/widgets/subject_style_item';
 import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
+import {
+  VideoVisibilityContext,
+  VideoVisibilityTracker,
+} from '@/features/home/view/widgets/video_visibility';
 import {
   hasAdImage,
   type HomeFeedState,
@@ -129,11 +134,13 @@ interface HeaderProps {
   readonly state: HomeFeedState;
   readonly carouselPlaying: boolean;
   readonly onCarouselLayout: (event: LayoutChangeEvent) => void;
+  /** The start of the list's content, which the video rows measure themselves against. */
+  readonly anchor: (view: View | null) => void;
 }
 
-function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
+function ListHeader({ state, carouselPlaying, onCarouselLayout, anchor }: HeaderProps) {
   return (
-    <View>
+    <View ref={anchor}>
       {state.recommendHeads.length > 0 ? (
         <ImportantNewsCard
           recommendHeads={state.recommendHeads}
@@ -170,6 +177,13 @@ function RecommendList({
   const [carouselOnScreen, setCarouselOnScreen] = useState(true);
   // Until the list scrolls, it stands at its top and is about as tall as the window.
   const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height });
+  const [videos] = useState(() => new VideoVisibilityTracker());
+  const covered = useScreenCovered();
+
+  useEffect(() => {
+    videos.setActive(active && !covered);
+  }, [videos, active, covered]);
+  useEffect(() => () => videos.dispose(), [videos]);
 
   const updateCarousel = useCallback(() => {
     const { offset, viewport: height } = metrics.current;
@@ -191,10 +205,23 @@ function RecommendList({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height };
+      videos.setViewport(contentOffset.y, layoutMeasurement.height);
       updateCarousel();
     },
-    [updateCarousel],
+    [updateCarousel, videos],
   );
+
+  const onFrameLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const viewport = event.nativeEvent.layout.height;
+      metrics.current = { ...metrics.current, viewport };
+      videos.setViewport(metrics.current.offset, viewport);
+    },
+    [videos],
+  );
+
+  // Cells may have moved whenever the list lays itself out.
+  const onListCommit = useCallback(() => videos.remeasureAll(), [videos]);
 
   const { articles, ad, readMarks, flashReadMarks, videoReadMarks } = state;
   const count = articles.length;
@@ -218,29 +245,35 @@ function RecommendList({
       state={state}
       carouselPlaying={active && carouselOnScreen}
       onCarouselLayout={onCarouselLayout}
+      anchor={videos.setAnchor}
     />
   );
   return (
-    <RefreshFlashList<HomeArticle>
-      controller={controller}
-      onRefresh={() => {
-        void viewModel.refreshData();
-      }}
-      onLoad={() => {
-        void viewModel.loadMore();
-      }}
-      data={articles}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      getItemType={rowType}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={styles.entriesBottom} />}
-      onScroll={onScroll}
-      drawDistance={buildAhead}
-      style={styles.list}
-      testID="recommend-list"
-    />
+    <VideoVisibilityContext.Provider value={videos}>
+      <View style={styles.frame} onLayout={onFrameLayout}>
+        <RefreshFlashList<HomeArticle>
+          controller={controller}
+          onRefresh={() => {
+            void viewModel.refreshData();
+          }}
+          onLoad={() => {
+            void viewModel.loadMore();
+          }}
+          data={articles}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          getItemType={rowType}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.entriesBottom} />}
+          onScroll={onScroll}
+          onCommitLayoutEffect={onListCommit}
+          drawDistance={buildAhead}
+          style={styles.list}
+          testID="recommend-list"
+        />
+      </View>
+    </VideoVisibilityContext.Provider>
   );
 }
 
@@ -274,6 +307,7 @@ export function RecommendChannelPage({ active }: { active: boolean }) {
 const noScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { flex: 1, backgroundColor: '#FFFFFF', ...noScrollAnchoring },
   entriesTop: { height: 10 },
   entriesBottom: { height: 20 },

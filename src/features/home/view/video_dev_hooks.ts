@@ -1,0 +1,26 @@
+import { RoutePaths } from '@/app/router/route_paths';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { DevHooks } from '@/core/util/dev_hooks';
+import { swallowed } from '@/core/util/swallowed_failure';
+import { HomeArticle } from '@/features/home/model/home_article';
+
+/** Entry points of the video journeys (a development web build only). */
+export interface VideoDevHooks {
+  /** Opens the video page for a record as a feed row would, with its start time in seconds. */
+  openDetail(json: Record<string, unknown>, currentTime?: number): void;
+}
+
+export function installVideoDevHooks(container: ProviderContainer): void {
+  const hooks: VideoDevHooks = {
+    openDetail: (json, currentTime = 0) => {
+      const article = HomeArticle.fromJson(json);
+      article.currentTime = currentTime;
+      container
+        .read(goRouterProvider)
+        .push(RoutePaths.videoDetail, article)
+        .catch(swallowed('VideoDevHooks.openDetail'));
+    },
+  };
+  DevHooks.register('video', hooks);
+}
