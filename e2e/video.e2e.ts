@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { pressBrowserBack } from './support/browser_back';
 import {
   eventually,
   type Journey,
@@ -9,6 +10,7 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { logInMember } from './support/web_view_hooks';
 
 /** The agreement accepted and the guide completed, so the app opens on the home tab. */
 const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
@@ -117,13 +119,6 @@ async function tapMainTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`main-tab-${index}`).click();
 }
 
-async function logIn(page: Page, token: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    await (globalThis as JourneyHooks).__kestovaneWebViewDev?.saveSessionToken(value);
-    document.cookie = `token=${value}; path=/`;
-  }, token);
-}
-
 async function openDetail(page: Page, json: Record<string, unknown>, currentTime = 0) {
   await page.evaluate(
     ([record, start]) =>
@@ -164,9 +159,6 @@ async function openArticle(page: Page) {
   );
   return page.frameLocator('iframe[title="web-view"][src*="articles?newsid=10001"]');
 }
-
-const pressBack = (page: Page) =>
-  page.evaluate(() => window.dispatchEvent(new Event('kestovane:back')));
 
 describe('feed video', () => {
   const journey = useJourney();
@@ -315,7 +307,7 @@ describe('video page', () => {
           // The login page is a placeholder without a back rule of its own: the browser's back.
           await page.goBack();
           await page.waitForURL((url) => url.pathname === '/home/videoDetail');
-          await pressBack(page);
+          await pressBrowserBack(page);
           await page.waitForURL((url) => url.pathname === '/home');
         }
         assert.deepEqual(
@@ -333,7 +325,7 @@ describe('video page', () => {
       t,
       async (page) => {
         await openHome(page, journey);
-        await logIn(page, 'journey-video');
+        await logInMember(page, '13800000402');
         await openDetail(page, feedVideo(journey.url));
         await page.getByTestId('video-detail-follow').getByText('关注', { exact: true }).waitFor();
         await page.getByTestId('video-detail-follow').click();
