@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type DevRequest, type DevRoute, envelope } from '../core/dev_route';
-import { fixture, fixturesDir } from '../core/fixtures';
+import { fixture, fixturesDir, withOrigin } from '../core/fixtures';
 
 export const adShowPath = 'ks-api/api/member/show';
 
@@ -13,23 +13,26 @@ function slotFile(seatId: unknown): string | undefined {
   return existsSync(join(fixturesDir, relative)) ? relative : undefined;
 }
 
-/** Addresses in the fixtures that begin with "/" are served by this service: make them absolute. */
-function absolute(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => absolute(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, absolute(item, origin)]),
-    );
-  }
-  return value;
+/** The label channels' slot: its fixture holds one advertisement per "secondType" (none for others). */
+const labelChannelSeatId = 28;
+
+function labelChannelAd(ads: unknown, secondType: unknown): unknown {
+  if (typeof secondType !== 'number' || !Number.isSafeInteger(secondType)) return null;
+  return (ads as Record<string, unknown>)[String(secondType)] ?? null;
 }
 
 function showAd(request: DevRequest) {
   const file = slotFile(request.params.seatId);
   if (!file) return envelope([]);
-  return envelope(absolute(fixture(file), `http://${request.headers.host ?? '127.0.0.1'}`));
+  const ad =
+    request.params.seatId === labelChannelSeatId
+      ? labelChannelAd(fixture(file), request.params.secondType)
+      : fixture(file);
+  return envelope(withOrigin(ad, request));
 }
 
-/** The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json, else an empty list. */
+/**
+ * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json, else an empty list; slot
+ * 28 answers the entry of the request's "secondType".
+ */
 export const routes: DevRoute[] = [{ path: adShowPath, handle: showAd }];

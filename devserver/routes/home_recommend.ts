@@ -1,28 +1,10 @@
-import { type DevRequest, type DevRoute, envelope, intParam } from '../core/dev_route';
-import { fixture } from '../core/fixtures';
+import { type DevRoute, envelope, intParam } from '../core/dev_route';
+import { fixture, withOrigin } from '../core/fixtures';
 
 type Entry = Record<string, unknown>;
 
 const base = 'ks-api/api/home/page/recommend/';
 const assetBase = 'ks-api/dev-assets/recommend/';
-
-/** The service's own address as the client reached it, so that fixture paths become full URLs. */
-function originOf(request: DevRequest): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `http://${host}`;
-}
-
-/** Fixture addresses beginning with "/" are served by this service: make them absolute. */
-function absolute<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/') ? origin + value : value) as T;
-  if (Array.isArray(value)) return value.map((item: unknown) => absolute(item, origin)) as T;
-  if (value && typeof value === 'object') {
-    const out: Entry = {};
-    for (const [key, item] of Object.entries(value)) out[key] = absolute(item, origin);
-    return out as T;
-  }
-  return value;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -93,7 +75,7 @@ export function recommendPage(entries: Entry[], params: Record<string, unknown>)
   return entries.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
 }
 
-const palette = [
+export const palette = [
   '#1478F0',
   '#E8563F',
   '#2BA471',
@@ -105,7 +87,7 @@ const palette = [
 ];
 
 /** A small picture standing in for a cover, banner or advertisement image; banners carry no label. */
-function svgPicture(label: string, color: string, width: number, height: number): string {
+export function svgPicture(label: string, color: string, width: number, height: number): string {
   const text = label
     ? `<text x="50%" y="50%" fill="#FFFFFF" font-size="${Math.round(height / 5)}" ` +
       `font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${label}</text>`
@@ -116,19 +98,31 @@ function svgPicture(label: string, color: string, width: number, height: number)
   );
 }
 
-function pictureRoute(name: string, label: string, color: string, w: number, h: number): DevRoute {
+/** A GET route serving one such picture under `base` (an API path ending in "/"). */
+export function pictureRoute(
+  base: string,
+  name: string,
+  label: string,
+  color: string,
+  w: number,
+  h: number,
+): DevRoute {
   const body = svgPicture(label, color, w, h);
   return {
     method: 'GET',
-    path: `${assetBase}${name}.svg`,
+    path: `${base}${name}.svg`,
     handle: () => ({ body, contentType: 'image/svg+xml' }),
   };
 }
 
 const pictures: DevRoute[] = [
-  ...palette.map((color, i) => pictureRoute(`cover_${i + 1}`, `封面${i + 1}`, color, 200, 120)),
-  ...palette.slice(0, 4).map((color, i) => pictureRoute(`banner_${i + 1}`, '', color, 690, 212)),
-  pictureRoute('ad_30', '广告', '#F5A623', 690, 386),
+  ...palette.map((color, i) =>
+    pictureRoute(assetBase, `cover_${i + 1}`, `封面${i + 1}`, color, 200, 120),
+  ),
+  ...palette
+    .slice(0, 4)
+    .map((color, i) => pictureRoute(assetBase, `banner_${i + 1}`, '', color, 690, 212)),
+  pictureRoute(assetBase, 'ad_30', '广告', '#F5A623', 690, 386),
 ];
 
 export const routes: DevRoute[] = [
@@ -136,24 +130,20 @@ export const routes: DevRoute[] = [
     path: `${base}comprehensive`,
     handle: (request) =>
       envelope(
-        absolute(
-          recommendPage(recommendEntries(configuredRows()), request.params),
-          originOf(request),
-        ),
+        withOrigin(recommendPage(recommendEntries(configuredRows()), request.params), request),
       ),
   },
   {
     path: `${base}headline`,
-    handle: (request) => envelope(absolute(fixture('recommend/headline.json'), originOf(request))),
+    handle: (request) => envelope(withOrigin(fixture('recommend/headline.json'), request)),
   },
   {
     path: `${base}carousel`,
-    handle: (request) => envelope(absolute(fixture('recommend/carousel.json'), originOf(request))),
+    handle: (request) => envelope(withOrigin(fixture('recommend/carousel.json'), request)),
   },
   {
     path: `${base}flash/news`,
-    handle: (request) =>
-      envelope(absolute(fixture('recommend/flash_news.json'), originOf(request))),
+    handle: (request) => envelope(withOrigin(fixture('recommend/flash_news.json'), request)),
   },
   ...pictures,
 ];

@@ -1,3 +1,4 @@
+import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_refresh_sink';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
@@ -6,6 +7,7 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
@@ -15,7 +17,7 @@ import { apmObserverProvider, stackAppRouterProvider } from './router/app_router
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
- * personal page's refresh).
+ * personal page's and the follow channel's refreshes).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -25,6 +27,9 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
     overrideWith(profileRefreshSinkProvider, (ref) => ({
       refreshProfile: () => ref.invalidate(profileViewModelProvider),
+    })),
+    overrideWith(followChannelRefreshSinkProvider, (ref) => ({
+      refreshFollowChannel: () => ref.invalidate(followChannelViewModelProvider),
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),

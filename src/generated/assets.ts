@@ -5,7 +5,13 @@ export const AppIcons = {
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   homeSearchIcon: require('../../assets/icons/home_search_icon.png') as ImageSourcePropType,
+  hotListHeadFourIcon: require('../../assets/icons/hot_list_head_four_icon.png') as ImageSourcePropType,
+  hotListHeadOneIcon: require('../../assets/icons/hot_list_head_one_icon.png') as ImageSourcePropType,
+  hotListHeadThreeIcon: require('../../assets/icons/hot_list_head_three_icon.png') as ImageSourcePropType,
+  hotListHeadTwoIcon: require('../../assets/icons/hot_list_head_two_icon.png') as ImageSourcePropType,
+  hotListHeadZeroIcon: require('../../assets/icons/hot_list_head_zero_icon.png') as ImageSourcePropType,
   lightningIcon: require('../../assets/icons/lightning_icon.png') as ImageSourcePropType,
+  likeMoreIcon: require('../../assets/icons/like_more_icon.png') as ImageSourcePropType,
   newsFlashIcon: require('../../assets/icons/news_flash_icon.png') as ImageSourcePropType,
   recommendFeaturedIcon: require('../../assets/icons/recommend_featured_icon.png') as ImageSourcePropType,
   recommendHeadIcon: require('../../assets/icons/recommend_head_icon.png') as ImageSourcePropType,
@@ -19,12 +25,18 @@ export const AppIcons = {
   tabShouyeSel: require('../../assets/icons/tab_shouye_sel.png') as ImageSourcePropType,
   tabWodeNor: require('../../assets/icons/tab_wode_nor.png') as ImageSourcePropType,
   tabWodeSel: require('../../assets/icons/tab_wode_sel.png') as ImageSourcePropType,
+  todayIcon: require('../../assets/icons/today_icon.png') as ImageSourcePropType,
+  topicOneIcon: require('../../assets/icons/topic_one_icon.png') as ImageSourcePropType,
+  topicThreeIcon: require('../../assets/icons/topic_three_icon.png') as ImageSourcePropType,
+  topicTwoIcon: require('../../assets/icons/topic_two_icon.png') as ImageSourcePropType,
 } as const;
 
 export const AppImages = {
   appIcon: require('../../assets/images/app_icon.png') as ImageSourcePropType,
   appLaunchImage: require('../../assets/images/app_launch_image.png') as ImageSourcePropType,
   appNaviLogo: require('../../assets/images/app_navi_logo.png') as ImageSourcePropType,
+  hotHeadBgImage: require('../../assets/images/hot_head_bg_image.png') as ImageSourcePropType,
   imagePlaceholderLogo: require('../../assets/images/image_placeholder_logo.png') as ImageSourcePropType,
+  loginTextImage: require('../../assets/images/login_text_image.png') as ImageSourcePropType,
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
 } as const;

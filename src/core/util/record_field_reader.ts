@@ -46,6 +46,14 @@ export const RecordFieldReader = {
     return value;
   },
 
+  /** A JSON boolean, or none for null/absent; any other type is unreadable. */
+  bool(map: JsonMap, key: string): boolean | undefined {
+    const value = present(map, key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') throw new UnreadableRecordError(key);
+    return value;
+  },
+
   /** A text that must be there. */
   requiredText(map: JsonMap, key: string): string {
     const value = RecordFieldReader.text(map, key);

@@ -85,6 +85,8 @@ export const Fields = {
   text: field(R.text),
   /** Any scalar as its trimmed text, none when empty. */
   looseText: field(R.looseText),
+  /** A JSON boolean; another type makes the record unreadable. */
+  bool: field(R.bool),
   /** A text that must be there. */
   requiredText: field(R.requiredText),
 

@@ -7,3 +7,4 @@ export {
   openWebView,
   type WebViewOpenOptions,
 } from './service/h5_navigator';
+export { type LoginEntryPort, loginEntryPortProvider } from './ports/login_entry_port';
