@@ -1,8 +1,5 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { AsyncValue } from '@/core/di/async_value';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
-import { AppToast } from '@/core/ui/app_toast';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { swallowed } from '@/core/util/swallowed_failure';
@@ -12,13 +9,9 @@ import { ReadMarks } from '@/features/home/model/read_marks';
 import { genericChannelServiceProvider } from '@/features/home/service/generic_channel_service';
 import { labelChannelAdSeatId, type SplashAd } from '@/features/splash';
 
+import { AfterConsent, feedAdParams } from './feed_ad_request';
 import { homeChannelViewModelProvider } from './home_channel_view_model';
-import {
-  hasAdImage,
-  isAdPlaceholder,
-  placeAdPlaceholder,
-  recommendAdSize,
-} from './home_feed_view_model';
+import { hasAdImage, isAdPlaceholder, placeAdPlaceholder } from './home_feed_view_model';
 import { channelPageSize, PagedListViewModel } from './paged_list_view_model';
 
 export interface GenericChannelState {
@@ -54,8 +47,11 @@ export class GenericChannelViewModel extends PagedListViewModel<GenericChannelSt
   /** The chosen sub-label; none for "全部". */
   secLabel: number | undefined;
   readonly readMarks = ReadMarks.create();
-  /** An advertisement is to be asked for once the privacy agreement is given. */
-  private adWaitsForConsent = false;
+  /** Asks for the advertisement once the privacy agreement is given. */
+  private readonly adAfterConsent = new AfterConsent(
+    'GenericChannelViewModel.placeAdAfterConsent',
+    () => this.placeAdAfterConsent(),
+  );
 
   constructor(private readonly labelId: number) {
     super();
@@ -124,20 +120,14 @@ export class GenericChannelViewModel extends PagedListViewModel<GenericChannelSt
    * it is asked for once the agreement is given.
    */
   async getAdData(): Promise<SplashAd | undefined> {
-    const uniqueId = PrivacyConsent.deviceId();
-    if (uniqueId === undefined) {
-      this.askForAdOnConsent();
+    if (!PrivacyConsent.isGiven()) {
+      this.adAfterConsent.schedule();
       return undefined;
     }
-    if (!AppToast.navigatorKey.isReady()) return undefined;
-    const { width, height } = recommendAdSize(Dimensions.get('window').width, PixelRatio.get());
-    return this.ref.read(genericChannelServiceProvider).loadRecommendAd({
-      height,
-      width,
-      uniqueId,
-      seatId: labelChannelAdSeatId,
-      secondType: this.secLabel ?? this.firLabel,
-    });
+    const params = feedAdParams(labelChannelAdSeatId, this.secLabel ?? this.firLabel);
+    return params
+      ? this.ref.read(genericChannelServiceProvider).loadRecommendAd(params)
+      : undefined;
   }
 
   currentAdHasClose(key: string): boolean {
@@ -188,15 +178,6 @@ export class GenericChannelViewModel extends PagedListViewModel<GenericChannelSt
       ad,
       readMarks: this.readMarks,
     };
-  }
-
-  private askForAdOnConsent(): void {
-    if (this.adWaitsForConsent) return;
-    this.adWaitsForConsent = true;
-    PrivacyConsent.whenGiven(() => {
-      this.adWaitsForConsent = false;
-      this.placeAdAfterConsent().catch(swallowed('GenericChannelViewModel.placeAdAfterConsent'));
-    });
   }
 
   /** Places the advertisement in the shown list; a list loading meanwhile asks for it itself. */

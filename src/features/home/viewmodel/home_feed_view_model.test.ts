@@ -15,12 +15,12 @@ import {
 } from '@/features/home/service/home_feed_service';
 import { SplashAd, type SplashAdParams } from '@/features/splash';
 
+import { recommendAdSize } from './feed_ad_request';
 import {
   type HomeFeedState,
   homeFeedViewModelProvider,
   nextRecommendPageIndex,
   placeAdPlaceholder,
-  recommendAdSize,
 } from './home_feed_view_model';
 
 function articles(count: number, from = 1): HomeArticle[] {

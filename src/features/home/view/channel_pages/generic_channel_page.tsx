@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
@@ -22,6 +22,7 @@ import {
 import { hasAdImage, isAdPlaceholder } from '@/features/home/viewmodel/home_feed_view_model';
 
 import { rowKey } from './recommend_channel_page';
+import { useKeptController } from './use_kept_controller';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -77,11 +78,7 @@ export function GenericChannelPage({ label }: { readonly label: HomeLabel }) {
   const provider = genericChannelViewModelProvider(labelId);
   const state = useProvider(provider);
   const viewModel = useNotifier(provider);
-  // The controller of the first data state shown is the page's for its whole life.
-  const [kept, keep] = useState<RefreshController | undefined>(undefined);
-  const firstShown = state.kind === 'data' ? state.value.refreshController : undefined;
-  if (kept === undefined && firstShown !== undefined) keep(firstShown);
-  const controller = kept ?? firstShown;
+  const controller = useKeptController(state);
   if (state.kind === 'error') {
     return (
       <NetworkErrorView

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
@@ -26,6 +26,7 @@ import {
 import { AppImages } from '@/generated/assets';
 
 import { rowKey } from './recommend_channel_page';
+import { useKeptController } from './use_kept_controller';
 
 const topBackground = argbColor(0xfff0faff);
 
@@ -116,11 +117,7 @@ function HotList({
 export function HotListChannelPage() {
   const state = useProvider(hotListChannelViewModelProvider);
   const viewModel = useNotifier(hotListChannelViewModelProvider);
-  // The controller of the first data state shown is the page's for its whole life.
-  const [kept, keep] = useState<RefreshController | undefined>(undefined);
-  const firstShown = state.kind === 'data' ? state.value.refreshController : undefined;
-  if (kept === undefined && firstShown !== undefined) keep(firstShown);
-  const controller = kept ?? firstShown;
+  const controller = useKeptController(state);
   if (state.kind === 'error') {
     return (
       <NetworkErrorView

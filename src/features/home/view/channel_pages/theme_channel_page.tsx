@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import {
   type ListRenderItemInfo,
   PixelRatio,
@@ -24,6 +24,8 @@ import {
   type ThemeChannelState,
   themeChannelViewModelProvider,
 } from '@/features/home/viewmodel/theme_channel_view_model';
+
+import { useKeptController } from './use_kept_controller';
 
 const columnGap = 9;
 const rowGap = 2;
@@ -115,13 +117,9 @@ function TopicGrid({
 export function ThemeChannelPage() {
   const state = useProvider(themeChannelViewModelProvider);
   const viewModel = useNotifier(themeChannelViewModelProvider);
-  // The controller of the first data state shown is the page's for its whole life.
-  const [kept, keep] = useState<RefreshController | undefined>(undefined);
-  const firstShown = state.kind === 'data' ? state.value.refreshController : undefined;
-  if (kept === undefined && firstShown !== undefined) keep(firstShown);
-  const controller = kept ?? firstShown;
+  const controller = useKeptController(state);
   // Leaving unbinds the controller from this page's list; the view model keeps using it.
-  useEffect(() => () => kept?.dispose(), [kept]);
+  useEffect(() => () => controller?.dispose(), [controller]);
   if (state.kind === 'error') {
     return <NetworkErrorView onRetry={() => void viewModel.refreshData()} />;
   }

@@ -1,25 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import {
-  PixelRatio,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { ActiveProduct } from '@/features/home/model/active_product';
 
 import { FollowButton } from './follow_button';
 import { openAuthorList, openColumnPage } from './follow_card_links';
 import { MorePill } from './more_pill';
+import { RoundAvatar } from './round_avatar';
 import { useFollowToggle } from './use_follow_toggle';
 
 const shownEntries = 3;
@@ -60,13 +53,7 @@ export const FollowAuthorCard = memo(function FollowAuthorCard({
             style={[styles.entry, { width: entryWidth }, index > 0 ? styles.entryGap : null]}
             testID="follow-author-entry"
           >
-            <CustomImage
-              url={product.images}
-              width={avatarSize}
-              height={avatarSize}
-              borderRadius={90}
-              memCacheWidth={Math.round(avatarSize * PixelRatio.get())}
-            />
+            <RoundAvatar url={product.images} size={avatarSize} />
             <View style={styles.fill} />
             <AppText style={[styles.name, { color: palette.textStrong }]} numberOfLines={1}>
               {product.productName ?? ''}

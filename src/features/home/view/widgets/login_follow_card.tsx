@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import type { RecommendedFollow } from '@/features/home/model/recommended_follow';
 import { AppIcons } from '@/generated/assets';
 
 import { openAuthorList, openColumnPage } from './follow_card_links';
+import { RoundAvatar } from './round_avatar';
 
 const avatarSize = 48;
 
@@ -50,14 +50,7 @@ export const LoginFollowCard = memo(function LoginFollowCard({
               style={[styles.entry, index > 0 ? styles.entryGap : null]}
               testID="login-follow-entry"
             >
-              <CustomImage
-                url={follow.images}
-                width={avatarSize}
-                height={avatarSize}
-                fit="cover"
-                borderRadius={90}
-                memCacheWidth={Math.round(avatarSize * PixelRatio.get())}
-              />
+              <RoundAvatar url={follow.images} size={avatarSize} />
               <View style={styles.fill} />
               <AppText style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
                 {follow.productName ?? ''}

@@ -1,25 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, memo } from 'react';
-import {
-  PixelRatio,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { isFollowedTheme, type RecommendedFollow } from '@/features/home/model/recommended_follow';
 
 import { FollowButton } from './follow_button';
 import { openColumnPage } from './follow_card_links';
 import { openFeedContent } from './open_feed_content';
+import { RoundAvatar } from './round_avatar';
 import { useFollowToggle } from './use_follow_toggle';
 
 const shownEntries = 3;
@@ -59,13 +52,7 @@ export const RecommendFollowCard = memo(function RecommendFollowCard({
             style={[styles.entry, { width: entryWidth }]}
           >
             <View style={styles.head}>
-              <CustomImage
-                url={follow.images}
-                width={avatarSize}
-                height={avatarSize}
-                borderRadius={90}
-                memCacheWidth={Math.round(avatarSize * PixelRatio.get())}
-              />
+              <RoundAvatar url={follow.images} size={avatarSize} />
               <AppText style={[styles.name, { color: palette.textPrimary }]} numberOfLines={1}>
                 {follow.productName ?? ''}
               </AppText>
