@@ -1,9 +1,11 @@
+import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_refresh_sink';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
@@ -18,6 +20,14 @@ describe('rootOverrides', () => {
     expect(container.read(goRouterProvider)).toBe(container.read(stackAppRouterProvider));
     expect(container.read(loginGatewayProvider)).toBe(container.read(loginServiceProvider));
     expect(container.read(sessionCookieWriterProvider)).toBe(WebViewCookieHelper);
+  });
+
+  it('refreshes the follow channel by dropping its view model', () => {
+    const container = new ProviderContainer(rootOverrides(undefined));
+    container.listen(followChannelViewModelProvider, () => undefined);
+    const before = container.readNotifier(followChannelViewModelProvider);
+    container.read(followChannelRefreshSinkProvider).refreshFollowChannel();
+    expect(container.readNotifier(followChannelViewModelProvider)).not.toBe(before);
   });
 
   it('refreshes the personal page by dropping its view model', () => {

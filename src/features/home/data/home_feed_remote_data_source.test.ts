@@ -1,35 +1,15 @@
 import { hostileJson } from '@test/json/hostile_json';
-import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
+import { tableClient } from '@test/network/table_client';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
 
 import { HomeFeedPaths, HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
 
-interface Sent {
-  readonly url: string | undefined;
-  readonly method: string | undefined;
-  readonly data: unknown;
-}
-
-/** A client whose replies come from a table by path, recording what was sent. */
+/** The data source over a client whose replies come from a table by path. */
 function client(replies: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    sent.push({
-      url: config.url,
-      method: config.method,
-      data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    return Promise.resolve({
-      data: replies[config.url ?? ''],
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    });
-  };
-  return { source: new HomeFeedRemoteDataSource(create({ adapter })), sent };
+  const { dio, sent } = tableClient(replies);
+  return { source: new HomeFeedRemoteDataSource(dio), sent };
 }
 
 const group = (createTime: unknown, newsId = 1) => ({

@@ -1,3 +1,4 @@
+import { deferred } from '@test/async/deferred';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
@@ -35,22 +36,6 @@ function articles(count: number, from = 1): HomeArticle[] {
 
 function ad(extra: Record<string, unknown> = {}): SplashAd {
   return SplashAd.fromJson({ id: '9', images: 'https://x/ad.png', positionIndex: 3, ...extra });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A repository whose article pages are answered by the test, one call at a time. */
