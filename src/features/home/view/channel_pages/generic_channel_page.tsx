@@ -91,7 +91,8 @@ export function GenericChannelPage({ label }: { readonly label: HomeLabel }) {
     );
   }
   if (state.kind !== 'data' || !controller) return <GenericSkeletonizerView />;
-  if (state.value.articles.length === 0) return <EmptyDataView />;
+  // A list of nothing but the advertisement is empty too.
+  if (state.value.articles.every(isAdPlaceholder)) return <EmptyDataView />;
   return (
     <LabelList
       state={state.value}
