@@ -211,7 +211,7 @@ export function useJourney(): Journey {
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
-    fail: (path, mode, count) => current().fail(path, mode, count),
+    fail: (path, mode, count, extra) => current().fail(path, mode, count, extra),
     reset: () => current().reset(),
     assertNoPageProblems: () => current().assertNoPageProblems(),
     close: () => current().close(),
