@@ -85,6 +85,14 @@ describe('FollowChannelPage', () => {
     expect(screen.queryByTestId('quick-login-card')).toBeNull();
   });
 
+  it('asks once on the first open, and again when the page comes back to a member without articles', async () => {
+    const { articles, rerender } = await renderPage({ token: 'tk', articles: async () => [] });
+    expect(articles).toHaveBeenCalledTimes(1);
+    rerender(<FollowChannelPage key="again" />);
+    await settle();
+    expect(articles).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the followed articles under the date header, the themes card at the marker', async () => {
     await renderPage({ token: 'tk' });
     expect(screen.getByTestId('follow-date-header')).toBeTruthy();

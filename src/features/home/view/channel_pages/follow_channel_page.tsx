@@ -206,7 +206,10 @@ export function FollowChannelPage() {
   const viewModel = useNotifier(followChannelViewModelProvider);
   const [fillerHeight, setFillerHeight] = useState(0);
 
+  // A page shown again to a member without articles asks again; a first load brings its own.
+  const loadedBefore = useRef(state.kind === 'data');
   useEffect(() => {
+    if (!loadedBefore.current) return;
     const frame = requestAnimationFrame(() => {
       const current = container.readNotifier(followChannelViewModelProvider);
       if (current.articles.length === 0 && current.token !== '') void current.refreshData();
