@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { routeReplyData } from '../../test/devserver/route_reply';
-import type { DevRequest, DevRoute, DevState } from '../core/dev_route';
+import { routeReply, routeReplyData } from '../../test/devserver/route_reply';
+import type { DevRoute, DevState } from '../core/dev_route';
 import { routes as adRoutes } from './ad_slots';
 import {
   followedArticleCount,
@@ -23,17 +23,7 @@ function routeOf(routes: DevRoute[], path: string): DevRoute {
 
 /** The reply body of a POST with these parameters, as a session's token sends it. */
 function post(route: DevRoute, params: Record<string, unknown>, state: DevState, token?: string) {
-  const request: DevRequest = {
-    method: 'POST',
-    path: route.path,
-    query: new URLSearchParams(),
-    headers: { host: '127.0.0.1:9999' },
-    params,
-    rawBody: Buffer.alloc(0),
-    token,
-  };
-  return (route.handle(request, state) as { body: { code: number; msg?: string; data: unknown } })
-    .body;
+  return routeReply(route, params, { state, token });
 }
 
 /** Every page of a list, following the cursor of each page's last row. */

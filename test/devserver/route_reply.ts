@@ -1,7 +1,11 @@
-import type { DevRequest, DevRoute } from '@devserver/core/dev_route';
+import type { DevRequest, DevRoute, DevState } from '@devserver/core/dev_route';
 
-/** The "data" of a route's envelope for a POST to its path with `params`, from 127.0.0.1:9999. */
-export function routeReplyData(route: DevRoute, params: Record<string, unknown>): unknown {
+/** The reply body of a route for a POST to its path with `params`, from 127.0.0.1:9999. */
+export function routeReply(
+  route: DevRoute,
+  params: Record<string, unknown>,
+  options: { readonly token?: string; readonly state?: DevState } = {},
+): { code?: number; msg?: string; data: unknown } {
   const request: DevRequest = {
     method: 'POST',
     path: route.path,
@@ -9,8 +13,14 @@ export function routeReplyData(route: DevRoute, params: Record<string, unknown>)
     headers: { host: '127.0.0.1:9999' },
     params,
     rawBody: Buffer.alloc(0),
-    token: undefined,
+    token: options.token,
   };
-  const reply = route.handle(request, { features: new Map() }) as { body: { data: unknown } };
-  return reply.body.data;
+  const state = options.state ?? { features: new Map() };
+  const reply = route.handle(request, state) as { body: { data: unknown } };
+  return reply.body;
+}
+
+/** The "data" of a route's envelope for a POST to its path with `params`, from 127.0.0.1:9999. */
+export function routeReplyData(route: DevRoute, params: Record<string, unknown>): unknown {
+  return routeReply(route, params).data;
 }

@@ -1,10 +1,10 @@
 import { deferred, flushAsync } from '@test/async/deferred';
+import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { AppToast } from '@/core/ui/app_toast';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import type { GenericChannelParams } from '@/features/home/model/generic_channel_params';
 import { HomeArticle } from '@/features/home/model/home_article';
@@ -76,15 +76,7 @@ function setUp(repository: FakeRepository, labelId = 120) {
 
 const ids = (state: GenericChannelState) => state.articles.map((a) => a.newsId);
 
-beforeEach(async () => {
-  jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
-  await SpUtil.setBool(SpKeys.isFirstInit, true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  SpUtil.resetForTesting();
-});
+withFeedAdConditions();
 
 describe('GenericChannelViewModel requests', () => {
   it.each<[string, number | undefined, number, string]>([

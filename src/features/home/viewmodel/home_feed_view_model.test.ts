@@ -1,4 +1,5 @@
 import { deferred } from '@test/async/deferred';
+import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
@@ -89,15 +90,7 @@ function setUp(repository: FakeRepository) {
 
 const ids = (state: HomeFeedState) => state.articles.map((a) => a.newsId);
 
-beforeEach(async () => {
-  jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
-  await SpUtil.setBool(SpKeys.isFirstInit, true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  SpUtil.resetForTesting();
-});
+withFeedAdConditions();
 
 describe('advertisement placement', () => {
   it.each([

@@ -1,10 +1,9 @@
+import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 import { renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider';
-import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { AppToast } from '@/core/ui/app_toast';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { HomeLabel } from '@/features/home/model/home_label';
 import {
@@ -37,15 +36,7 @@ const entries = (count: number, extra: (i: number) => Record<string, unknown> = 
     HomeArticle.fromJson({ newsId: i + 1, title: `条目${i + 1}`, ...extra(i) }),
   );
 
-beforeEach(async () => {
-  jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
-  await SpUtil.setBool(SpKeys.isFirstInit, true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  SpUtil.resetForTesting();
-});
+withFeedAdConditions();
 
 describe('HotListChannelPage', () => {
   function renderHotList(top: () => Promise<HomeArticle[]>) {
