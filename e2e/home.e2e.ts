@@ -112,7 +112,7 @@ describe('root screen and home tab', () => {
         assert.equal(await hint.innerText(), 'A股三大指数');
 
         await label(page, 117).click();
-        await page.getByTestId('channel-slot-117').getByText('热榜').waitFor();
+        await page.getByTestId('hot-top-block').waitFor();
         assert.equal(await isSelected(label(page, 117)), true);
 
         await label(page, 120).click();

@@ -17,3 +17,8 @@ export function withServiceOrigin<T>(value: T, origin: string): T {
   }
   return value;
 }
+
+/** `withServiceOrigin` with the origin the request reached. */
+export function withOrigin<T>(value: T, request: DevRequest): T {
+  return withServiceOrigin(value, serviceOrigin(request));
+}

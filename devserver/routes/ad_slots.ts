@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type DevRequest, type DevRoute, type DevState, envelope } from '../core/dev_route';
 import { DevSwitches } from '../core/dev_switches';
 import { fixture, fixturesDir } from '../core/fixtures';
-import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
+import { withOrigin } from '../core/service_addresses';
 
 export const adShowPath = 'ks-api/api/member/show';
 export const launchAdPicturePath = 'ks-api/dev-assets/splash/launch_ad.svg';
@@ -23,6 +23,14 @@ function slotFile(seatId: unknown): string | undefined {
   if (typeof seatId !== 'number' || !Number.isSafeInteger(seatId) || seatId <= 0) return undefined;
   const relative = `ads/slot_${seatId}.json`;
   return existsSync(join(fixturesDir, relative)) ? relative : undefined;
+}
+
+/** The label channels' slot: its fixture holds one advertisement per "secondType" (none for others). */
+const labelChannelSeatId = 28;
+
+function labelChannelAd(ads: unknown, secondType: unknown): unknown {
+  if (typeof secondType !== 'number' || !Number.isSafeInteger(secondType)) return null;
+  return (ads as Record<string, unknown>)[String(secondType)] ?? null;
 }
 
 /** Slot 1 answers with the advertisement the switch names, else with none. */
@@ -48,14 +56,19 @@ function showAd(request: DevRequest, state: DevState) {
   const file =
     seatId === 1 ? launchAdFile(state) : seatId === 2 ? homeAdFile(state) : slotFile(seatId);
   if (!file) return envelope([]);
-  return envelope(withServiceOrigin(fixture(file), serviceOrigin(request)));
+  const ad =
+    request.params.seatId === labelChannelSeatId
+      ? labelChannelAd(fixture(file), request.params.secondType)
+      : fixture(file);
+  return envelope(withOrigin(ad, request));
 }
 
 const homeAdPicture = readFileSync(join(fixturesDir, 'ads', 'ad_2.svg'), 'utf8');
 
 /**
  * The advertisement of a slot: devserver/fixtures/ads/slot_<seatId>.json (slot 1 and slot 2 by
- * their switches), else an empty list; and the pictures of slots 1 and 2.
+ * their switches; slot 28 the entry of the request's "secondType"), else an empty list; and the
+ * pictures of slots 1 and 2.
  */
 export const routes: DevRoute[] = [
   { path: adShowPath, handle: showAd },

@@ -82,7 +82,7 @@ export function recommendPage(entries: Entry[], params: Record<string, unknown>)
   return entries.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
 }
 
-const palette = [
+export const palette = [
   '#1478F0',
   '#E8563F',
   '#2BA471',
@@ -94,7 +94,7 @@ const palette = [
 ];
 
 /** A small picture standing in for a cover, banner or advertisement image; banners carry no label. */
-function svgPicture(label: string, color: string, width: number, height: number): string {
+export function svgPicture(label: string, color: string, width: number, height: number): string {
   const text = label
     ? `<text x="50%" y="50%" fill="#FFFFFF" font-size="${Math.round(height / 5)}" ` +
       `font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${label}</text>`
@@ -105,19 +105,31 @@ function svgPicture(label: string, color: string, width: number, height: number)
   );
 }
 
-function pictureRoute(name: string, label: string, color: string, w: number, h: number): DevRoute {
+/** A GET route serving one such picture under `base` (an API path ending in "/"). */
+export function pictureRoute(
+  base: string,
+  name: string,
+  label: string,
+  color: string,
+  w: number,
+  h: number,
+): DevRoute {
   const body = svgPicture(label, color, w, h);
   return {
     method: 'GET',
-    path: `${assetBase}${name}.svg`,
+    path: `${base}${name}.svg`,
     handle: () => ({ body, contentType: 'image/svg+xml' }),
   };
 }
 
 const pictures: DevRoute[] = [
-  ...palette.map((color, i) => pictureRoute(`cover_${i + 1}`, `封面${i + 1}`, color, 200, 120)),
-  ...palette.slice(0, 4).map((color, i) => pictureRoute(`banner_${i + 1}`, '', color, 690, 212)),
-  pictureRoute('ad_30', '广告', '#F5A623', 690, 386),
+  ...palette.map((color, i) =>
+    pictureRoute(assetBase, `cover_${i + 1}`, `封面${i + 1}`, color, 200, 120),
+  ),
+  ...palette
+    .slice(0, 4)
+    .map((color, i) => pictureRoute(assetBase, `banner_${i + 1}`, '', color, 690, 212)),
+  pictureRoute(assetBase, 'ad_30', '广告', '#F5A623', 690, 386),
 ];
 
 export const routes: DevRoute[] = [

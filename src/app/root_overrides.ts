@@ -1,3 +1,4 @@
+import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_refresh_sink';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
@@ -9,6 +10,7 @@ import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer'
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
 import { openWebView } from '@/features/webview/service/h5_navigator';
@@ -19,7 +21,8 @@ import { apmObserverProvider, stackAppRouterProvider } from './router/app_router
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
- * personal page's refresh, the version check and the home advertisement behind the home dialogs).
+ * personal page's and the follow channel's refreshes, the version check and the home advertisement
+ * behind the home dialogs).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -29,6 +32,9 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
     overrideWith(profileRefreshSinkProvider, (ref) => ({
       refreshProfile: () => ref.invalidate(profileViewModelProvider),
+    })),
+    overrideWith(followChannelRefreshSinkProvider, (ref) => ({
+      refreshFollowChannel: () => ref.invalidate(followChannelViewModelProvider),
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),

@@ -13,6 +13,7 @@ import { type AuthController, authControllerProvider } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import { AuthSession } from './auth_session';
 import type { AuthState } from './auth_state';
+import { followChannelRefreshSinkProvider } from './follow_channel_refresh_sink';
 import { profileRefreshSinkProvider } from './profile_refresh_sink';
 import { sessionCookieWriterProvider } from './session_cookie_writer';
 
@@ -34,17 +35,29 @@ async function setUp(options: { session?: AuthSession; storage?: MemorySecureSto
   } satisfies GetuiPushService;
   const clearAll = jest.fn(async () => undefined);
   const refreshProfile = jest.fn();
+  const refreshFollowChannel = jest.fn();
   const container = appTestContainer([
     overrideWithValue(secureStorageProvider, storage),
     overrideWithValue(dioProvider, client.dio),
     overrideWithValue(getuiPushServiceProvider, push),
     overrideWithValue(sessionCookieWriterProvider, { clearAuthCookies: clearAll }),
     overrideWithValue(profileRefreshSinkProvider, { refreshProfile }),
+    overrideWithValue(followChannelRefreshSinkProvider, { refreshFollowChannel }),
   ]);
   const states: AsyncValue<AuthState>[] = [];
   container.listen(authControllerProvider, (next) => states.push(next));
   const controller = () => container.readNotifier(authControllerProvider);
-  return { storage, client, push, clearAll, refreshProfile, container, states, controller };
+  return {
+    storage,
+    client,
+    push,
+    clearAll,
+    refreshProfile,
+    refreshFollowChannel,
+    container,
+    states,
+    controller,
+  };
 }
 
 const loggedOut = { kind: 'data', value: { isLoggedIn: false } };
@@ -178,9 +191,10 @@ describe('AuthController logins', () => {
     ],
     ['one-click', (c) => c.loginWithUmengQuick({ gtCid: 'given', umToken: 'um' }), 'given'],
   ])(
-    '%s: saves the session, shows it, drops the profile and binds the alias',
+    '%s: saves the session, shows it, drops the profile and the follow channel and binds the alias',
     async (_n, login, gtCid) => {
-      const { container, client, push, storage, controller, refreshProfile } = await setUp();
+      const { container, client, push, storage, controller, refreshProfile, refreshFollowChannel } =
+        await setUp();
       await settle();
       client.recorder.reply({ body: { code: 0, data: loginMember } });
       await login(controller());
@@ -191,6 +205,7 @@ describe('AuthController logins', () => {
         value: { isLoggedIn: true, displayName: '新人', levelLabel: 'Lv1', avatarUrl: 'h.png' },
       });
       expect(refreshProfile).toHaveBeenCalledTimes(1);
+      expect(refreshFollowChannel).toHaveBeenCalledTimes(1);
       expect(push.bindUserAlias).toHaveBeenLastCalledWith('KSTV_u2');
     },
   );
@@ -234,7 +249,8 @@ describe('AuthController changes of a logged-in session', () => {
   });
 
   it('logs out through loading, even when the server cannot be reached', async () => {
-    const { client, states, storage, clearAll, controller, refreshProfile } = await loggedIn();
+    const { client, states, storage, clearAll, controller, refreshProfile, refreshFollowChannel } =
+      await loggedIn();
     client.recorder.reply(() => {
       throw new Error('Network Error');
     });
@@ -244,6 +260,7 @@ describe('AuthController changes of a logged-in session', () => {
     expect(storage.values.size).toBe(0);
     expect(clearAll).toHaveBeenCalled();
     expect(refreshProfile).toHaveBeenCalledTimes(1);
+    expect(refreshFollowChannel).toHaveBeenCalledTimes(1);
   });
 
   it('keeps everything when the account removal fails, and logs out when it succeeds', async () => {

@@ -7,6 +7,7 @@ import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { authRepositoryProvider } from './auth_repository';
 import type { AuthSession } from './auth_session';
 import { AuthState } from './auth_state';
+import { followChannelRefreshSinkProvider } from './follow_channel_refresh_sink';
 import { loginGatewayProvider, type WeChatLoginFields } from './login_gateway';
 import { profileRefreshSinkProvider } from './profile_refresh_sink';
 import { sessionCookieWriterProvider } from './session_cookie_writer';
@@ -71,6 +72,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
     }
     this.state = next;
     this.refreshProfile();
+    this.refreshFollowChannel();
   }
 
   /** Removes the account; a failed removal reaches the caller and changes nothing. */
@@ -110,6 +112,11 @@ export class AuthController extends AsyncNotifier<AuthState> {
     this.ref.read(profileRefreshSinkProvider).refreshProfile();
   }
 
+  /** A login or logout: the follow channel loads again with the new session's token. */
+  private refreshFollowChannel(): void {
+    this.ref.read(followChannelRefreshSinkProvider).refreshFollowChannel();
+  }
+
   private async pushClientId(): Promise<string> {
     return (await this.ref.read(getuiPushServiceProvider).getClientId()) ?? '';
   }
@@ -118,6 +125,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
     this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.fromSession(session));
     this.refreshProfile();
+    this.refreshFollowChannel();
     await this.bindGetuiAlias(session.userId);
   }
 

@@ -13,3 +13,4 @@ export { NetworkErrorView } from './view/widgets/network_error_view';
 export { openFeedContent } from './view/widgets/open_feed_content';
 export { SkeletonizerCard } from './view/widgets/skeletonizer_card';
 export { StripCard } from './view/widgets/strip_card';
+export { followChannelViewModelProvider } from './viewmodel/follow_channel_view_model';

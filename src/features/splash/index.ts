@@ -1,2 +1,7 @@
 // What other features use of the launch screen; everything else stays inside the feature.
-export { recommendAdSeatId, SplashAd, SplashAdParams } from './model/splash_ad';
+export {
+  labelChannelAdSeatId,
+  recommendAdSeatId,
+  SplashAd,
+  SplashAdParams,
+} from './model/splash_ad';

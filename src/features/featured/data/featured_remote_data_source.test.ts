@@ -1,5 +1,5 @@
 import { expectReadRecord, hostileJson } from '@test/json/hostile_json';
-import { replyTableClient } from '@test/network/reply_table_client';
+import { tableClient } from '@test/network/table_client';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
@@ -8,7 +8,7 @@ import { FeaturedPaths, FeaturedRemoteDataSource } from './featured_remote_data_
 
 /** The data source over a client answering from the table, recording what was sent. */
 function client(replies: Record<string, unknown>) {
-  const { dio, sent } = replyTableClient(replies);
+  const { dio, sent } = tableClient(replies);
   return { source: new FeaturedRemoteDataSource(dio), sent };
 }
 

@@ -1,14 +1,14 @@
 import { hostileJson } from '@test/json/hostile_json';
-import { replyTableClient } from '@test/network/reply_table_client';
+import { tableClient } from '@test/network/table_client';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
 
 import { HomeFeedPaths, HomeFeedRemoteDataSource } from './home_feed_remote_data_source';
 
-/** The data source over a client answering from the table, recording what was sent. */
+/** The data source over a client whose replies come from a table by path. */
 function client(replies: Record<string, unknown>) {
-  const { dio, sent } = replyTableClient(replies);
+  const { dio, sent } = tableClient(replies);
   return { source: new HomeFeedRemoteDataSource(dio), sent };
 }
 

@@ -14,6 +14,10 @@ import {
   type HomeChannelRepository,
   homeChannelRepositoryProvider,
 } from '@/features/home/repository/home_channel_repository';
+import {
+  GenericChannelService,
+  genericChannelServiceProvider,
+} from '@/features/home/service/generic_channel_service';
 import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
 import { genericChannelViewModelProvider } from '@/features/home/viewmodel/generic_channel_view_model';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
@@ -29,6 +33,27 @@ jest.mock('@/features/home/view/channel_pages/recommend_channel_page', () => {
     ),
   };
 });
+
+/** Each channel page stands as a text naming it, so that these tests see which page a label got. */
+function mockChannelPage(name: string) {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function MockChannelPage({ label }: { label?: { id?: number } }) {
+    return <MockText testID={`channel-${name}`}>{label?.id ?? name}</MockText>;
+  };
+}
+
+jest.mock('@/features/home/view/channel_pages/follow_channel_page', () => ({
+  FollowChannelPage: mockChannelPage('follow'),
+}));
+jest.mock('@/features/home/view/channel_pages/hot_list_channel_page', () => ({
+  HotListChannelPage: mockChannelPage('hot-list'),
+}));
+jest.mock('@/features/home/view/channel_pages/theme_channel_page', () => ({
+  ThemeChannelPage: mockChannelPage('topics'),
+}));
+jest.mock('@/features/home/view/channel_pages/generic_channel_page', () => ({
+  GenericChannelPage: mockChannelPage('label'),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -82,6 +107,13 @@ function renderPage({
     overrideWithValue(upgradeVersionDialogProvider, { show: upgrade }),
     overrideWithValue(appAdDialogProvider, { show: ad }),
     overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideWithValue(
+      genericChannelServiceProvider,
+      new GenericChannelService({
+        fetchHomeArticle: () => new Promise(() => undefined),
+        fetchRecommendAd: async () => undefined,
+      }),
+    ),
   ]);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -123,17 +155,30 @@ describe('HomeFeedPage', () => {
     renderPage({ labels: [{ id: 117, name: '热榜' }] });
     await settle();
     expect(selected('home-label-117')).toBe(true);
-    expect(screen.getByTestId('channel-slot-117')).toBeTruthy();
+    expect(screen.getByTestId('channel-hot-list')).toBeTruthy();
   });
 
-  it('shows the slot of a tapped label', async () => {
+  it.each([
+    [115, 'channel-follow'],
+    [117, 'channel-hot-list'],
+    [118, 'channel-topics'],
+    [120, 'channel-label'],
+  ])('shows the page of label %s once tapped', async (labelId, testID) => {
     renderPage();
     await settle();
-    fireEvent.press(screen.getByTestId('home-label-117'));
+    fireEvent.press(screen.getByTestId(`home-label-${labelId}`));
     await settle();
-    expect(selected('home-label-117')).toBe(true);
-    expect(screen.getByTestId('channel-slot-117')).toHaveTextContent('热榜');
+    expect(selected(`home-label-${labelId}`)).toBe(true);
+    expect(screen.getByTestId(testID)).toBeTruthy();
     expect(screen.getByTestId('recommend-channel')).toHaveTextContent('inactive');
+  });
+
+  it('gives a label channel its own label', async () => {
+    renderPage();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-label-120'));
+    await settle();
+    expect(screen.getByTestId('channel-label')).toHaveTextContent('120');
   });
 
   it('shows chips with "全部" first and selected, and sends the choice to the label channel', async () => {
@@ -145,7 +190,7 @@ describe('HomeFeedPage', () => {
     expect(chips.map((chip) => isSelected(chip))).toEqual([true, false, false]);
     expect(screen.getByText('全部')).toBeTruthy();
     const channel = container.readNotifier(genericChannelViewModelProvider(120));
-    const setParams = jest.spyOn(channel, 'setParams');
+    const setParams = jest.spyOn(channel, 'setParams').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('全部'));
     expect(setParams).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('海外'));

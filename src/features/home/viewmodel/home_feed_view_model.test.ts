@@ -1,4 +1,5 @@
 import { deferred } from '@test/async/deferred';
+import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
@@ -16,12 +17,12 @@ import {
 } from '@/features/home/service/home_feed_service';
 import { SplashAd, type SplashAdParams } from '@/features/splash';
 
+import { recommendAdSize } from './feed_ad_request';
 import {
   type HomeFeedState,
   homeFeedViewModelProvider,
   nextRecommendPageIndex,
   placeAdPlaceholder,
-  recommendAdSize,
 } from './home_feed_view_model';
 
 function articles(count: number, from = 1): HomeArticle[] {
@@ -89,15 +90,7 @@ function setUp(repository: FakeRepository) {
 
 const ids = (state: HomeFeedState) => state.articles.map((a) => a.newsId);
 
-beforeEach(async () => {
-  jest.spyOn(AppToast.navigatorKey, 'isReady').mockReturnValue(true);
-  await SpUtil.setBool(SpKeys.isFirstInit, true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  SpUtil.resetForTesting();
-});
+withFeedAdConditions();
 
 describe('advertisement placement', () => {
   it.each([

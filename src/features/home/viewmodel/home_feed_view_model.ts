@@ -1,13 +1,10 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
-import { AppToast } from '@/core/ui/app_toast';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { settle } from '@/core/util/settled';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
 import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
@@ -16,6 +13,8 @@ import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
 import { homeFeedServiceProvider } from '@/features/home/service/home_feed_service';
 import { recommendAdSeatId, type SplashAd } from '@/features/splash';
+
+import { AfterConsent, feedAdParams } from './feed_ad_request';
 
 export interface HomeFeedState {
   /** The placeholder feed; nothing shows it. */
@@ -37,25 +36,6 @@ export interface HomeFeedState {
 }
 
 export const recommendPageSize = 20;
-/** 345 / 193, the in-feed advertisement's aspect ratio. */
-const recommendAdAspectRatio = 1.7875647668393781;
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-}
-
-/** The advertisement's size in physical pixels for a screen width and pixel ratio. */
-export function recommendAdSize(
-  screenWidth: number,
-  pixelRatio: number,
-): { width: number; height: number } {
-  const logicalWidth = screenWidth - 30;
-  return {
-    width: roundHalfAwayFromZero(logicalWidth * pixelRatio),
-    height: roundHalfAwayFromZero((logicalWidth / recommendAdAspectRatio) * pixelRatio),
-  };
-}
-
 /** The page a load-more asks for when the list holds `count` entries (the placeholder included). */
 export function nextRecommendPageIndex(count: number): number {
   if (count <= 0) return 0;
@@ -119,8 +99,10 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
 
   private isLoadingMore = false;
   private closedAd = false;
-  /** An advertisement is to be asked for once the privacy agreement is given. */
-  private adWaitsForConsent = false;
+  /** Asks for the advertisement once the privacy agreement is given. */
+  private readonly adAfterConsent = new AfterConsent('HomeFeedViewModel.placeAdAfterConsent', () =>
+    this.placeAdAfterConsent(),
+  );
   /** Numbers the first-page loads in the order they started. */
   private startedLoads = 0;
   /** The number of the load whose first page (or failure) is shown; load-mores of older ones drop. */
@@ -197,19 +179,12 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
    * is given.
    */
   async getAdData(): Promise<SplashAd | undefined> {
-    const uniqueId = PrivacyConsent.deviceId();
-    if (uniqueId === undefined) {
-      this.askForAdOnConsent();
+    if (!PrivacyConsent.isGiven()) {
+      this.adAfterConsent.schedule();
       return undefined;
     }
-    if (!AppToast.navigatorKey.isReady()) return undefined;
-    const { width, height } = recommendAdSize(Dimensions.get('window').width, PixelRatio.get());
-    return this.ref.read(homeFeedServiceProvider).loadRecommendAd({
-      height,
-      width,
-      uniqueId,
-      seatId: recommendAdSeatId,
-    });
+    const params = feedAdParams(recommendAdSeatId);
+    return params ? this.ref.read(homeFeedServiceProvider).loadRecommendAd(params) : undefined;
   }
 
   /** The user closed the advertisement: it leaves the list and never returns in this process. */
@@ -221,15 +196,6 @@ export class HomeFeedViewModel extends AsyncNotifier<HomeFeedState> {
     this.state = AsyncValue.data({
       ...current.value,
       articles: current.value.articles.filter((a) => !isAdPlaceholder(a)),
-    });
-  }
-
-  private askForAdOnConsent(): void {
-    if (this.adWaitsForConsent) return;
-    this.adWaitsForConsent = true;
-    PrivacyConsent.whenGiven(() => {
-      this.adWaitsForConsent = false;
-      this.placeAdAfterConsent().catch(swallowed('HomeFeedViewModel.placeAdAfterConsent'));
     });
   }
 

@@ -46,6 +46,8 @@ import {
 } from '@/features/home/viewmodel/home_feed_view_model';
 import type { SplashAd } from '@/features/splash';
 
+import { useKeptController } from './use_kept_controller';
+
 /** Rows built beyond the visible area, in logical pixels. */
 const buildAhead = 250;
 /** The entry this many places before the end asks for the next page once it is built. */
@@ -281,11 +283,7 @@ function RecommendList({
 export function RecommendChannelPage({ active }: { active: boolean }) {
   const state = useProvider(homeFeedViewModelProvider);
   const viewModel = useNotifier(homeFeedViewModelProvider);
-  // The controller of the first data state shown is the page's for its whole life.
-  const [kept, keep] = useState<RefreshController | undefined>(undefined);
-  const firstShown = state.kind === 'data' ? state.value.refreshController : undefined;
-  if (kept === undefined && firstShown !== undefined) keep(firstShown);
-  const controller = kept ?? firstShown;
+  const controller = useKeptController(state);
   if (state.kind === 'error') {
     return <NetworkErrorView onRetry={() => void viewModel.refreshData()} />;
   }

@@ -1,20 +1,42 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/di/provider_scope';
-import { type HomeLabel, recommendLabelId } from '@/features/home/model/home_label';
-import { ChannelSlotPage } from '@/features/home/view/channel_pages/channel_slot_page';
+import {
+  followLabelId,
+  type HomeLabel,
+  hotListLabelId,
+  recommendLabelId,
+  topicLabelId,
+} from '@/features/home/model/home_label';
+import { FollowChannelPage } from '@/features/home/view/channel_pages/follow_channel_page';
+import { GenericChannelPage } from '@/features/home/view/channel_pages/generic_channel_page';
+import { HotListChannelPage } from '@/features/home/view/channel_pages/hot_list_channel_page';
 import { RecommendChannelPage } from '@/features/home/view/channel_pages/recommend_channel_page';
-import { genericChannelViewModelProvider } from '@/features/home/viewmodel/generic_channel_view_model';
+import { ThemeChannelPage } from '@/features/home/view/channel_pages/theme_channel_page';
+import {
+  genericChannelViewModelProvider,
+  noLabelId,
+} from '@/features/home/viewmodel/generic_channel_view_model';
 
 import { HomeSubTab } from './home_sub_tab';
 
 /**
- * The channel page of a label id: 116 the recommend channel; the follow channel (115), the hot list
- * (117), the topics (118) and the label channels (any other id) stand as slots naming their label.
+ * The channel page of a label id: 115 the follow channel, 116 the recommend channel, 117 the hot
+ * list, 118 the topics, any other (or none) a label channel.
  */
 function ChannelContent({ label, active }: { label: HomeLabel; active: boolean }) {
-  if (label.id === recommendLabelId) return <RecommendChannelPage active={active} />;
-  return <ChannelSlotPage labelId={label.id ?? -1} name={label.name ?? ''} />;
+  switch (label.id) {
+    case followLabelId:
+      return <FollowChannelPage />;
+    case recommendLabelId:
+      return <RecommendChannelPage active={active} />;
+    case hotListLabelId:
+      return <HotListChannelPage />;
+    case topicLabelId:
+      return <ThemeChannelPage />;
+    default:
+      return <GenericChannelPage label={label} />;
+  }
 }
 
 /** One label's page: its chips (when it has second-level labels) above its channel page. */
@@ -22,7 +44,7 @@ export function HomeChannelPage({ label, active }: { label: HomeLabel; active: b
   const container = useContainer();
   const children = label.childList;
   const choose = (secLabel: number | undefined) => {
-    const labelId = label.id ?? -1;
+    const labelId = label.id ?? noLabelId;
     container.readNotifier(genericChannelViewModelProvider(labelId)).setParams(label.id, secLabel);
   };
   return (

@@ -1,0 +1,27 @@
+import type { AxiosInstance } from 'axios';
+
+import { FeedRequests } from '@/features/home/data/feed_requests';
+import { GenericChannelParams } from '@/features/home/model/generic_channel_params';
+import { HomeArticle } from '@/features/home/model/home_article';
+import type { SplashAd, SplashAdParams } from '@/features/splash';
+
+export const labelArticlePath = 'ks-api/api/home/page/article/label/list';
+
+/** The label channels' endpoints: a label's article pages and its advertisement. */
+export class GenericChannelRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  fetchHomeArticle(params: GenericChannelParams): Promise<HomeArticle[]> {
+    return FeedRequests.postList(
+      this.dio,
+      labelArticlePath,
+      GenericChannelParams.toJson(params),
+      HomeArticle.fromJson,
+      '获取文章列表失败',
+    );
+  }
+
+  fetchRecommendAd(params: SplashAdParams): Promise<SplashAd | undefined> {
+    return FeedRequests.postAd(this.dio, params);
+  }
+}

@@ -1,0 +1,35 @@
+import type { AxiosInstance } from 'axios';
+
+import { FeedRequests } from '@/features/home/data/feed_requests';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { PageSizeParams } from '@/features/home/model/page_size_params';
+
+export const HotListChannelPaths = {
+  hotList10: 'ks-api/theme/realtime/top/List/ten',
+  hotList: 'ks-api/theme/realtime/top/List',
+} as const;
+
+/** The hot list's endpoints: the top block and the paged list. */
+export class HotListChannelRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  fetchHotList10(): Promise<HomeArticle[]> {
+    return FeedRequests.postList(
+      this.dio,
+      HotListChannelPaths.hotList10,
+      undefined,
+      HomeArticle.fromJson,
+      '获取热榜失败',
+    );
+  }
+
+  fetchHotList(params: PageSizeParams): Promise<HomeArticle[]> {
+    return FeedRequests.postList(
+      this.dio,
+      HotListChannelPaths.hotList,
+      PageSizeParams.toJson(params),
+      HomeArticle.fromJson,
+      '获取热榜失败',
+    );
+  }
+}

@@ -1,0 +1,22 @@
+import type { AxiosInstance } from 'axios';
+
+import { FeedRequests } from '@/features/home/data/feed_requests';
+import { HomeArticle } from '@/features/home/model/home_article';
+import { PageSizeParams } from '@/features/home/model/page_size_params';
+
+export const themeListPath = 'ks-api/subject/subjectList/V20';
+
+/** The topic channel's endpoint: one page of topics ("id", "productName", "images"). */
+export class ThemeChannelRemoteDataSource {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  fetchThemeArticle(params: PageSizeParams): Promise<HomeArticle[]> {
+    return FeedRequests.postList(
+      this.dio,
+      themeListPath,
+      PageSizeParams.toJson(params),
+      HomeArticle.fromJson,
+      '获取专题失败',
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import { provider } from '@/core/di/provider';
+import type { GenericChannelParams } from '@/features/home/model/generic_channel_params';
+import type { HomeArticle } from '@/features/home/model/home_article';
+import {
+  type GenericChannelRepository,
+  genericChannelRepositoryProvider,
+} from '@/features/home/repository/generic_channel_repository';
+import type { SplashAd, SplashAdParams } from '@/features/splash';
+
+/** The label channels' operations, forwarded to the repository. */
+export class GenericChannelService {
+  constructor(private readonly repository: GenericChannelRepository) {}
+
+  loadHomeArticle(params: GenericChannelParams): Promise<HomeArticle[]> {
+    return this.repository.fetchHomeArticle(params);
+  }
+
+  loadRecommendAd(params: SplashAdParams): Promise<SplashAd | undefined> {
+    return this.repository.fetchRecommendAd(params);
+  }
+}
+
+export const genericChannelServiceProvider = provider(
+  (ref) => new GenericChannelService(ref.watch(genericChannelRepositoryProvider)),
+  { name: 'genericChannelServiceProvider' },
+);
