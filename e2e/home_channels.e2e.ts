@@ -232,7 +232,13 @@ describe('home channels', () => {
       const list = page.getByTestId('label-list-120');
       const ad = list.getByTestId('ad-style-item');
       await ad.waitFor();
-      assert.equal(journey.requests(paths.ad).at(-1)?.params.secondType, 120);
+      assert.equal(
+        journey
+          .requests(paths.ad)
+          .filter((r) => r.params.seatId === 28)
+          .at(-1)?.params.secondType,
+        120,
+      );
       await ad.getByTestId('ad-style-item-close').click();
       await ad.waitFor({ state: 'detached' });
 
@@ -245,7 +251,9 @@ describe('home channels', () => {
       assert.equal(await list.getByTestId('ad-style-item').count(), 0);
 
       await pullDown(page, 'label-list-120');
-      await eventually(async () => journey.requests(paths.ad).length, 4);
+      // The launch screen and the home dialog ask on the same path for their own slots (1, 2).
+      const labelAds = () => journey.requests(paths.ad).filter((r) => r.params.seatId === 28);
+      await eventually(async () => labelAds().length, 4);
       await untilServiceQuiet(journey);
       assert.equal(await list.getByTestId('ad-style-item').count(), 0);
     });
