@@ -5,13 +5,14 @@ import { type Override, overrideWith, overrideWithValue } from '@/core/di/provid
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
 import { appVersionGatewayProvider } from '@/core/ui/dialogs/app_version_gateway';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
-import { openWebView } from '@/features/webview/service/h5_navigator';
+import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
@@ -19,7 +20,8 @@ import { apmObserverProvider, stackAppRouterProvider } from './router/app_router
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
- * personal page's refresh, the version check and the home advertisement behind the home dialogs).
+ * personal page's refresh, the version check and the home advertisement behind the home dialogs,
+ * the H5 navigator behind push and deep links).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -32,6 +34,11 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
+    })),
+    overrideWith(h5ContentOpenerProvider, (ref) => ({
+      open: (request) => H5Navigator.open(ref.read(goRouterProvider), request),
+      openByServerType: (request) =>
+        H5Navigator.openByServerType(ref.read(goRouterProvider), request),
     })),
     overrideWith(appVersionGatewayProvider, (ref) => ref.watch(appVersionServiceProvider)),
     overrideWith(appAdGatewayProvider, (ref) => ref.watch(homeDialogAdGatewayProvider)),
