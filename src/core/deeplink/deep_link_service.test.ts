@@ -1,5 +1,5 @@
 import { recordSwallowedFailures } from '@test/apm/recorded_failures';
-import { hostileLocation } from '@test/json/hostile_json';
+import { hostileJson, hostileLocation } from '@test/json/hostile_json';
 import { FrameQueue, RecordingH5Opener } from '@test/navigation/recording_opener';
 import { FakeWeChatApi } from '@test/third_party/sdk_fakes';
 import * as Linking from 'expo-linking';
@@ -277,13 +277,16 @@ describe('DeepLinkService', () => {
     expect(weChat.subscribers).toBe(0);
   });
 
-  it('takes links of any form without failing, opening only web addresses', () => {
-    const { service, opener, opened, restoreWeChat } = setUp();
+  it('takes links and WeChat messages of any form without failing, opening only web addresses', () => {
+    const { service, weChat, opener, opened, restoreWeChat } = setUp();
     restore = restoreWeChat;
+    service.start();
     service.markReadyAndFlush();
     fc.assert(
-      fc.property(hostileLocation, (uri) => {
+      fc.property(hostileLocation, hostileJson(), (uri, extMsg) => {
         service.handle(uri);
+        weChat.emit({ kind: 'showMessageFromWeChat', extMsg: uri });
+        weChat.emit({ kind: 'launchFromWeChat', extMsg: extMsg as string });
       }),
       { numRuns: 500 },
     );

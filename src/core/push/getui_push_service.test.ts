@@ -1,6 +1,8 @@
 import { recordSwallowedFailures } from '@test/apm/recorded_failures';
+import { hostileJson } from '@test/json/hostile_json';
 import { FrameQueue, RecordingH5Opener } from '@test/navigation/recording_opener';
 import { FakeGetuiSdk, FakeNotificationPermission, FakePushChannel } from '@test/push/push_fakes';
+import * as fc from 'fast-check';
 
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import type { AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
@@ -162,6 +164,28 @@ describe('GetuiPushService', () => {
     sdk.handlers?.onNotificationClicked({ status: 1, newsId: '5', type: '3' });
     channel.nativeCall('onPushPayload', '{"status":"1","newsId":"5","type":"3"}');
     expect(opened()).toEqual(['5']);
+  });
+
+  it('reads messages of any shape from the SDK and the channel, handing on only taps that name content', async () => {
+    const { sdk, channel, navigator, service } = setUp();
+    await service.init();
+    const handed = jest.spyOn(navigator, 'handle');
+    const message = fc.oneof(
+      hostileJson(['newsId', 'payload', 'payloadStr']),
+      hostileJson(['newsId']).map((value) => JSON.stringify(value)),
+    );
+    fc.assert(
+      fc.property(message, fc.string(), (value, method) => {
+        sdk.handlers?.onNotificationClicked(value);
+        sdk.handlers?.onReceivePayload(value);
+        sdk.handlers?.onReceiveClientId(value);
+        channel.nativeCall('onPushPayload', value);
+        channel.nativeCall(method, value);
+      }),
+      { numRuns: 300 },
+    );
+    for (const [payload] of handed.mock.calls) expect(payload.isValid).toBe(true);
+    expect(Object.prototype).not.toHaveProperty('newsId');
   });
 
   describe('the notification offer', () => {
