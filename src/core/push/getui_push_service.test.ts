@@ -8,6 +8,8 @@ import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import type { AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
 
 import { clientIdDelayMs, GetuiPushService, notificationOffer } from './getui_push_service';
+import { platformGetuiSdk } from './platform_getui_sdk';
+import { platformPushChannel } from './platform_push_channel';
 import { PushNavigator } from './push_navigator';
 
 const startedAt = 1_700_000_000_000;
@@ -98,6 +100,28 @@ describe('GetuiPushService', () => {
     await service.init();
     await service.clearBadge();
     expect(sdk.calls.slice(-2)).toEqual(['getClientId', 'setBadge(0)']);
+  });
+
+  it('runs without push on a build without the Getui and push channel modules', async () => {
+    const { permission, navigator } = setUp();
+    const service = new GetuiPushService({
+      sdk: platformGetuiSdk,
+      channel: platformPushChannel,
+      permission,
+      navigator,
+      confirm: async () => undefined,
+      wait: async () => undefined,
+      now: () => Date.now(),
+    });
+    await expect(service.init()).resolves.toBeUndefined();
+    await expect(service.getClientId()).resolves.toBeUndefined();
+    await expect(service.bindUserAlias('KSTV_u1')).resolves.toBeUndefined();
+    await expect(service.clearBadge()).resolves.toBeUndefined();
+    expect(failures.swallowed()).toEqual([
+      'GetuiPushService.disableSerialNumber: Error: The push channel is not part of this build',
+      'GetuiPushService.init: Error: The Getui SDK is not part of this build',
+      'GetuiPushService.getClientId: Error: The Getui SDK is not part of this build',
+    ]);
   });
 
   it('keeps the last client id when the SDK gives none or fails', async () => {
