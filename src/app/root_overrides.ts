@@ -6,6 +6,7 @@ import { type Override, overrideWith, overrideWithValue } from '@/core/di/provid
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
 import { appVersionGatewayProvider } from '@/core/ui/dialogs/app_version_gateway';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
@@ -13,7 +14,7 @@ import { loginServiceProvider } from '@/features/auth/service/login_service';
 import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
-import { openWebView } from '@/features/webview/service/h5_navigator';
+import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
@@ -22,7 +23,7 @@ import { apmObserverProvider, stackAppRouterProvider } from './router/app_router
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
  * personal page's and the follow channel's refreshes, the version check and the home advertisement
- * behind the home dialogs).
+ * behind the home dialogs, the H5 navigator behind push and deep links).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -38,6 +39,11 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
+    })),
+    overrideWith(h5ContentOpenerProvider, (ref) => ({
+      open: (request) => H5Navigator.open(ref.read(goRouterProvider), request),
+      openByServerType: (request) =>
+        H5Navigator.openByServerType(ref.read(goRouterProvider), request),
     })),
     overrideWith(appVersionGatewayProvider, (ref) => ref.watch(appVersionServiceProvider)),
     overrideWith(appAdGatewayProvider, (ref) => ref.watch(homeDialogAdGatewayProvider)),

@@ -1,13 +1,13 @@
 import { NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { appTestContainer } from '@test/app/app_test_container';
+import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
 import { act, render } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
 import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
-import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { AppText } from '@/core/ui/app_text';
@@ -44,7 +44,7 @@ const paths = ['/home', '/profile/about', '/home/browseArticle', '/webview', '/s
 export function renderTestStack(addressBar?: AddressBar) {
   const router = new StackAppRouter({
     observer: undefined,
-    deepLinks: new PendingDeepLinkService(),
+    deepLinks: recordingDeepLinks().service,
     addressBar,
   });
   rootRouter = router;

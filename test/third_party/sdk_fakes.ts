@@ -60,8 +60,8 @@ export class FakeWeChatApi implements WeChatApi {
     return Promise.resolve(this.installed);
   }
 
+  /** A listener on the response stream, allowed before the registration (nothing arrives until then). */
   subscribe(listener: (response: WeChatResponse) => void): () => void {
-    this.use('subscribe');
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);

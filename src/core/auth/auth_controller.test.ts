@@ -32,14 +32,14 @@ async function setUp(options: { session?: AuthSession; storage?: MemorySecureSto
   const push = {
     getClientId: jest.fn(async (): Promise<string | undefined> => 'cid-1'),
     bindUserAlias: jest.fn(async (_alias: string) => undefined),
-  } satisfies GetuiPushService;
+  } satisfies Pick<GetuiPushService, 'getClientId' | 'bindUserAlias'>;
   const clearAll = jest.fn(async () => undefined);
   const refreshProfile = jest.fn();
   const refreshFollowChannel = jest.fn();
   const container = appTestContainer([
     overrideWithValue(secureStorageProvider, storage),
     overrideWithValue(dioProvider, client.dio),
-    overrideWithValue(getuiPushServiceProvider, push),
+    overrideWithValue(getuiPushServiceProvider, push as unknown as GetuiPushService),
     overrideWithValue(sessionCookieWriterProvider, { clearAuthCookies: clearAll }),
     overrideWithValue(profileRefreshSinkProvider, { refreshProfile }),
     overrideWithValue(followChannelRefreshSinkProvider, { refreshFollowChannel }),
