@@ -1,0 +1,34 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { defaultKeyDir } from './rsa_key_store';
+
+/** The WeChat application of the development service. */
+export interface WeChatCredentials {
+  /** "wx" and 16 hexadecimal digits. */
+  readonly appId: string;
+  /** 32 hexadecimal digits. */
+  readonly appSecret: string;
+}
+
+function isCredentials(value: unknown): value is WeChatCredentials {
+  const record = value as Partial<WeChatCredentials> | null;
+  return typeof record?.appId === 'string' && typeof record.appSecret === 'string';
+}
+
+/** Reads the development credentials from the ignored folder, generating them at the first run. */
+export function loadOrCreateWeChatCredentials(dir: string = defaultKeyDir): WeChatCredentials {
+  const path = join(dir, 'wechat_credentials.json');
+  if (existsSync(path)) {
+    const stored: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    if (isCredentials(stored)) return stored;
+  }
+  const credentials: WeChatCredentials = {
+    appId: `wx${randomBytes(8).toString('hex')}`,
+    appSecret: randomBytes(16).toString('hex'),
+  };
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path, JSON.stringify(credentials, null, 2), { mode: 0o600 });
+  return credentials;
+}
