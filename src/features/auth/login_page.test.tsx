@@ -125,7 +125,7 @@ describe('LoginPage', () => {
     await tap('login-code-button');
     expect(page.sendVerificationCode).toHaveBeenCalledWith('13812345678');
     expect(screen.getByText('60s')).toBeTruthy();
-    expect(screen.getByTestId('login-code-button').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('login-code-button').props.accessibilityState?.disabled).toBe(true);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
@@ -133,7 +133,7 @@ describe('LoginPage', () => {
     await page.open();
     // Each settling step runs the countdown's pending tick as well.
     expect(screen.getByText(/^5\ds$/)).toBeTruthy();
-    expect(screen.getByTestId('login-code-button').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('login-code-button').props.accessibilityState?.disabled).toBe(true);
     expect(boxChecked()).toBe(false);
   });
 

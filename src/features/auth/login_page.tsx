@@ -78,8 +78,8 @@ export function LoginPage() {
         <View style={styles.topBar}>
           <Pressable
             testID="login-back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+            role="button"
+            aria-label="返回"
             style={styles.barButton}
             onPress={() => router.pop()}
           >
@@ -87,8 +87,8 @@ export function LoginPage() {
           </Pressable>
           <Pressable
             testID="login-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            role="button"
+            aria-label="关闭"
             style={styles.barButton}
             onPress={() => router.pop()}
           >
@@ -138,8 +138,8 @@ export function LoginPage() {
           </View>
           <Pressable
             testID="login-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: state.isLoggingIn }}
+            role="button"
+            aria-disabled={state.isLoggingIn}
             disabled={state.isLoggingIn}
             onPress={() => void login()}
             style={[

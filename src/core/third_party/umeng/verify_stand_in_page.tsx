@@ -43,12 +43,14 @@ function Widget({ widget, standIn }: { widget: UmengCustomWidget; standIn: Verif
     width: widget.width,
     height: widget.height,
   };
-  const picture = <Image source={pictures[widget.image]} style={styles.fill} />;
+  const picture = (
+    <Image source={pictures[widget.image]} style={{ width: widget.width, height: widget.height }} />
+  );
   if (!widget.clickable) return <View style={[styles.absolute, frame]}>{picture}</View>;
   return (
     <Pressable
       testID={`umeng-widget-${widget.id}`}
-      accessibilityRole="button"
+      role="button"
       style={[styles.absolute, frame]}
       onPress={() => standIn.tapWidget(widget.id)}
     >
@@ -75,8 +77,8 @@ function Agreement({
       {model.checkboxHidden ? null : (
         <Pressable
           testID="umeng-verify-box"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          role="checkbox"
+          aria-checked={checked}
           style={styles.box}
           onPress={onToggle}
         >
@@ -142,7 +144,7 @@ export function VerifyStandInPageView({ standIn }: { readonly standIn: VerifySta
         <Agreement model={model} checked={checked} onToggle={() => standIn.toggleBox()} />
         <Pressable
           testID="umeng-verify-login"
-          accessibilityRole="button"
+          role="button"
           style={[
             styles.absolute,
             {
@@ -157,7 +159,7 @@ export function VerifyStandInPageView({ standIn }: { readonly standIn: VerifySta
           <ImageBackground
             source={pictures[model.loginButtonImages[0]]}
             resizeMode="stretch"
-            style={[styles.fill, styles.loginInner]}
+            style={[styles.loginInner, { width: loginWidth, height: loginHeight }]}
           >
             <AppText
               style={{
@@ -173,7 +175,7 @@ export function VerifyStandInPageView({ standIn }: { readonly standIn: VerifySta
           <View style={[styles.absolute, styles.centred, { top: model.switchOffset[0] }]}>
             <Pressable
               testID="umeng-verify-switch"
-              accessibilityRole="button"
+              role="button"
               onPress={() => standIn.tapSwitch()}
             >
               <AppText

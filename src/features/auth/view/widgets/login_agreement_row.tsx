@@ -20,8 +20,8 @@ export function LoginAgreementRow(props: LoginAgreementRowProps) {
     <View style={styles.row}>
       <Pressable
         testID="login-agreement-box"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: props.agreed }}
+        role="checkbox"
+        aria-checked={props.agreed}
         style={styles.box}
         onPress={props.onToggle}
       >

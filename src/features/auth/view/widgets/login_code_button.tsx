@@ -17,8 +17,8 @@ export function LoginCodeButton({ label, sending, enabled, onPress }: LoginCodeB
   return (
     <Pressable
       testID="login-code-button"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.button, { opacity: enabled ? 1 : 0.4 }]}

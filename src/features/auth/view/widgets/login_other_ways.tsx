@@ -16,8 +16,8 @@ export function LoginOtherWays({ onWeChat }: { readonly onWeChat: () => void }) 
       </View>
       <Pressable
         testID="login-wechat"
-        accessibilityRole="button"
-        accessibilityLabel="微信登录"
+        role="button"
+        aria-label="微信登录"
         style={styles.wechat}
         onPress={onWeChat}
       >

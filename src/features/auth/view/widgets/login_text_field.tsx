@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
+    // The underline shows the focus; no browser focus ring on the web.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
