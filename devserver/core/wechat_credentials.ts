@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
+import { loadOrCreateCredentials } from './dev_credentials';
 import { defaultKeyDir } from './rsa_key_store';
 
 /** The WeChat application of the development service. */
@@ -19,16 +18,8 @@ function isCredentials(value: unknown): value is WeChatCredentials {
 
 /** Reads the development credentials from the ignored folder, generating them at the first run. */
 export function loadOrCreateWeChatCredentials(dir: string = defaultKeyDir): WeChatCredentials {
-  const path = join(dir, 'wechat_credentials.json');
-  if (existsSync(path)) {
-    const stored: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    if (isCredentials(stored)) return stored;
-  }
-  const credentials: WeChatCredentials = {
+  return loadOrCreateCredentials(dir, 'wechat_credentials.json', isCredentials, () => ({
     appId: `wx${randomBytes(8).toString('hex')}`,
     appSecret: randomBytes(16).toString('hex'),
-  };
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path, JSON.stringify(credentials, null, 2), { mode: 0o600 });
-  return credentials;
+  }));
 }

@@ -16,6 +16,7 @@ import { useKeyboardHeight } from '@/core/ui/use_keyboard_height';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { LoginAgreementRow } from '@/features/auth/view/widgets/login_agreement_row';
 import { LoginCodeButton } from '@/features/auth/view/widgets/login_code_button';
+import { LoginIconButton } from '@/features/auth/view/widgets/login_icon_button';
 import { LoginOtherWays } from '@/features/auth/view/widgets/login_other_ways';
 import { LoginTextField } from '@/features/auth/view/widgets/login_text_field';
 import { loginViewModelProvider } from '@/features/auth/viewmodel/login_view_model';
@@ -76,24 +77,22 @@ export function LoginPage() {
       <StatusBar style="dark" />
       <Pressable style={styles.page} accessible={false} onPress={Keyboard.dismiss}>
         <View style={styles.topBar}>
-          <Pressable
+          <LoginIconButton
             testID="login-back"
-            role="button"
-            aria-label="返回"
+            label="返回"
+            icon={AppIcons.appNaviBackIcon}
+            size={20}
             style={styles.barButton}
             onPress={() => router.pop()}
-          >
-            <Image source={AppIcons.appNaviBackIcon} style={styles.backIcon} />
-          </Pressable>
-          <Pressable
+          />
+          <LoginIconButton
             testID="login-close"
-            role="button"
-            aria-label="关闭"
+            label="关闭"
+            icon={AppIcons.appNaviCloseIcon}
+            size={22}
             style={styles.barButton}
             onPress={() => router.pop()}
-          >
-            <Image source={AppIcons.appNaviCloseIcon} style={styles.closeIcon} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           style={styles.page}
@@ -169,8 +168,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
-  closeIcon: { width: 22, height: 22 },
   form: { paddingHorizontal: 32 },
   appIcon: { width: 72, height: 72, alignSelf: 'center', marginTop: 48, marginBottom: 56 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/ui/app_text';
 import { AppIcons } from '@/generated/assets';
+
+import { LoginIconButton } from './login_icon_button';
 
 const lineColor = '#E5E5E5';
 
@@ -14,15 +16,14 @@ export function LoginOtherWays({ onWeChat }: { readonly onWeChat: () => void }) 
         <AppText style={styles.text}>· 其他登录方式 ·</AppText>
         <View style={styles.line} />
       </View>
-      <Pressable
+      <LoginIconButton
         testID="login-wechat"
-        role="button"
-        aria-label="微信登录"
+        label="微信登录"
+        icon={AppIcons.appLoginWechat}
+        size={48}
         style={styles.wechat}
         onPress={onWeChat}
-      >
-        <Image source={AppIcons.appLoginWechat} style={styles.wechatIcon} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -33,5 +34,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: lineColor },
   text: { fontSize: 12, color: '#999999', marginHorizontal: 8 },
   wechat: { alignSelf: 'center', marginTop: 24 },
-  wechatIcon: { width: 48, height: 48 },
 });
