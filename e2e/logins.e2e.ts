@@ -148,7 +148,9 @@ describe('the SMS login page', () => {
         await tapLogin(frame);
         await page.getByTestId('login-page').waitFor();
 
-        await page.getByTestId('login-mobile').fill('12812345678');
+        await page.getByTestId('login-mobile').tap();
+        await page.keyboard.type('1281234567八8');
+        assert.equal(await page.getByTestId('login-mobile').inputValue(), '12812345678');
         await page.getByTestId('login-code-button').click();
         await page.getByText('请输入正确的手机号码').waitFor();
         assert.equal(journey.requests(sendSmsCode).length, 0);

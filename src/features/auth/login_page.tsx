@@ -11,6 +11,7 @@ import { AppUrls } from '@/core/resources/app_urls';
 import { withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
+import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { useKeyboardHeight } from '@/core/ui/use_keyboard_height';
 import { swallowed } from '@/core/util/swallowed_failure';
@@ -75,7 +76,7 @@ export function LoginPage() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: palette.surface }]} testID="login-page">
       <StatusBar style="dark" />
-      <Pressable style={styles.page} accessible={false} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.topBar}>
           <LoginIconButton
             testID="login-back"
@@ -154,7 +155,7 @@ export function LoginPage() {
           </Pressable>
         </ScrollView>
         <LoginOtherWays onWeChat={() => void loginWithWeChat()} />
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }

@@ -42,8 +42,8 @@ const unavailableCodes = new Set([
 /** A failure that says the SDK's page is still up: closing it and asking once more may help. */
 const pageStillUp = /已存在|不能再次拉起/;
 
-/** One answer awaited from the SDK's callbacks. */
-class PendingAnswer<T> {
+/** One answer awaited from the SDK's callbacks, completed from outside. */
+class Completer<T> {
   readonly promise: Promise<T>;
   private settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -107,8 +107,8 @@ export class UmengAuthService {
   private started = false;
   private callbacksRegistered = false;
   private privacyChecked = false;
-  private tokenRequest: PendingAnswer<string> | undefined;
-  private envCheck: PendingAnswer<boolean> | undefined;
+  private tokenCompleter: Completer<string> | undefined;
+  private envCompleter: Completer<boolean> | undefined;
 
   constructor(private readonly api: () => UmengVerifyApi = umengVerifyApi) {}
 
@@ -146,16 +146,16 @@ export class UmengAuthService {
   /** Whether the SDK's environment check reports one-click login possible (false after 5 s). */
   async isOneClickAvailable(): Promise<boolean> {
     this.ensureInitialized();
-    if (this.envCheck) return false;
-    const check = new PendingAnswer<boolean>();
-    this.envCheck = check;
+    if (this.envCompleter) return false;
+    const check = new Completer<boolean>();
+    this.envCompleter = check;
     try {
       this.api()
         .checkEnvAvailable(2)
         .catch((error: unknown) => check.reject(error));
       return await withTimeLimit(check.promise, UmengAuthLimits.envCheck, () => false);
     } finally {
-      if (this.envCheck === check) this.envCheck = undefined;
+      if (this.envCompleter === check) this.envCompleter = undefined;
     }
   }
 
@@ -189,8 +189,8 @@ export class UmengAuthService {
   }
 
   private async attemptToken(navH: number, width: number): Promise<string> {
-    const request = new PendingAnswer<string>();
-    this.tokenRequest = request;
+    const request = new Completer<string>();
+    this.tokenCompleter = request;
     const config = JSON.stringify(UmengUiConfig.buildLoginModel(navH, width));
     this.privacyChecked = false;
     try {
@@ -201,19 +201,19 @@ export class UmengAuthService {
         throw new UmengAuthCancelled();
       });
     } finally {
-      if (this.tokenRequest === request) this.tokenRequest = undefined;
+      if (this.tokenCompleter === request) this.tokenCompleter = undefined;
     }
   }
 
   private endTokenRequest(error: Error): void {
-    const request = this.tokenRequest;
-    this.tokenRequest = undefined;
+    const request = this.tokenCompleter;
+    this.tokenCompleter = undefined;
     request?.reject(error);
   }
 
   private completeTokenRequest(token: string): void {
-    const request = this.tokenRequest;
-    this.tokenRequest = undefined;
+    const request = this.tokenCompleter;
+    this.tokenCompleter = undefined;
     request?.resolve(token);
   }
 
@@ -232,11 +232,11 @@ export class UmengAuthService {
       this.privacyChecked = agreementBoxOf(result);
       return;
     }
-    if (this.envCheck) {
-      this.envCheck.resolve(code === envAvailableCode);
+    if (this.envCompleter) {
+      this.envCompleter.resolve(code === envAvailableCode);
       return;
     }
-    if (!this.tokenRequest) {
+    if (!this.tokenCompleter) {
       if (code === '700000' || code === '700001') this.quitPage();
       return;
     }

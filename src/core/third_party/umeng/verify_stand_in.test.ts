@@ -57,6 +57,7 @@ describe('the verify SDK stand-in with the service', () => {
     standIn.toggleBox();
     standIn.tapLogin();
     await expect(token).resolves.toEqual({ value: 'dev-umeng-token-1' });
+    expect(JSON.stringify(standIn.devHooks.calls())).not.toContain('dev-umeng-token-1');
   });
 
   it.each([

@@ -141,7 +141,8 @@ export class VerifyStandIn {
 
   /** Hands a report to one of the callbacks after the current call, as the SDK does. */
   private report(callback: keyof UmengVerifyCallbacks, result: UmengVerifyResult): void {
-    this.log.add('report', { callback, ...result });
+    const token = typeof result.token === 'string' ? { token: presence(result.token) } : {};
+    this.log.add('report', { callback, ...result, ...token });
     const target = this.callbacks?.[callback];
     if (!target) return;
     Promise.resolve()
