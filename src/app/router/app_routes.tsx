@@ -5,16 +5,11 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { LoginPage } from '@/features/auth/login_page';
-import { ArticleDetailPage } from '@/features/featured/view/article_detail_page';
-import { BrowseArticlePage } from '@/features/featured/view/browse_article_page';
 import { ImagePreviewRoutePage } from '@/features/flash';
-import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
-import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
 import { SplashPage } from '@/features/splash/splash_page';
-import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
+import { lazyPage } from './lazy_page';
 import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
@@ -37,6 +32,22 @@ function FeedbackRoute() {
   const type = feedbackTypeOf(useRouteQuery());
   return <RouteSlotPage title="意见反馈" details={[`type=${type}`]} />;
 }
+
+// Pages other than the first ones load on demand (the web build fetches their code when opened).
+const GuidePage = lazyPage(() => import('@/features/guide/guide_page').then((m) => m.GuidePage));
+const LoginPage = lazyPage(() => import('@/features/auth/login_page').then((m) => m.LoginPage));
+const ArticleDetailPage = lazyPage(() =>
+  import('@/features/featured/view/article_detail_page').then((m) => m.ArticleDetailPage),
+);
+const BrowseArticlePage = lazyPage(() =>
+  import('@/features/featured/view/browse_article_page').then((m) => m.BrowseArticlePage),
+);
+const VideoDetailRoute = lazyPage(() =>
+  import('@/features/home/view/video_detail_page').then((m) => m.VideoDetailRoute),
+);
+const WebViewRoute = lazyPage(() =>
+  import('@/features/webview/view/web_view_route').then((m) => m.webViewGoRoute),
+);
 
 interface AppRoute {
   readonly page?: ComponentType;
@@ -66,7 +77,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
   [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
   [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
-  [RoutePaths.webview]: { page: webViewGoRoute },
+  [RoutePaths.webview]: { page: WebViewRoute },
 };
 
 const Stack = createStackNavigator<ParamListBase>();
