@@ -33,6 +33,6 @@ font.save(out)
 PY
 awk '/^License: SIL-1.1$/ { n++ } n == 2 && /^License: / && !/SIL-1.1/ { exit } n == 2' \
   /usr/share/doc/fonts-noto-cjk/copyright | sed '1d; s/^ //; s/^\.$//' \
-  | { echo 'JinBuTi: the digits of Noto Sans CJK SC Bold, Copyright 2014-2021 Adobe (http://www.adobe.com/).'; echo; cat; } \
+  | { echo 'JinBuTi: the digits of Noto Sans CJK SC Bold, Copyright 2014-2021 Adobe (http://www.adobe.com/).'; echo 'SourceHanSerifSC: the poster glyphs of Noto Serif CJK SC Regular, Copyright 2017-2022 Adobe (http://www.adobe.com/).'; echo; cat; } \
   > assets/fonts/OFL.txt
 ls -l "$out" assets/fonts/OFL.txt
