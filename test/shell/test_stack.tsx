@@ -8,7 +8,7 @@ import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
 import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
-import { overrideWithValue } from '@/core/di/provider';
+import { type Override, overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { AppText } from '@/core/ui/app_text';
 import { AppToastHost } from '@/core/ui/app_toast';
@@ -40,15 +40,18 @@ let rootRouter: StackAppRouter | undefined;
 
 const paths = ['/home', '/profile/about', '/home/browseArticle', '/webview', '/splash'];
 
-/** The root stack as the app has it (pages without animation, the dialog route) around probe pages. */
-export function renderTestStack(addressBar?: AddressBar) {
+/**
+ * The root stack as the app has it (pages without animation, the dialog route) around probe pages,
+ * in the app's root container with the test's overrides last.
+ */
+export function renderTestStack(addressBar?: AddressBar, overrides: readonly Override[] = []) {
   const router = new StackAppRouter({
     observer: undefined,
     deepLinks: new PendingDeepLinkService(),
     addressBar,
   });
   rootRouter = router;
-  const container = appTestContainer([overrideWithValue(goRouterProvider, router)]);
+  const container = appTestContainer([overrideWithValue(goRouterProvider, router), ...overrides]);
   const screen = render(
     <ProviderScope container={container}>
       <NavigationContainer

@@ -31,7 +31,7 @@ export const FlashShareImageGenerator = {
         style={[styles.offScreen, { width: Dimensions.get('window').width }]}
         testID="flash-poster-offscreen"
       >
-        <CaptureBoundary captureKey={key}>
+        <CaptureBoundary captureKey={key} testID="flash-poster-offscreen-capture">
           <FlashShareCard item={item} />
         </CaptureBoundary>
       </View>,
