@@ -2,14 +2,15 @@ import type { Page } from 'playwright-core';
 
 import type { RunningDevServer } from '../devserver/core/dev_server';
 import {
-  benchDistDir,
+  feedProbes,
   feedRowSelector,
   heapMb,
   longTasksSince,
-  newBenchPhone,
   pageNow,
-  runPhoneBench,
-} from './support/phone_bench';
+  runBench,
+  times,
+  withBenchApp,
+} from './support/bench_app';
 
 // The root screen under an article, in headless chromium at 375 by 812 against the development
 // service's recommend feed (250 rows): the JS heap after a collection, the feed rows and document
@@ -68,35 +69,38 @@ const line = (name: string, d: Drawn) =>
   `  ${name}: heap ${d.heap} MB, ${d.rows} feed rows, ${d.nodes} nodes, ${d.pages} feed pages asked for`;
 const task = (ms: number) => (ms > 0 ? `${ms} ms` : 'none over 50 ms');
 
-delete process.env.KESTOVANE_RECOMMEND_ROWS;
-runPhoneBench(async (service, browser) => {
-  const page = await newBenchPhone(browser);
-  await page.goto(service.url);
-  await page.locator(feedRowSelector).first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(settleMs);
-  const before = await drawn(page, service);
-  const push = await watched(page, async () => {
-    await page.locator('[data-testid="article-style-item"]').first().tap();
-    await page.waitForURL((url) => url.pathname === '/webview');
-  });
-  const open = await drawn(page, service);
-  const pop = await watched(page, async () => {
-    await page.goBack({ waitUntil: 'commit' });
-    await page.waitForURL((url) => url.pathname === '/home');
-  });
-  const after = await drawn(page, service);
+runBench(() =>
+  withBenchApp(
+    { serviceEnv: { KESTOVANE_RECOMMEND_ROWS: undefined, KESTOVANE_RECOMMEND_KIND: undefined } },
+    async ({ distDir, service, newPhone }) => {
+      const page = await newPhone({ probes: feedProbes });
+      await page.goto(service.url);
+      await page.locator(feedRowSelector).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(settleMs);
+      const before = await drawn(page, service);
+      const push = await watched(page, async () => {
+        await page.locator('[data-testid="article-style-item"]').first().tap();
+        await page.waitForURL((url) => url.pathname === '/webview');
+      });
+      const open = await drawn(page, service);
+      const pop = await watched(page, async () => {
+        await page.goBack({ waitUntil: 'commit' });
+        await page.waitForURL((url) => url.pathname === '/home');
+      });
+      const after = await drawn(page, service);
 
-  console.log(`the root screen under an article, build ${benchDistDir}`);
-  console.log(line('before opening', before));
-  console.log(line('while open', open));
-  console.log(line('after coming back', after));
-  console.log(
-    `  heap while open ${Math.round((open.heap / before.heap) * 100) / 100} x, after ` +
-      `${Math.round((after.heap / before.heap) * 100) / 100} x of before`,
-  );
-  console.log(
-    `  push: longest task ${task(push.longest)}, slowest frame ${push.slowestFrame} ms; ` +
-      `pop: longest task ${task(pop.longest)}, slowest frame ${pop.slowestFrame} ms`,
-  );
-  await page.context().close();
-});
+      console.log(`the root screen under an article, build ${distDir}`);
+      console.log(line('before opening', before));
+      console.log(line('while open', open));
+      console.log(line('after coming back', after));
+      console.log(
+        `  heap while open ${times(open.heap, before.heap)} x, after ` +
+          `${times(after.heap, before.heap)} x of before`,
+      );
+      console.log(
+        `  push: longest task ${task(push.longest)}, slowest frame ${push.slowestFrame} ms; ` +
+          `pop: longest task ${task(pop.longest)}, slowest frame ${pop.slowestFrame} ms`,
+      );
+    },
+  ),
+);

@@ -2,6 +2,7 @@ import { constants, createPublicKey, publicEncrypt, randomFillSync } from 'node:
 
 import { generateKeyPair } from '../devserver/core/rsa_key_store';
 import { ParamEncryptor, sortedCompactJson } from '../src/core/network/encrypt/param_encryptor';
+import { median, timedMs } from './support/timing';
 
 // One request's parameters through ParamEncryptor with V8's JIT off (as on the phone's interpreter),
 // beside Node's native RSA of the same 245-byte blocks in the same run. Target: at most 10 times native.
@@ -16,18 +17,6 @@ const encryptor = new ParamEncryptor({
   publicKeyPem: () => publicKeyPem,
   randomBytes: (length) => randomFillSync(new Uint8Array(length)),
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-function timed(run: () => void): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
 
 const jitless =
   process.execArgv.includes('--jitless') || /--jitless/.test(process.env.NODE_OPTIONS ?? '');
@@ -44,9 +33,9 @@ for (const size of sizes) {
   const app: number[] = [];
   const native: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    app.push(timed(() => encryptor.encryptParams(params)) / blocks);
+    app.push(timedMs(() => encryptor.encryptParams(params)) / blocks);
     native.push(
-      timed(() => {
+      timedMs(() => {
         const out: Buffer[] = [];
         for (let offset = 0; offset < bytes.length; offset += blockBytes) {
           const block = bytes.subarray(offset, offset + blockBytes);

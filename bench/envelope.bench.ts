@@ -1,4 +1,5 @@
 import { ResponseParser } from '../src/core/network/parser/response_parser';
+import { median, timedMs } from './support/timing';
 
 // ResponseParser.parseList of a 1 MB list reply beside a bare JSON.parse of the same text.
 // The entry reader returns each entry as it is, so the figure is the parser's own cost. Target: 1.5.
@@ -27,18 +28,6 @@ function listReply(minBytes: number): string {
   return JSON.stringify({ code: 0, message: 'ok', data: { list } });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-function timed(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
 const text = listReply(1_000_000);
 const entries = ResponseParser.parseList(text, (item) => item).data?.length ?? 0;
 for (let i = 0; i < 5; i++) {
@@ -48,8 +37,8 @@ for (let i = 0; i < 5; i++) {
 const bare: number[] = [];
 const parsed: number[] = [];
 for (let round = 0; round < rounds; round++) {
-  bare.push(timed(() => JSON.parse(text)));
-  parsed.push(timed(() => ResponseParser.parseList(text, (item) => item)));
+  bare.push(timedMs(() => JSON.parse(text)));
+  parsed.push(timedMs(() => ResponseParser.parseList(text, (item) => item)));
 }
 const bareMs = median(bare);
 const parsedMs = median(parsed);

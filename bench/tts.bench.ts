@@ -1,10 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startDevServer } from '../devserver/core/dev_server';
-import { autoplayArgs, launchChromium, newPhoneContext } from '../e2e/support/phone_browser';
-import { buildWeb } from '../scripts/build_web';
+import { autoplayArgs } from '../e2e/support/phone_browser';
 import { StringUtil } from '../src/core/util/string_util';
+import { runBench, withBenchApp } from './support/bench_app';
 
 // Reading aloud in headless chromium against the development service: a six-chunk article, each
 // chunk synthesised with a delay shorter than its audio. Prefetching the next chunk while one plays
@@ -12,7 +11,6 @@ import { StringUtil } from '../src/core/util/string_util';
 // synthesis, close to the summed playing time of the chunks; the gaps between chunks small.
 
 const root = join(__dirname, '..');
-const distDir = join(root, process.env.KESTOVANE_DIST_DIR ?? 'dist');
 const synthesisDelayMs = 800;
 const articleId = '1004';
 
@@ -41,20 +39,9 @@ function articleText(): string {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`No web build in ${distDir}: building it.`);
-    buildWeb();
-  }
-  const service = await startDevServer({ port: 0, distDir, quiet: true });
-  const browser = await launchChromium(autoplayArgs);
-  try {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript({
-      content:
-        "localStorage.setItem('is_first_init', 'true'); localStorage.setItem('guide_completed', 'true');",
-    });
-    const page = await context.newPage();
+runBench(() =>
+  withBenchApp({ browserArgs: autoplayArgs }, async ({ distDir, service, newPhone }) => {
+    const page = await newPhone();
     await page.goto(service.url);
     await page.waitForFunction(
       () => (window as unknown as SpeechWindow).__kestovaneDevHooks?.speech !== undefined,
@@ -97,14 +84,5 @@ async function main(): Promise<void> {
     console.log(
       `  longest gap between chunks: ${ms(Math.max(...gaps))} (of ${gaps.map(ms).join(', ')})`,
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await service.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+  }),
+);

@@ -12,6 +12,7 @@ import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
+import { UmengVerifyPageHost } from '@/core/third_party/umeng/platform_umeng_verify_page';
 import { AppOverlayHost } from '@/core/ui/app_overlay';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
@@ -70,6 +71,7 @@ export function App() {
             <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
               <AppRoutes />
               <AppOverlayHost />
+              <UmengVerifyPageHost />
               <AppToastHost />
               <TtsFloatingBar />
               <LoadingOverlayHost />

@@ -2,10 +2,14 @@ import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_ref
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
+import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { AppUrls } from '@/core/resources/app_urls';
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
 import { appVersionGatewayProvider } from '@/core/ui/dialogs/app_version_gateway';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
+import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
 import { followChannelViewModelProvider } from '@/features/home';
@@ -44,5 +48,37 @@ describe('rootOverrides', () => {
     const before = container.readNotifier(profileViewModelProvider);
     container.read(profileRefreshSinkProvider).refreshProfile();
     expect(container.readNotifier(profileViewModelProvider)).not.toBe(before);
+  });
+
+  it('opens push and deep-link content through the H5 navigator on the router', async () => {
+    const pushed: { location: string; extra: unknown }[] = [];
+    const router = {
+      push: async (location: string, extra?: unknown) => {
+        pushed.push({ location, extra });
+        return undefined;
+      },
+    } as unknown as AppRouter;
+    const container = new ProviderContainer([
+      ...rootOverrides(undefined),
+      overrideWithValue(goRouterProvider, router),
+    ]);
+    const opener = container.read(h5ContentOpenerProvider);
+    await opener.open({ hideNavBar: true, pageType: H5PageType.flash, id: '7', title: '快讯详情' });
+    await opener.openByServerType({
+      hideNavBar: false,
+      type: 1,
+      id: '12',
+      isType: '1',
+      rawUrl: 'https://elsewhere.test/a',
+    });
+    expect(pushed.map(({ extra }) => extra)).toMatchObject([
+      { url: `${AppUrls.newsDetailUrl}7`, title: '快讯详情', pageType: 'flash', hideNavBar: true },
+      {
+        url: `${AppUrls.articleDetailUrl}newsid=12&isType=1`,
+        pageType: 'article',
+        id: '12',
+        hideNavBar: false,
+      },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { type Override, overrideWith, overrideWithValue } from '@/core/di/provid
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
 import { appVersionGatewayProvider } from '@/core/ui/dialogs/app_version_gateway';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
@@ -14,7 +15,7 @@ import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
 import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
-import { openWebView } from '@/features/webview/service/h5_navigator';
+import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
@@ -24,7 +25,8 @@ import { webViewSharing } from './web_view_sharing';
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
  * personal page's and the follow channel's refreshes, the version check and the home advertisement
- * behind the home dialogs, and the share sheets behind the web view's shares).
+ * behind the home dialogs, the H5 navigator behind push and deep links, and the share sheets behind
+ * the web view's shares).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -40,6 +42,11 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
+    })),
+    overrideWith(h5ContentOpenerProvider, (ref) => ({
+      open: (request) => H5Navigator.open(ref.read(goRouterProvider), request),
+      openByServerType: (request) =>
+        H5Navigator.openByServerType(ref.read(goRouterProvider), request),
     })),
     overrideWith(appVersionGatewayProvider, (ref) => ref.watch(appVersionServiceProvider)),
     overrideWith(appAdGatewayProvider, (ref) => ref.watch(homeDialogAdGatewayProvider)),

@@ -3,7 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const AppIcons = {
   adCloseIcon: require('../../assets/icons/ad_close_icon.png') as ImageSourcePropType,
+  appIconImage: require('../../assets/icons/app_icon_image.png') as ImageSourcePropType,
+  appLoginWechat: require('../../assets/icons/app_login_wechat.png') as ImageSourcePropType,
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
+  appNaviCloseIcon: require('../../assets/icons/app_navi_close_icon.png') as ImageSourcePropType,
   audioPlayCenterIcon: require('../../assets/icons/audio_play_center_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   eWeekIcon: require('../../assets/icons/e_week_icon.png') as ImageSourcePropType,
@@ -46,6 +49,8 @@ export const AppIcons = {
   topicOneIcon: require('../../assets/icons/topic_one_icon.png') as ImageSourcePropType,
   topicThreeIcon: require('../../assets/icons/topic_three_icon.png') as ImageSourcePropType,
   topicTwoIcon: require('../../assets/icons/topic_two_icon.png') as ImageSourcePropType,
+  userLoginCheckboxNor: require('../../assets/icons/user_login_checkbox_nor.png') as ImageSourcePropType,
+  userLoginCheckboxSel: require('../../assets/icons/user_login_checkbox_sel.png') as ImageSourcePropType,
   videoBackIcon: require('../../assets/icons/video_back_icon.png') as ImageSourcePropType,
   videoFollowPlusIcon: require('../../assets/icons/video_follow_plus_icon.png') as ImageSourcePropType,
   videoFullIcon: require('../../assets/icons/video_full_icon.png') as ImageSourcePropType,
@@ -69,5 +74,7 @@ export const AppImages = {
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
   splashEnterAd: require('../../assets/images/splash_enter_ad.png') as ImageSourcePropType,
   splashLogoImage: require('../../assets/images/splash_logo_image.png') as ImageSourcePropType,
+  umengLoginBtnBg: require('../../assets/images/umeng_login_btn_bg.png') as ImageSourcePropType,
+  umengWelcomeBanner: require('../../assets/images/umeng_welcome_banner.png') as ImageSourcePropType,
   upgradeVersionBg: require('../../assets/images/upgrade_version_bg.png') as ImageSourcePropType,
 } as const;

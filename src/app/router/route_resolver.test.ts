@@ -1,7 +1,6 @@
+import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
 import { hostileLocation, hostileQuery } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
-
-import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
 
 import { feedbackTypeOf, queryOfParams } from './route_args';
 import { routePathOrder } from './route_paths';
@@ -32,7 +31,7 @@ describe('RouteResolver', () => {
     [weChatCallback, '/splash', {}],
     [businessLink, '/splash', {}],
   ])('starts %j at %s', (location, path, query) => {
-    const deepLinks = new PendingDeepLinkService();
+    const { service: deepLinks } = recordingDeepLinks();
     expect(RouteResolver.resolveInitial(location, deepLinks)).toEqual({
       kind: 'route',
       path,
@@ -41,22 +40,22 @@ describe('RouteResolver', () => {
   });
 
   it('hands a business deep link to the deep-link service and goes to "/splash"', () => {
-    const deepLinks = new PendingDeepLinkService();
+    const { service: deepLinks, handled } = recordingDeepLinks();
     expect(RouteResolver.resolve(businessLink, deepLinks)).toMatchObject({ path: '/splash' });
-    expect(deepLinks.pendingLink()).toBe(businessLink);
+    expect(handled).toEqual([businessLink]);
   });
 
   it('leaves a WeChat callback alone: nowhere to go, nothing handed on', () => {
-    const deepLinks = new PendingDeepLinkService();
+    const { service: deepLinks, handled } = recordingDeepLinks();
     expect(RouteResolver.resolve(weChatCallback, deepLinks)).toEqual({ kind: 'none' });
-    expect(deepLinks.pendingLink()).toBeUndefined();
+    expect(handled).toEqual([]);
   });
 
   it('sends an unknown location to the fallback, the root screen, without its query', () => {
-    const deepLinks = new PendingDeepLinkService();
+    const { service: deepLinks, handled } = recordingDeepLinks();
     expect(RouteResolver.resolve('/nope?type=2', deepLinks)).toEqual({ kind: 'fallback' });
     expect(RouteResolver.resolve('/flash/detail', deepLinks)).toEqual({ kind: 'fallback' });
-    expect(deepLinks.pendingLink()).toBeUndefined();
+    expect(handled).toEqual([]);
   });
 });
 
@@ -79,7 +78,7 @@ describe('route locations and params of any form', () => {
   it('resolve to a known path with a plain query of texts, or nowhere', () => {
     fc.assert(
       fc.property(hostileLocation, (location) => {
-        const deepLinks = new PendingDeepLinkService();
+        const { service: deepLinks } = recordingDeepLinks();
         for (const resolved of [
           RouteResolver.resolve(location, deepLinks),
           RouteResolver.resolveInitial(location, deepLinks),

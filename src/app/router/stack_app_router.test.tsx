@@ -1,7 +1,7 @@
+import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
 import { renderTestStack, settle, stackNames } from '@test/shell/test_stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PendingDeepLinkService } from '@/core/deeplink/deep_link_service';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
 import { rootStackState } from '@/core/ui/navigation/root_navigator';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
@@ -110,7 +110,7 @@ describe('StackAppRouter', () => {
   ])('opens the first location %j as the stack %j', (location, names) => {
     const router = new StackAppRouter({
       observer: undefined,
-      deepLinks: new PendingDeepLinkService(),
+      deepLinks: recordingDeepLinks().service,
     });
     const state = router.initialState(location);
     expect(state.routes.map((route) => route.name)).toEqual(names);

@@ -42,12 +42,87 @@ describe('DeepLinkParser', () => {
   });
 });
 
+describe('DeepLinkParser.parseUri', () => {
+  const page = 'https://h5.kestovane.test/ksapp/001/dist/articles';
+  const app = (query: string) => `kestovane://openkestovane/webDetail?${query}`;
+  const url = (address: string) => `url=${encodeURIComponent(address)}`;
+
+  it.each<[string, string, object | undefined]>([
+    [
+      'an app link with type, id and url',
+      app(`type=1&id=12&${url(page)}`),
+      { url: page, hideNavBar: false, type: '1', id: '12' },
+    ],
+    ['no "url"', app('type=1&id=12'), undefined],
+    ['an empty "url"', app('id=12&url='), undefined],
+    ['a "url" that is no web address', app(`id=1&${url('javascript:alert(1)')}`), undefined],
+    ['a relative "url"', app(`id=1&${url('/ksapp/001/dist/articles')}`), undefined],
+    ['an "intent:" url', `/ioshome.html?${url('intent://x#Intent;end')}`, undefined],
+    [
+      'the id of the "url" when the link has none',
+      `/ioshome.html?${url(`${page}?newsid=77&isHiddenNavbar=TRUE`)}`,
+      { url: `${page}?newsid=77&isHiddenNavbar=TRUE`, hideNavBar: true, type: undefined, id: '77' },
+    ],
+    [
+      'the link\'s own id first, trimmed, "id" before "newsId"',
+      app(`newsId=2&id=%201%20&${url(`${page}?newsid=3`)}`),
+      { url: `${page}?newsid=3`, hideNavBar: false, type: undefined, id: '1' },
+    ],
+    [
+      '"newsId" before "newsid"',
+      app(`newsid=3&newsId=2&${url(page)}`),
+      { url: page, hideNavBar: false, type: undefined, id: '2' },
+    ],
+    [
+      'a blank id of the link falls back to the "url"',
+      app(`id=%20&${url(`${page}?id=9`)}`),
+      { url: `${page}?id=9`, hideNavBar: false, type: undefined, id: '9' },
+    ],
+    [
+      'no id anywhere, an empty type kept as given',
+      app(`type=&${url(page)}`),
+      { url: page, hideNavBar: false, type: '', id: undefined },
+    ],
+    [
+      'the hide flag "1" of the link',
+      app(`isHiddenNavbar=%201%20&${url(page)}`),
+      { url: page, hideNavBar: true, type: undefined, id: undefined },
+    ],
+    [
+      'the hide flag 0 of the link, "true" of the url',
+      app(`isHiddenNavbar=0&${url(`${page}?isHiddenNavbar=true`)}`),
+      { url: `${page}?isHiddenNavbar=true`, hideNavBar: true, type: undefined, id: undefined },
+    ],
+    [
+      'the hide flag "yes" keeps the bar',
+      app(`isHiddenNavbar=yes&${url(page)}`),
+      { url: page, hideNavBar: false, type: undefined, id: undefined },
+    ],
+    [
+      'a landing-page link on the association host',
+      `https://links.kestovane.test/ioshome.html?type=3&id=5&${url(page)}`,
+      { url: page, hideNavBar: false, type: '3', id: '5' },
+    ],
+    ['a WeChat callback with a url', `https://links.kestovane.test/?${url(page)}`, undefined],
+    ['a link the app does not open', `kestovane://openkestovane/home?${url(page)}`, undefined],
+    ['an unreadable link', 'http://[::1?url=x', undefined],
+  ])('%s', (_name, uri, expected) => {
+    expect(DeepLinkParser.parseUri(uri, host)).toEqual(expected);
+  });
+});
+
 describe('links of any form', () => {
-  it('are told apart without failing, and split into texts', () => {
+  it('are told apart and read without failing, into a hit with a web address or none', () => {
     fc.assert(
       fc.property(hostileLocation, (uri) => {
         expect(typeof DeepLinkParser.isWeChatAuth(uri, host)).toBe('boolean');
         expect(typeof DeepLinkParser.isBusinessDeepLink(uri, host)).toBe('boolean');
+        const hit = DeepLinkParser.parseUri(uri, host);
+        if (hit) {
+          expect(UrlParser.isWeb(hit.url)).toBe(true);
+          expect(Object.getPrototypeOf(hit)).toBe(Object.prototype);
+          if (hit.id !== undefined) expect(hit.id.trim()).toBe(hit.id);
+        }
         const link = UrlParser.parseLocation(uri);
         for (const [key, value] of link?.queryValues ?? []) {
           expect(typeof key).toBe('string');

@@ -1,5 +1,6 @@
 import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
 
+import type { DeepLinkHit } from './deep_link_hit';
 import { DeepLinkSettings } from './deep_link_settings';
 
 const appScheme = 'kestovane';
@@ -13,6 +14,20 @@ function hostOf(link: ParsedUrl): string {
 
 function isOnAssociationHost(link: ParsedUrl, associationHost: string): boolean {
   return associationHost !== '' && hostOf(link) === associationHost;
+}
+
+const idKeys = ['id', 'newsId', 'newsid'] as const;
+const hiddenValues: ReadonlySet<string> = new Set(['1', 'true']);
+
+/** The first id key present in the query, trimmed; an empty id is none. */
+function idOf(query: ReadonlyMap<string, string>): string | undefined {
+  const key = idKeys.find((candidate) => query.has(candidate));
+  const id = key === undefined ? '' : (query.get(key) ?? '').trim();
+  return id === '' ? undefined : id;
+}
+
+function hidesNavBar(query: ReadonlyMap<string, string>): boolean {
+  return hiddenValues.has((query.get('isHiddenNavbar') ?? '').trim().toLowerCase());
 }
 
 /** Recognises the links the app opens and the WeChat callbacks it leaves alone. */
@@ -46,5 +61,27 @@ export const DeepLinkParser = {
       return true;
     }
     return onLandingPage && (link.queryValues.get('url') ?? '') !== '';
+  },
+
+  /**
+   * The link's hit: none for a WeChat callback, a link the app does not open, or one without an
+   * http(s) "url". The id and the hide flag come from the link's query, else from the query of "url".
+   */
+  parseUri(
+    uri: string,
+    associationHost = DeepLinkSettings.associationHost,
+  ): DeepLinkHit | undefined {
+    if (DeepLinkParser.isWeChatAuth(uri, associationHost)) return undefined;
+    if (!DeepLinkParser.isBusinessDeepLink(uri, associationHost)) return undefined;
+    const query = UrlParser.parseLocation(uri)?.queryValues;
+    const url = query?.get('url') ?? '';
+    const address = UrlParser.parseWeb(url);
+    if (!query || !address) return undefined;
+    return {
+      url,
+      hideNavBar: hidesNavBar(query) || hidesNavBar(address.queryValues),
+      type: query.get('type'),
+      id: idOf(query) ?? idOf(address.queryValues),
+    };
   },
 };

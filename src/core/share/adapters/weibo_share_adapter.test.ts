@@ -1,5 +1,4 @@
 import { FakeWeiboApi } from '@test/third_party/sdk_fakes';
-import type { AppStateStatus } from 'react-native';
 
 import { ImageShareContent, LinkShareContent } from '@/core/share/share_content';
 import type { ShareResult } from '@/core/share/share_result';
@@ -7,21 +6,21 @@ import { ShareStatus } from '@/core/share/share_status';
 import { setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import { setWeiboApiForTesting } from '@/core/third_party/weibo/weibo_api';
-import type { AppLifecycle } from '@/core/util/app_lifecycle';
+import { type AppLifecycleEvents, AppLifecycleState } from '@/core/util/app_lifecycle';
 import { setImageCompressorForTesting } from '@/core/util/image_compressor';
 
 import { weiboLeaveWaitMs, WeiboShareAdapter } from './weibo_share_adapter';
 
 /** The app's lifecycle as the test moves it. */
-class FakeLifecycle implements AppLifecycle {
-  readonly listeners = new Set<(state: AppStateStatus) => void>();
+class FakeLifecycle implements AppLifecycleEvents {
+  readonly listeners = new Set<(state: AppLifecycleState) => void>();
 
-  subscribe(listener: (state: AppStateStatus) => void): () => void {
+  onChange(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  move(state: AppStateStatus): void {
+  move(state: AppLifecycleState): void {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
@@ -64,8 +63,8 @@ async function settled(share: Promise<ShareResult>): Promise<ShareResult> {
 
 describe('WeiboShareAdapter', () => {
   it.each([
-    ['pausing', 'background' as const, ShareStatus.success, '已打开微博', true],
-    ['going inactive', 'inactive' as const, ShareStatus.success, '已打开微博', true],
+    ['pausing', AppLifecycleState.paused, ShareStatus.success, '已打开微博', true],
+    ['going inactive', AppLifecycleState.inactive, ShareStatus.success, '已打开微博', true],
     [
       'staying',
       undefined,
@@ -76,7 +75,7 @@ describe('WeiboShareAdapter', () => {
   ])('judges the share by the client %s', async (_, state, status, toast, left) => {
     weibo.afterShare = () => {
       if (state) lifecycle.move(state);
-      lifecycle.move('active');
+      lifecycle.move(AppLifecycleState.resumed);
     };
     const result = await settled(new WeiboShareAdapter(lifecycle).shareLink(link));
     expect([result.status, result.toastMessage]).toEqual([status, toast]);
@@ -96,13 +95,13 @@ describe('WeiboShareAdapter', () => {
     await jest.advanceTimersByTimeAsync(weiboLeaveWaitMs - 1);
     expect(lifecycle.listeners.size).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    lifecycle.move('background');
+    lifecycle.move(AppLifecycleState.paused);
     expect((await late).status).toBe(ShareStatus.failed);
   });
 
   it('shares the compressed image alone, and refuses a missing file before asking Weibo', async () => {
     const path = await files.writeTemporary('share_poster_1.png', new Uint8Array([1]));
-    weibo.afterShare = () => lifecycle.move('background');
+    weibo.afterShare = () => lifecycle.move(AppLifecycleState.paused);
     const adapter = new WeiboShareAdapter(lifecycle);
     expect((await settled(adapter.shareImage(new ImageShareContent(path)))).status).toBe(
       ShareStatus.success,

@@ -4,7 +4,11 @@ import { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
 import { localFiles } from '@/core/storage/local_files';
 import { weiboApi } from '@/core/third_party/weibo/weibo_api';
-import { type AppLifecycle, appLifecycle } from '@/core/util/app_lifecycle';
+import {
+  AppLifecycle,
+  type AppLifecycleEvents,
+  AppLifecycleState,
+} from '@/core/util/app_lifecycle';
 import { failureText } from '@/core/util/failure_text';
 import { Util } from '@/core/util/util';
 
@@ -16,7 +20,7 @@ export const weiboLeaveWaitMs = 1500;
  * when the client left the foreground (Weibo opened) within 1500 ms of the call.
  */
 export class WeiboShareAdapter implements ShareAdapter {
-  constructor(private readonly lifecycle: AppLifecycle = appLifecycle) {}
+  constructor(private readonly lifecycle: AppLifecycleEvents = AppLifecycle) {}
 
   isInstalled(): Promise<boolean> {
     return weiboApi().isInstalled();
@@ -45,8 +49,8 @@ export class WeiboShareAdapter implements ShareAdapter {
     console.log(`[weibo] isInstalled=${installed}`);
     if (!installed) return ShareResult.notInstalled('请先安装微博');
     let leftApp = false;
-    const stop = this.lifecycle.subscribe((state) => {
-      if (state === 'background' || state === 'inactive') leftApp = true;
+    const stop = this.lifecycle.onChange((state) => {
+      if (state !== AppLifecycleState.resumed) leftApp = true;
     });
     try {
       await step();

@@ -67,10 +67,11 @@ describe('WeChatSdk', () => {
     expect(wechat.subscribers).toBe(0);
   });
 
-  it('the fake of the tests catches any use before the registration', () => {
+  it('the fake of the tests catches any use before the registration but a listener', () => {
     expect(() => WeChatSdk.isInstalled()).toThrow('before register');
-    expect(() => WeChatSdk.subscribe(() => undefined)).toThrow('before register');
-    expect(wechat.misuses).toEqual(['isInstalled', 'subscribe']);
+    expect(() => WeChatSdk.resume()).toThrow('before register');
+    WeChatSdk.subscribe(() => undefined).cancel();
+    expect(wechat.misuses).toEqual(['isInstalled', 'resume']);
     wechat.misuses.length = 0;
   });
 });

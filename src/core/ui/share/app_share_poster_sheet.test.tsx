@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 async function open(laidOut = true) {
-  renderTestStack(undefined, kit.overrides);
+  renderTestStack(undefined, { overrides: kit.overrides });
   act(() => {
     void AppSharePosterSheet.show({ isMounted: () => true }, content);
   });

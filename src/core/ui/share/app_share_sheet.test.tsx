@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function open(enablePoster: boolean, mounted = true) {
-  renderTestStack(undefined, kit.overrides);
+  renderTestStack(undefined, { overrides: kit.overrides });
   let closed = false;
   act(() => {
     void AppShareSheet.show({ isMounted: () => mounted }, content, enablePoster).then(() => {

@@ -7,7 +7,7 @@ import { AsyncValue } from '@/core/di/async_value';
 import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
-import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
@@ -48,14 +48,15 @@ function renderHome(path = '/home') {
     fetchHomeLabel: async () => [HomeLabel.fromJson({ id: 117, name: '热榜' })],
     fetchHotSearchNews: async () => [],
   };
-  const clearBadge = jest.fn(async () => undefined);
   const router = { currentPath: () => path, onPathChange: () => () => undefined, push: jest.fn() };
   const container = new ProviderContainer([
     overrideWithValue(homeChannelRepositoryProvider, repository),
-    overrideWithValue(pushBadgeProvider, { clearBadge }),
     overrideWithValue(goRouterProvider, router as unknown as AppRouter),
     overrideNotifier(flashViewModelProvider, () => new StubFlashViewModel()),
   ]);
+  const clearBadge = jest
+    .spyOn(container.read(getuiPushServiceProvider), 'clearBadge')
+    .mockResolvedValue(undefined);
   const backHandlers: (() => boolean)[] = [];
   const exitApp = jest.fn();
   const restoreBack = setSystemBackForTesting({

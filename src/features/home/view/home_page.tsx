@@ -1,14 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { RoutePaths } from '@/app/router/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
-import { pushBadgeProvider } from '@/core/push/push_badge_port';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { ScreenCover } from '@/core/ui/navigation/screen_cover';
+import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
@@ -71,16 +72,15 @@ export function HomePage() {
       else back.exitApp();
       return true;
     });
-    const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active')
-        container.read(pushBadgeProvider).clearBadge().catch(swallowed('HomePage.clearBadge'));
+    const stopResume = AppLifecycle.onResume(() => {
+      container.read(getuiPushServiceProvider).clearBadge().catch(swallowed('HomePage.clearBadge'));
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
       subscription?.cancel();
       stopBack();
-      lifecycle.remove();
+      stopResume();
     };
   }, [container, router, showTab]);
 

@@ -1,10 +1,10 @@
-import { type DeepLinkService, deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
+import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
+
+import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
-import { notificationPromptProvider } from '@/core/push/notification_prompt_port';
-import { pushBadgeProvider } from '@/core/push/push_badge_port';
-import { pushInitProvider } from '@/core/push/push_init_port';
-import { PushNavigator } from '@/core/push/push_navigator';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { pushNavigatorProvider } from '@/core/push/push_navigator';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
@@ -25,20 +25,18 @@ function setUp(options: { failAt?: string } = {}) {
     log.push(name);
     if (options.failAt === name) throw new Error(`${name} failed`);
   };
-  const deepLinks = {
-    markReady: () => log.push('deep links ready'),
-    weChatReady: () => log.push('wechat ready'),
-  } as unknown as DeepLinkService;
-  const container = new ProviderContainer([
-    overrideWithValue(deepLinkServiceProvider, deepLinks),
-    overrideWithValue(pushInitProvider, { init: step('push init') }),
-    overrideWithValue(notificationPromptProvider, {
-      checkNotificationOnHomeEnter: step('notification offer'),
-    }),
-    overrideWithValue(pushBadgeProvider, { clearBadge: step('clear badge') }),
-  ]);
+  const deepLinks = recordingDeepLinks().service;
+  jest.spyOn(deepLinks, 'markReadyAndFlush').mockImplementation(() => log.push('deep links ready'));
+  jest.spyOn(deepLinks, 'onWeChatSdkReady').mockImplementation(() => log.push('wechat ready'));
+  const container = new ProviderContainer([overrideWithValue(deepLinkServiceProvider, deepLinks)]);
+  const push = container.read(getuiPushServiceProvider);
+  jest.spyOn(push, 'init').mockImplementation(step('push init'));
+  jest.spyOn(push, 'checkNotificationOnHomeEnter').mockImplementation(step('notification offer'));
+  jest.spyOn(push, 'clearBadge').mockImplementation(step('clear badge'));
   const restoreSdk = setPrivacySdkStarterForTesting({ start: step('sdk start') });
-  jest.spyOn(PushNavigator, 'markReadyAndFlush').mockImplementation(() => log.push('push taps'));
+  jest
+    .spyOn(container.read(pushNavigatorProvider), 'markReadyAndFlush')
+    .mockImplementation(() => log.push('push taps'));
   let agree: (() => void) | undefined;
   const dialog = jest
     .spyOn(ReadAgreementDialog, 'show')

@@ -1,9 +1,7 @@
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import type { ProviderContainer } from '@/core/di/provider_container';
-import { notificationPromptProvider } from '@/core/push/notification_prompt_port';
-import { pushBadgeProvider } from '@/core/push/push_badge_port';
-import { pushInitProvider } from '@/core/push/push_init_port';
-import { PushNavigator } from '@/core/push/push_navigator';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { pushNavigatorProvider } from '@/core/push/push_navigator';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
@@ -28,11 +26,12 @@ export interface HomeStartHost {
 export async function initAfterPrivacy(host: HomeStartHost): Promise<void> {
   const { container } = host;
   await PrivacySdkInit.initAfterPrivacy();
-  container.read(deepLinkServiceProvider).weChatReady();
-  await container.read(pushInitProvider).init();
-  await container.read(notificationPromptProvider).checkNotificationOnHomeEnter(host);
-  await container.read(pushBadgeProvider).clearBadge();
-  PushNavigator.markReadyAndFlush();
+  container.read(deepLinkServiceProvider).onWeChatSdkReady();
+  const push = container.read(getuiPushServiceProvider);
+  await push.init();
+  await push.checkNotificationOnHomeEnter(host);
+  await push.clearBadge();
+  container.read(pushNavigatorProvider).markReadyAndFlush();
 }
 
 /**
@@ -49,7 +48,7 @@ export function runHomeStartSequence(host: HomeStartHost): {
     host.onChangeTab(event),
   );
   const run = async () => {
-    host.container.read(deepLinkServiceProvider).markReady();
+    host.container.read(deepLinkServiceProvider).markReadyAndFlush();
     if (PrivacyConsent.isGiven()) {
       await initAfterPrivacy(host);
       return;

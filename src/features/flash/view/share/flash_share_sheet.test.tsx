@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function openSheet() {
-  const { container } = renderTestStack(undefined, kit.overrides);
+  const { container } = renderTestStack(undefined, { overrides: kit.overrides });
   act(() => {
     void FlashShareSheet.show(item);
   });
@@ -127,7 +127,7 @@ describe('FlashShareImageGenerator.generate', () => {
 
 describe('FlashShareActions.shareToPlatform', () => {
   it('shares the written file without a sheet, and reports a failed write without sharing', async () => {
-    const { container } = renderTestStack(undefined, kit.overrides);
+    const { container } = renderTestStack(undefined, { overrides: kit.overrides });
     await act(() =>
       FlashShareActions.shareToPlatform(new Uint8Array([1]), SharePlatform.weibo, container),
     );

@@ -1,0 +1,2 @@
+// The web build's stand-in, driven by the journeys through the dev hooks.
+export { webNotificationPermission as platformNotificationPermission } from './web_push_stand_in';
