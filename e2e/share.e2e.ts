@@ -12,6 +12,7 @@ import {
   decodePng,
   downloadedBytes,
   lastWeChatImage,
+  settledBox,
   standIn,
   untilCalled,
 } from './support/share_hooks';
@@ -162,9 +163,7 @@ describe('sharing', () => {
         await shareFromSheet(frame, page, 'share', '生成海报');
         const sheet = page.getByTestId('poster-share-sheet');
         await sheet.getByText(articleTitle).waitFor();
-        await page.waitForTimeout(300);
-        const box = await page.getByTestId('poster-capture').boundingBox();
-        assert.ok(box);
+        const box = await settledBox(page, 'poster-capture');
         const downloading = page.waitForEvent('download');
         await sheet.getByLabel('保存图片', { exact: true }).click();
         const poster = decodePng(await downloadedBytes(await downloading));
@@ -307,7 +306,7 @@ describe('sharing', () => {
         await tile.getByTestId('flash-share').click();
         const sheet = page.getByTestId('flash-share-sheet');
         await sheet.getByText('港口吞吐量创新高 #3').waitFor();
-        await page.waitForTimeout(500);
+        await settledBox(page, 'flash-poster-capture');
         const downloading = page.waitForEvent('download');
         await sheet.getByLabel('保存图片', { exact: true }).click();
         const poster = decodePng(await downloadedBytes(await downloading));

@@ -84,3 +84,26 @@ export async function lastWeChatImage(page: Page): Promise<DecodedPng> {
   if (!base64) throw new Error('no image message');
   return decodePng(Buffer.from(base64, 'base64'));
 }
+
+/** Waits until the view's pictures have loaded and its box has held still; gives the box. */
+export async function settledBox(
+  page: Page,
+  testId: string,
+  timeoutMs = 10_000,
+): Promise<{ width: number; height: number }> {
+  const read = () =>
+    page.getByTestId(testId).evaluate((element) => {
+      const images = [...element.querySelectorAll('img')];
+      const { width, height } = element.getBoundingClientRect();
+      return { loaded: images.every((image) => image.complete), width, height };
+    });
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const next = await read();
+    if (next.loaded && next.width === last.width && next.height === last.height) return next;
+    if (Date.now() > deadline) throw new Error(`${testId} did not settle`);
+    last = next;
+  }
+}
