@@ -1,45 +1,25 @@
 import { useState } from 'react';
-import {
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { ShareActions } from '@/core/share/share_actions';
 import type { LinkShareContent } from '@/core/share/share_content';
-import { SharePlatform } from '@/core/share/share_platform';
+import type { SharePlatform } from '@/core/share/share_platform';
 import { AppToast } from '@/core/ui/app_toast';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { CaptureBoundary } from '@/core/ui/capture/capture_boundary';
 import { CaptureKey } from '@/core/ui/capture/capture_key';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
 import type { ViewContext } from '@/core/ui/view_context';
-import { AppIcons } from '@/generated/assets';
 
 import { PosterCard } from './poster_card';
-import { ShareActionItem } from './share_action_item';
+import { PosterActionRow } from './share_targets';
 import { useBusyAction, useSheetContext } from './sheet_hooks';
 
 /** The sheet takes at most this share of the screen's height. */
 const maxHeightFactor = 0.85;
-
-interface PosterTarget {
-  readonly icon: ImageSourcePropType;
-  readonly label: string;
-  readonly platform: SharePlatform;
-}
-
-/** The image-share entries of the poster sheets, after "保存图片". */
-export const posterShareTargets: readonly PosterTarget[] = [
-  { icon: AppIcons.shareWechatIcon, label: '微信好友', platform: SharePlatform.wechatSession },
-  { icon: AppIcons.shareCircleIcon, label: '朋友圈', platform: SharePlatform.wechatTimeline },
-  { icon: AppIcons.shareWeiboIcon, label: '新浪微博', platform: SharePlatform.weibo },
-];
 
 interface BodyProps {
   readonly content: LinkShareContent;
@@ -102,17 +82,7 @@ function AppSharePosterBody({ content, close }: BodyProps) {
           <PosterCard content={content} />
         </CaptureBoundary>
       </ScrollView>
-      <View style={styles.actions}>
-        <ShareActionItem icon={AppIcons.saveAlbumIcon} label="保存图片" onPress={save} />
-        {posterShareTargets.map((target) => (
-          <ShareActionItem
-            key={target.platform}
-            icon={target.icon}
-            label={target.label}
-            onPress={() => shareTo(target.platform)}
-          />
-        ))}
-      </View>
+      <PosterActionRow onSave={save} onShare={shareTo} />
     </View>
   );
 }
@@ -139,11 +109,4 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingLeft: 10, paddingTop: 10, paddingRight: 10, paddingBottom: 16 },
   capture: { paddingLeft: 22, paddingTop: 9, paddingRight: 22, paddingBottom: 24 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
 });

@@ -1,11 +1,11 @@
-import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
 import { argbColor } from '@/core/resources/argb_color';
 import { ShareActions } from '@/core/share/share_actions';
 import type { LinkShareContent } from '@/core/share/share_content';
-import { SharePlatform } from '@/core/share/share_platform';
+import type { SharePlatform } from '@/core/share/share_platform';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
 import type { ViewContext } from '@/core/ui/view_context';
@@ -14,21 +14,10 @@ import { AppIcons } from '@/generated/assets';
 
 import { AppSharePosterSheet } from './app_share_poster_sheet';
 import { ShareActionItem } from './share_action_item';
+import { ShareTargetItems } from './share_targets';
 
 /** The result the sheet closes with when the poster entry is chosen. */
 const posterResult = 'poster';
-
-interface ShareTarget {
-  readonly icon: ImageSourcePropType;
-  readonly label: string;
-  readonly platform: SharePlatform;
-}
-
-const targets: readonly ShareTarget[] = [
-  { icon: AppIcons.shareWechatIcon, label: '微信好友', platform: SharePlatform.wechatSession },
-  { icon: AppIcons.shareCircleIcon, label: '朋友圈', platform: SharePlatform.wechatTimeline },
-  { icon: AppIcons.shareWeiboIcon, label: '新浪微博', platform: SharePlatform.weibo },
-];
 
 interface BodyProps {
   readonly content: LinkShareContent;
@@ -53,14 +42,7 @@ function AppShareSheetBody({ content, enablePoster, close }: BodyProps) {
           onPress={() => close(posterResult)}
         />
       ) : null}
-      {targets.map((target) => (
-        <ShareActionItem
-          key={target.platform}
-          icon={target.icon}
-          label={target.label}
-          onPress={() => shareTo(target.platform)}
-        />
-      ))}
+      <ShareTargetItems onShare={shareTo} />
     </View>
   );
 }

@@ -10,11 +10,9 @@ import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { CaptureBoundary } from '@/core/ui/capture/capture_boundary';
 import { CaptureKey } from '@/core/ui/capture/capture_key';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
-import { posterShareTargets } from '@/core/ui/share/app_share_poster_sheet';
-import { ShareActionItem } from '@/core/ui/share/share_action_item';
+import { PosterActionRow } from '@/core/ui/share/share_targets';
 import { useBusyAction, useSheetContext } from '@/core/ui/share/sheet_hooks';
 import type { FlashItem } from '@/features/flash/model/flash_item';
-import { AppIcons } from '@/generated/assets';
 
 import { FlashShareActions } from './flash_share_actions';
 import { FlashShareCard } from './flash_share_card';
@@ -71,17 +69,7 @@ function FlashShareSheetBody({ item, close }: BodyProps) {
           <FlashShareCard item={item} />
         </CaptureBoundary>
       </ScrollView>
-      <View style={styles.actions}>
-        <ShareActionItem icon={AppIcons.saveAlbumIcon} label="保存图片" onPress={onSave} />
-        {posterShareTargets.map((target) => (
-          <ShareActionItem
-            key={target.platform}
-            icon={target.icon}
-            label={target.label}
-            onPress={() => onShare(target.platform)}
-          />
-        ))}
-      </View>
+      <PosterActionRow onSave={onSave} onShare={onShare} />
     </View>
   );
 }
@@ -108,11 +96,4 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingBottom: 16 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
 });
