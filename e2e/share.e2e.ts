@@ -1,5 +1,3 @@
-import './support/web_view_hooks';
-
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -16,6 +14,7 @@ import {
   standIn,
   untilCalled,
 } from './support/share_hooks';
+import { openTestArticle } from './support/web_view_hooks';
 
 const articleTitle = '央行开展公开市场操作 净投放资金500亿元';
 /** The client's own share thumbnail (assets/images/app_logo_share_thumb.png). */
@@ -23,22 +22,10 @@ const ownThumbnailAtMost = 32768;
 
 /** Opens the article page 1001 of the H5 test site with WeChat (and Weibo) present. */
 async function openArticle(page: Page, journey: Journey): Promise<FrameLocator> {
-  await page.goto(new URL('/home', journey.url).toString());
-  await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined, undefined, {
-    timeout: 20_000,
+  const frame = await openTestArticle(page, journey.url, async () => {
+    await standIn(page, 'wechat', 'setInstalled', true);
+    await standIn(page, 'weibo', 'setInstalled', true);
   });
-  await standIn(page, 'wechat', 'setInstalled', true);
-  await standIn(page, 'weibo', 'setInstalled', true);
-  await page.evaluate(() =>
-    globalThis.__kestovaneWebViewDev?.openContent({
-      pageType: 'article',
-      id: '1001',
-      isType: '1',
-      hideNavBar: false,
-    }),
-  );
-  const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=1001"]');
-  await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
   await untilServiceQuiet(journey, 300);
   return frame;
 }
