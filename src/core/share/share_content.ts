@@ -1,11 +1,5 @@
-export interface LinkShareFields {
-  readonly url: string;
-  readonly title: string;
-  readonly description: string;
-  readonly thumbUrl?: string;
-  readonly posterImageUrl?: string;
-  readonly timelineTitle?: string;
-}
+/** The fields a link to share is made of. */
+export type LinkShareFields = Omit<LinkShareContent, 'kind'>;
 
 /** A web link to share, with what the sheets and the poster show of it. */
 export class LinkShareContent {
