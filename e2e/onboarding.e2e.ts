@@ -78,7 +78,7 @@ async function launchWithCachedAd(page: Page, journey: Journey, variant: string)
   await page.goto(journey.url);
 }
 
-/** The smallest opacity of the root screen's page seen over the next `ms` (the fade-in). */
+/** The smallest opacity of the root screen's page, once it is there, over the next `ms` (the fade-in). */
 function sampleHomeOpacity(page: Page, ms: number): Promise<number> {
   // Measured in the page; named helpers would not survive the transfer into it.
   return page.evaluate(
@@ -88,7 +88,8 @@ function sampleHomeOpacity(page: Page, ms: number): Promise<number> {
         const started = performance.now();
         const timer = setInterval(() => {
           let element = document.querySelector<HTMLElement>('[data-testid="home-page"]');
-          let opacity = element ? 1 : 0;
+          let opacity = 1;
+          if (!element && performance.now() - started < duration) return;
           while (element) {
             opacity *= Number(getComputedStyle(element).opacity);
             element = element.parentElement;
@@ -144,8 +145,10 @@ describe('onboarding: launch screen, privacy gate and guide', () => {
         await drag(page, { x: 330, y: 400 }, { x: 30, y: 400 });
       }
       await page.getByTestId('guide-enter-area').waitFor();
+      // Sampling starts before the tap: under load the fade can be half over when the tap returns.
+      const sampling = sampleHomeOpacity(page, 1500);
       await page.getByTestId('guide-enter-area').tap();
-      const lowestOpacity = await sampleHomeOpacity(page, 700);
+      const lowestOpacity = await sampling;
       assert.ok(lowestOpacity < 0.9, `the root screen fades in (lowest opacity ${lowestOpacity})`);
       await page.waitForURL('**/home');
       assert.equal(await page.getByText(agreementTitle).count(), 0);
