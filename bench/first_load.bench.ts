@@ -33,7 +33,7 @@ const sizesOf = (bodies: readonly Buffer[]): ScriptSizes =>
 
 /**
  * The scripts of the web build in `distDir` (raw, gzip at level 9, brotli at its best quality):
- * the entry bundle the page loads, and the pages' chunks fetched when first opened.
+ * the scripts the page loads, and the chunks fetched when a page or the first share needs them.
  */
 function bundleSizes(distDir: string): {
   entry: ScriptSizes;
@@ -41,9 +41,13 @@ function bundleSizes(distDir: string): {
   chunks: number;
 } {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]),
+  );
   const names = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const entry = names.filter((name) => name.startsWith('main-'));
-  const chunks = names.filter((name) => !name.startsWith('main-'));
+  const entry = names.filter((name) => loaded.has(name));
+  const chunks = names.filter((name) => !loaded.has(name));
   const read = (list: string[]) => list.map((name) => readFileSync(join(dir, name)));
   return { entry: sizesOf(read(entry)), onDemand: sizesOf(read(chunks)), chunks: chunks.length };
 }
@@ -72,8 +76,8 @@ runBench(() =>
       if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
     }
     console.log(`first load of ${service.url} with an empty cache, build ${distDir}`);
-    console.log(`  web bundle (entry): ${sizesText(bundle.entry)}`);
-    console.log(`  pages on demand (${bundle.chunks} chunks): ${sizesText(bundle.onDemand)}`);
+    console.log(`  web bundle (loaded by the page): ${sizesText(bundle.entry)}`);
+    console.log(`  on demand (${bundle.chunks} chunks): ${sizesText(bundle.onDemand)}`);
     console.log(
       `  transferred (compressed) until the first feed row: ${kb(sums.all)} in ` +
         `${received.size} responses (the bundle ${kb(sums.scripts)})`,

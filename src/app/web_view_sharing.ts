@@ -1,21 +1,25 @@
 import type { Ref } from '@/core/di/ref';
-import { AppSharePosterSheet } from '@/core/ui/share/app_share_poster_sheet';
-import { AppShareSheet } from '@/core/ui/share/app_share_sheet';
-import { FlashShareActions, FlashShareImageGenerator, FlashShareSheet } from '@/features/flash';
 import type { WebViewSharePort } from '@/features/webview/ports/web_view_share_port';
 
-/** The web view's (and the flash tile's) sharing: core's link and poster sheets, the flash tab's poster. */
+const surfaces = () => import('./share_surfaces');
+
+/**
+ * The web view's (and the flash tile's) sharing: core's link and poster sheets, the flash tab's
+ * poster, loaded with the first share.
+ */
 export function webViewSharing(ref: Ref): WebViewSharePort {
   return {
-    showLinkShareSheet: (context, content, enablePoster) =>
-      AppShareSheet.show(context, content, enablePoster),
-    showPosterSheet: (context, content) => AppSharePosterSheet.show(context, content),
-    shareLinkToPlatform: (content, platform) =>
-      FlashShareActions.shareLinkToPlatform(content, platform, ref),
-    showFlashShareSheet: (item) => FlashShareSheet.show(item),
-    generateFlashPoster: (item) => FlashShareImageGenerator.generate(item),
-    saveFlashPosterToAlbum: (context, png) => FlashShareActions.saveToAlbum(context, png),
-    shareFlashPosterToPlatform: (png, platform) =>
-      FlashShareActions.shareToPlatform(png, platform, ref),
+    showLinkShareSheet: async (context, content, enablePoster) =>
+      (await surfaces()).AppShareSheet.show(context, content, enablePoster),
+    showPosterSheet: async (context, content) =>
+      (await surfaces()).AppSharePosterSheet.show(context, content),
+    shareLinkToPlatform: async (content, platform) =>
+      (await surfaces()).FlashShareActions.shareLinkToPlatform(content, platform, ref),
+    showFlashShareSheet: async (item) => (await surfaces()).FlashShareSheet.show(item),
+    generateFlashPoster: async (item) => (await surfaces()).FlashShareImageGenerator.generate(item),
+    saveFlashPosterToAlbum: async (context, png) =>
+      (await surfaces()).FlashShareActions.saveToAlbum(context, png),
+    shareFlashPosterToPlatform: async (png, platform) =>
+      (await surfaces()).FlashShareActions.shareToPlatform(png, platform, ref),
   };
 }
