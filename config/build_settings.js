@@ -26,6 +26,13 @@ const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST',
   'EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL',
   'EXPO_PUBLIC_KESTOVANE_TTS_HOST',
+  // The About page's contact rows and the ICP record lookup site.
+  'EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE',
+  'EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE',
+  'EXPO_PUBLIC_KESTOVANE_COMPLAINTS_EMAIL',
+  'EXPO_PUBLIC_KESTOVANE_WEB_DOMAIN',
+  'EXPO_PUBLIC_KESTOVANE_ICP_NUMBER',
+  'EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL',
 ];
 
 function readAppEnvironment(value) {
@@ -42,8 +49,11 @@ function readAppEnvironment(value) {
 const hostSettings = ['EXPO_PUBLIC_KESTOVANE_API_HOST', 'EXPO_PUBLIC_KESTOVANE_H5_HOST'];
 const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
 
-/** Optional address settings: when set, an http or https address. */
-const addressSettings = ['EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL'];
+/** Address settings: when set, an http or https address. */
+const addressSettings = [
+  'EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL',
+  'EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL',
+];
 const addressPattern = /^https?:\/\/[^\s/?#]+\S*$/i;
 
 /** The speech synthesis host: a host name (and port) alone, reached over wss. */

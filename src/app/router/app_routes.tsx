@@ -11,6 +11,10 @@ import { ImagePreviewRoutePage } from '@/features/flash';
 import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
 import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
+import { AboutUsPage } from '@/features/profile/view/about_us_page';
+import { AccountRemovePage } from '@/features/profile/view/account_remove_page';
+import { PushSettingsPage } from '@/features/profile/view/push_settings_page';
+import { SettingsPage } from '@/features/profile/view/settings_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
@@ -53,12 +57,12 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.home]: { page: HomePage, options: homeOptions },
   [RoutePaths.login]: { page: slot('登录') },
   [RoutePaths.flashDetail]: {},
-  [RoutePaths.settings]: { page: slot('设置') },
-  [RoutePaths.about]: { page: slot('关于我们') },
-  [RoutePaths.accountRemove]: { page: slot('注销账号') },
+  [RoutePaths.settings]: { page: SettingsPage },
+  [RoutePaths.about]: { page: AboutUsPage },
+  [RoutePaths.accountRemove]: { page: AccountRemovePage },
   [RoutePaths.feedback]: { page: FeedbackRoute },
   [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
-  [RoutePaths.pushSettings]: { page: slot('订阅设置') },
+  [RoutePaths.pushSettings]: { page: PushSettingsPage },
   [RoutePaths.userInfo]: { page: slot('个人中心') },
   [RoutePaths.changeNickname]: { page: slot('修改昵称') },
   [RoutePaths.browseArticle]: { page: BrowseArticlePage },

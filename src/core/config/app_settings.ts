@@ -36,6 +36,18 @@ export interface AppSettings {
   readonly articleDetailUrl: string;
   /** The speech synthesis host ("host" or "host:port"); a dev build without one uses the service's. */
   readonly ttsHost: string;
+  /** The About page's contact rows and the ICP record lookup; "" when not set. */
+  readonly about: AboutSettings;
+}
+
+export interface AboutSettings {
+  readonly serviceHotline: string;
+  readonly businessMobile: string;
+  readonly complaintsEmail: string;
+  readonly webDomain: string;
+  readonly icpNumber: string;
+  /** The national ICP record lookup site. */
+  readonly icpLookupUrl: string;
 }
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
@@ -96,6 +108,14 @@ export function readAppSettings(): AppSettings {
     },
     articleDetailUrl: process.env.EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL ?? '',
     ttsHost: ttsHost(process.env.EXPO_PUBLIC_KESTOVANE_TTS_HOST, environment, serviceUrl),
+    about: {
+      serviceHotline: process.env.EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE ?? '',
+      businessMobile: process.env.EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE ?? '',
+      complaintsEmail: process.env.EXPO_PUBLIC_KESTOVANE_COMPLAINTS_EMAIL ?? '',
+      webDomain: process.env.EXPO_PUBLIC_KESTOVANE_WEB_DOMAIN ?? '',
+      icpNumber: process.env.EXPO_PUBLIC_KESTOVANE_ICP_NUMBER ?? '',
+      icpLookupUrl: process.env.EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL ?? '',
+    },
   };
 }
 

@@ -1,0 +1,41 @@
+import { RoutePaths } from '@/app/router/route_paths';
+import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
+import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { swallowed } from '@/core/util/swallowed_failure';
+import { pushSettingsViewProvider } from '@/features/profile/viewmodel/push_settings_view_model';
+
+/** How long the one-click page may take to close once the login page has closed. */
+const oneClickDismissLimitMs = 2000;
+
+/** Closes the one-click page, waiting at most 2 s; its failure does not matter. */
+async function dismissOneClickPage(container: ProviderContainer): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, oneClickDismissLimitMs);
+  });
+  try {
+    await Promise.race([
+      container
+        .read(umengAuthServiceProvider)
+        .dismissAuthPage()
+        .catch(swallowed('pushSettingsLogin.dismissAuthPage')),
+      limit,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A switch tapped without a session: the SMS login page, awaited until it closes, then the
+ * one-click page closed; the settings load again for the member when a token is stored now.
+ */
+export async function pushSettingsLogin(container: ProviderContainer): Promise<void> {
+  const auth = container.read(authRepositoryProvider);
+  if (await auth.readToken()) return;
+  await container.read(goRouterProvider).push(RoutePaths.login);
+  await dismissOneClickPage(container);
+  if (await auth.readToken()) container.invalidate(pushSettingsViewProvider);
+}
