@@ -14,6 +14,7 @@ const requiredReleaseSettings = [
 const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_UMENG_APP_KEY',
   'EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECRET',
+  'EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECOND_SECRET',
   'EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID',
   'EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET',
   'EXPO_PUBLIC_KESTOVANE_WEIBO_APP_KEY',
@@ -26,6 +27,8 @@ const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_WEIBO_LINK_HOST',
   'EXPO_PUBLIC_KESTOVANE_WEIBO_REDIRECT_URL',
   'EXPO_PUBLIC_KESTOVANE_TTS_HOST',
+  // The WeChat login's code exchange.
+  'EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST',
   // The About page's contact rows and the ICP record lookup site.
   'EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE',
   'EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE',
@@ -48,6 +51,9 @@ function readAppEnvironment(value) {
 /** Host settings: a host name (and port), reached over https only. */
 const hostSettings = ['EXPO_PUBLIC_KESTOVANE_API_HOST', 'EXPO_PUBLIC_KESTOVANE_H5_HOST'];
 const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
+
+/** Optional host settings: when set, a host name (and port), reached over https only. */
+const optionalHostSettings = ['EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST'];
 
 /** Address settings: when set, an http or https address. */
 const addressSettings = [
@@ -72,7 +78,13 @@ function checkReleaseSettings(env, vars) {
       `A ${env} build needs these settings in the environment or .env.local: ${missing.join(', ')}`,
     );
   }
-  const badHosts = hostSettings.filter((name) => !hostPattern.test((vars[name] ?? '').trim()));
+  const badHosts = [
+    ...hostSettings.filter((name) => !hostPattern.test((vars[name] ?? '').trim())),
+    ...optionalHostSettings.filter((name) => {
+      const value = (vars[name] ?? '').trim();
+      return value !== '' && !hostPattern.test(value);
+    }),
+  ];
   if (badHosts.length > 0) {
     throw new Error(`These settings take a host name, reached over https: ${badHosts.join(', ')}`);
   }

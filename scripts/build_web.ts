@@ -13,6 +13,7 @@ import {
 } from '../devserver/core/static_files';
 import { buildKey } from './build_key';
 import { loadOrCreateTtsCredentials } from '../devserver/core/tts_credentials';
+import { loadOrCreateWeChatCredentials } from '../devserver/core/wechat_credentials';
 
 const root = join(__dirname, '..');
 
@@ -38,8 +39,8 @@ export interface ExportResult {
 }
 
 /**
- * The build settings of the shell and the untracked .env files; a dev build gets the service's key
- * and speech credentials.
+ * The build settings of the shell and the untracked .env files; a dev build gets the service's key,
+ * speech credentials and WeChat application.
  */
 function buildEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
@@ -57,6 +58,11 @@ function buildEnv(): NodeJS.ProcessEnv {
     env.EXPO_PUBLIC_KESTOVANE_TTS_APP_ID = tts.appId;
     env.EXPO_PUBLIC_KESTOVANE_TTS_API_KEY = tts.apiKey;
     env.EXPO_PUBLIC_KESTOVANE_TTS_API_SECRET = tts.apiSecret;
+  }
+  if (env.EXPO_PUBLIC_KESTOVANE_ENV === 'dev' && !env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID) {
+    const wechat = loadOrCreateWeChatCredentials();
+    env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID = wechat.appId;
+    env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET = wechat.appSecret;
   }
   return env;
 }

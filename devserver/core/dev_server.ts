@@ -51,7 +51,8 @@ export interface RunningDevServer {
   close(): Promise<void>;
 }
 
-const apiPrefixes = ['ks-api/', 'kscms-api/'];
+// The API, and the service's stand-in of the WeChat open-platform API.
+const apiPrefixes = ['ks-api/', 'kscms-api/', 'wechat-api/'];
 const h5Prefix = 'ksapp/001/dist/';
 export const h5Dir = join(__dirname, '..', 'h5');
 const routesDir = join(__dirname, '..', 'routes');

@@ -7,6 +7,8 @@ export const maxCipherBlocks = 128;
 
 /** How much of a value the request log keeps. */
 const logLimits = { depth: 6, entries: 50, textLength: 500 };
+/** Parameters the log never shows (the WeChat application secret). */
+const maskedKeys: ReadonlySet<string> = new Set(['secret']);
 
 /** A request the service refuses before any route sees it, with the status it answers. */
 export class RejectedRequest extends Error {
@@ -95,7 +97,8 @@ function cutText(text: string): string {
 
 /**
  * A copy of a value small enough to keep and print: nesting, entries and texts are cut (marked
- * "…"), so that a hostile request cannot make the log too deep or too large to write.
+ * "…"), so that a hostile request cannot make the log too deep or too large to write; a secret is
+ * shown as "***".
  */
 export function loggable(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return cutText(value);
@@ -108,7 +111,7 @@ export function loggable(value: unknown, depth = 0): unknown {
   const entries = Object.entries(value);
   const kept = entries
     .slice(0, logLimits.entries)
-    .map(([key, item]) => [cutText(key), loggable(item, depth + 1)]);
+    .map(([key, item]) => [cutText(key), maskedKeys.has(key) ? '***' : loggable(item, depth + 1)]);
   if (entries.length > kept.length) kept.push(['…', '…']);
   return Object.fromEntries(kept);
 }

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
+import { loadOrCreateCredentials } from './dev_credentials';
 import { defaultKeyDir } from './rsa_key_store';
 
 /** The speech synthesis credentials of the development service. */
@@ -25,17 +24,9 @@ function isCredentials(value: unknown): value is TtsCredentials {
 
 /** Reads the development credentials from the ignored folder, generating them at the first run. */
 export function loadOrCreateTtsCredentials(dir: string = defaultKeyDir): TtsCredentials {
-  const path = join(dir, 'tts_credentials.json');
-  if (existsSync(path)) {
-    const stored: unknown = JSON.parse(readFileSync(path, 'utf8'));
-    if (isCredentials(stored)) return stored;
-  }
-  const credentials: TtsCredentials = {
+  return loadOrCreateCredentials(dir, 'tts_credentials.json', isCredentials, () => ({
     appId: randomBytes(4).toString('hex'),
     apiKey: randomBytes(16).toString('hex'),
     apiSecret: randomBytes(24).toString('base64'),
-  };
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path, JSON.stringify(credentials, null, 2), { mode: 0o600 });
-  return credentials;
+  }));
 }

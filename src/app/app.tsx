@@ -12,6 +12,7 @@ import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
+import { UmengVerifyPageHost } from '@/core/third_party/umeng/platform_umeng_verify_page';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
 import { ScreenUtilInit } from '@/core/ui/screen_util_init';
@@ -68,6 +69,7 @@ export function App() {
             <StatusBar style="light" />
             <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
               <AppRoutes />
+              <UmengVerifyPageHost />
               <AppToastHost />
               <TtsFloatingBar />
               <LoadingOverlayHost />

@@ -3,7 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const AppIcons = {
   adCloseIcon: require('../../assets/icons/ad_close_icon.png') as ImageSourcePropType,
+  appIconImage: require('../../assets/icons/app_icon_image.png') as ImageSourcePropType,
+  appLoginWechat: require('../../assets/icons/app_login_wechat.png') as ImageSourcePropType,
   appNaviBackIcon: require('../../assets/icons/app_navi_back_icon.png') as ImageSourcePropType,
+  appNaviCloseIcon: require('../../assets/icons/app_navi_close_icon.png') as ImageSourcePropType,
   audioPlayCenterIcon: require('../../assets/icons/audio_play_center_icon.png') as ImageSourcePropType,
   colloctToastIcon: require('../../assets/icons/colloct_toast_icon.png') as ImageSourcePropType,
   eWeekIcon: require('../../assets/icons/e_week_icon.png') as ImageSourcePropType,
@@ -51,6 +54,8 @@ export const AppIcons = {
   userHeadCameraIcon: require('../../assets/icons/user_head_camera_icon.png') as ImageSourcePropType,
   userHeadIcon: require('../../assets/icons/user_head_icon.png') as ImageSourcePropType,
   userIconPlacehold: require('../../assets/icons/user_icon_placehold.png') as ImageSourcePropType,
+  userLoginCheckboxNor: require('../../assets/icons/user_login_checkbox_nor.png') as ImageSourcePropType,
+  userLoginCheckboxSel: require('../../assets/icons/user_login_checkbox_sel.png') as ImageSourcePropType,
   userPushhistoryIcon: require('../../assets/icons/user_pushhistory_icon.png') as ImageSourcePropType,
   userSettingIcon: require('../../assets/icons/user_setting_icon.png') as ImageSourcePropType,
   videoBackIcon: require('../../assets/icons/video_back_icon.png') as ImageSourcePropType,
@@ -76,6 +81,8 @@ export const AppImages = {
   networkErrorBg: require('../../assets/images/network_error_bg.png') as ImageSourcePropType,
   splashEnterAd: require('../../assets/images/splash_enter_ad.png') as ImageSourcePropType,
   splashLogoImage: require('../../assets/images/splash_logo_image.png') as ImageSourcePropType,
+  umengLoginBtnBg: require('../../assets/images/umeng_login_btn_bg.png') as ImageSourcePropType,
+  umengWelcomeBanner: require('../../assets/images/umeng_welcome_banner.png') as ImageSourcePropType,
   upgradeVersionBg: require('../../assets/images/upgrade_version_bg.png') as ImageSourcePropType,
   userApplyforAuthor: require('../../assets/images/user_applyfor_author.png') as ImageSourcePropType,
 } as const;

@@ -3,12 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { appTestContainer } from '@test/app/app_test_container';
 import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
-import { overrideWithValue } from '@/core/di/provider';
+import { type Override, overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { AppText } from '@/core/ui/app_text';
 import { AppToastHost } from '@/core/ui/app_toast';
@@ -40,15 +41,28 @@ let rootRouter: StackAppRouter | undefined;
 
 const paths = ['/home', '/profile/about', '/home/browseArticle', '/webview', '/splash'];
 
+/** Real pages of the stack in place of probes, and the container's own overrides. */
+export interface TestStackSetUp {
+  readonly pages?: Readonly<Record<string, ComponentType>>;
+  readonly overrides?: readonly Override[];
+}
+
 /** The root stack as the app has it (pages without animation, the dialog route) around probe pages. */
-export function renderTestStack(addressBar?: AddressBar) {
+export function renderTestStack(addressBar?: AddressBar, setUp: TestStackSetUp = {}) {
   const router = new StackAppRouter({
     observer: undefined,
     deepLinks: recordingDeepLinks().service,
     addressBar,
   });
   rootRouter = router;
-  const container = appTestContainer([overrideWithValue(goRouterProvider, router)]);
+  const container = appTestContainer([
+    overrideWithValue(goRouterProvider, router),
+    ...(setUp.overrides ?? []),
+  ]);
+  const pages: Record<string, ComponentType> = {
+    ...Object.fromEntries(paths.map((path) => [path, ProbePage])),
+    ...setUp.pages,
+  };
   const screen = render(
     <ProviderScope container={container}>
       <NavigationContainer
@@ -60,8 +74,8 @@ export function renderTestStack(addressBar?: AddressBar) {
           initialRouteName="/home"
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
-          {paths.map((path) => (
-            <Stack.Screen key={path} name={path} component={ProbePage} />
+          {Object.entries(pages).map(([path, page]) => (
+            <Stack.Screen key={path} name={path} component={page} />
           ))}
           <Stack.Screen
             name={dialogRouteName}

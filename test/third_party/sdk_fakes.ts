@@ -3,6 +3,11 @@ import type {
   UmengAnalyticsConfig,
 } from '@/core/third_party/umeng/umeng_analytics';
 import type {
+  UmengVerifyApi,
+  UmengVerifyCallbacks,
+  UmengVerifyResult,
+} from '@/core/third_party/umeng/umeng_verify_api';
+import type {
   WeChatApi,
   WeChatAuthRequest,
   WeChatImageMessage,
@@ -136,5 +141,79 @@ export class FakeUmengAnalytics implements UmengAnalytics {
 
   async init(config: UmengAnalyticsConfig): Promise<void> {
     this.calls.push(config);
+  }
+}
+
+/**
+ * The verify SDK of the tests: records its calls in order and reports what the test scripts
+ * through the callbacks the service registered. A call may be made to fail.
+ */
+export class FakeUmengVerifyApi implements UmengVerifyApi {
+  readonly calls: (string | [string, ...unknown[]])[] = [];
+  /** Calls that fail (their name) with this error. */
+  readonly failing = new Map<string, unknown>();
+  /** Answers the environment check with this code at once (none: silence). */
+  envAnswer: string | undefined = '600024';
+  private callbacks: UmengVerifyCallbacks | undefined;
+  /** The configuration of the last token request. */
+  lastConfig: Record<string, unknown> | undefined;
+
+  register(): Promise<void> {
+    return this.call('register');
+  }
+
+  setSecretInfo(first: string, second: string): Promise<void> {
+    return this.call('setSecretInfo', first, second);
+  }
+
+  setCallbacks(callbacks: UmengVerifyCallbacks): void {
+    this.calls.push('setCallbacks');
+    this.callbacks = callbacks;
+  }
+
+  async checkEnvAvailable(type: number): Promise<void> {
+    await this.call('checkEnvAvailable', type);
+    if (this.envAnswer !== undefined) this.tokenResult({ code: this.envAnswer });
+  }
+
+  accelerateLoginPage(timeoutSeconds: number): Promise<void> {
+    return this.call('accelerateLoginPage', timeoutSeconds);
+  }
+
+  getLoginToken(timeoutSeconds: number, configJson: string): Promise<void> {
+    this.lastConfig = JSON.parse(configJson) as Record<string, unknown>;
+    return this.call('getLoginToken', timeoutSeconds);
+  }
+
+  quitLoginPage(): Promise<void> {
+    return this.call('quitLoginPage');
+  }
+
+  /** The SDK reports through the token-result callback (and the login-token one, the same). */
+  tokenResult(result: UmengVerifyResult): void {
+    this.callbacks?.onTokenResult(result);
+  }
+
+  uiClick(result: UmengVerifyResult): void {
+    this.callbacks?.onUiClick(result);
+  }
+
+  widget(widgetId: unknown): void {
+    this.callbacks?.onWidgetEvent({ widgetId });
+  }
+
+  /** How often the named call was made. */
+  count(name: string): number {
+    return this.calls.filter((call) => (Array.isArray(call) ? call[0] : call) === name).length;
+  }
+
+  get registeredCallbacks(): UmengVerifyCallbacks | undefined {
+    return this.callbacks;
+  }
+
+  private call(name: string, ...args: unknown[]): Promise<void> {
+    this.calls.push(args.length > 0 ? [name, ...args] : name);
+    const failure = this.failing.get(name);
+    return failure === undefined ? Promise.resolve() : Promise.reject(failure);
   }
 }

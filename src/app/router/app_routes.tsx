@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { LoginPage } from '@/features/auth/login_page';
 import { ArticleDetailPage } from '@/features/featured/view/article_detail_page';
 import { BrowseArticlePage } from '@/features/featured/view/browse_article_page';
 import { ImagePreviewRoutePage } from '@/features/flash';
@@ -55,7 +56,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.splash]: { page: SplashPage },
   [RoutePaths.guide]: { page: GuidePage },
   [RoutePaths.home]: { page: HomePage, options: homeOptions },
-  [RoutePaths.login]: { page: slot('登录') },
+  [RoutePaths.login]: { page: LoginPage },
   [RoutePaths.flashDetail]: {},
   [RoutePaths.settings]: { page: SettingsPage },
   [RoutePaths.about]: { page: AboutUsPage },

@@ -191,7 +191,7 @@ describe('AuthController logins', () => {
     ],
     ['one-click', (c) => c.loginWithUmengQuick({ gtCid: 'given', umToken: 'um' }), 'given'],
   ])(
-    '%s: saves the session, shows it, drops the profile and the follow channel and binds the alias',
+    '%s: saves the session, shows it, drops the profile and binds the alias',
     async (_n, login, gtCid) => {
       const { container, client, push, storage, controller, refreshProfile, refreshFollowChannel } =
         await setUp();
@@ -205,7 +205,7 @@ describe('AuthController logins', () => {
         value: { isLoggedIn: true, displayName: '新人', levelLabel: 'Lv1', avatarUrl: 'h.png' },
       });
       expect(refreshProfile).toHaveBeenCalledTimes(1);
-      expect(refreshFollowChannel).toHaveBeenCalledTimes(1);
+      expect(refreshFollowChannel).not.toHaveBeenCalled();
       expect(push.bindUserAlias).toHaveBeenLastCalledWith('KSTV_u2');
     },
   );

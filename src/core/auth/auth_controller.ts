@@ -112,7 +112,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
     this.ref.read(profileRefreshSinkProvider).refreshProfile();
   }
 
-  /** A login or logout: the follow channel loads again with the new session's token. */
+  /** A logout: the follow channel loads again without the session's token. */
   private refreshFollowChannel(): void {
     this.ref.read(followChannelRefreshSinkProvider).refreshFollowChannel();
   }
@@ -125,7 +125,6 @@ export class AuthController extends AsyncNotifier<AuthState> {
     this.sessionChanges += 1;
     this.state = AsyncValue.data(AuthState.fromSession(session));
     this.refreshProfile();
-    this.refreshFollowChannel();
     await this.bindGetuiAlias(session.userId);
   }
 

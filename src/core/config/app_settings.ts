@@ -17,7 +17,9 @@ export interface AppSettings {
   /** The host of the universal-link association file; its bare links are WeChat callbacks. */
   readonly linkHost: string;
   readonly umengAppKey: string;
+  /** The verify SDK's two secret texts (Base64, 320 and 268 characters). */
   readonly umengVerifySecret: string;
+  readonly umengVerifySecondSecret: string;
   readonly wechatAppId: string;
   readonly wechatAppSecret: string;
   readonly weiboAppKey: string;
@@ -36,6 +38,11 @@ export interface AppSettings {
   readonly articleDetailUrl: string;
   /** The speech synthesis host ("host" or "host:port"); a dev build without one uses the service's. */
   readonly ttsHost: string;
+  /**
+   * The WeChat open-platform API, "https://host/"; a dev build without a host uses the service's
+   * stand-in under `devWeChatApiPath`; empty when not set.
+   */
+  readonly wechatApiBaseUrl: string;
   /** The About page's contact rows and the ICP record lookup; "" when not set. */
   readonly about: AboutSettings;
 }
@@ -49,6 +56,9 @@ export interface AboutSettings {
   /** The national ICP record lookup site. */
   readonly icpLookupUrl: string;
 }
+
+/** Where the development service answers the WeChat open-platform API. */
+export const devWeChatApiPath = 'wechat-api/';
 
 const nativeDevServiceUrl = 'http://10.0.2.2:8787/';
 
@@ -77,6 +87,19 @@ function ttsHost(
   return environment === 'dev' ? hostOf(serviceUrl) : '';
 }
 
+function wechatApiBaseUrl(
+  configured: string | undefined,
+  environment: AppEnvironment,
+  serviceUrl: string,
+): string {
+  const host = configured
+    ?.trim()
+    .replace(/^https:\/\//, '')
+    .replace(/\/$/, '');
+  if (host) return `https://${host}/`;
+  return environment === 'dev' ? `${serviceUrl}${devWeChatApiPath}` : '';
+}
+
 /** Reads the settings; kept as a function so that tests can change the environment variables. */
 export function readAppSettings(): AppSettings {
   const environment = readAppEnvironment(process.env.EXPO_PUBLIC_KESTOVANE_ENV);
@@ -91,6 +114,7 @@ export function readAppSettings(): AppSettings {
     linkHost: process.env.EXPO_PUBLIC_KESTOVANE_LINK_HOST ?? '',
     umengAppKey: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_APP_KEY ?? '',
     umengVerifySecret: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECRET ?? '',
+    umengVerifySecondSecret: process.env.EXPO_PUBLIC_KESTOVANE_UMENG_VERIFY_SECOND_SECRET ?? '',
     wechatAppId: process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID ?? '',
     wechatAppSecret: process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET ?? '',
     weiboAppKey: process.env.EXPO_PUBLIC_KESTOVANE_WEIBO_APP_KEY ?? '',
@@ -108,6 +132,11 @@ export function readAppSettings(): AppSettings {
     },
     articleDetailUrl: process.env.EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL ?? '',
     ttsHost: ttsHost(process.env.EXPO_PUBLIC_KESTOVANE_TTS_HOST, environment, serviceUrl),
+    wechatApiBaseUrl: wechatApiBaseUrl(
+      process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST,
+      environment,
+      serviceUrl,
+    ),
     about: {
       serviceHotline: process.env.EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE ?? '',
       businessMobile: process.env.EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE ?? '',

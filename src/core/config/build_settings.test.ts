@@ -75,6 +75,21 @@ describe('build settings', () => {
   });
 
   it.each([
+    ['prod', 'https://wechat-api.example.test', true],
+    ['prod', 'http://wechat-api.example.test', false],
+    ['staging', '', true],
+    ['staging', 'wechat-api.example.test/sns', false],
+  ])('takes the WeChat API host of a %s build %p: %p', (env, host, accepted) => {
+    const check = () =>
+      checkReleaseSettings(
+        env as 'prod' | 'staging',
+        settings({ EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST: host }),
+      );
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow(/https: EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST$/);
+  });
+
+  it.each([
     ['', true],
     ['https://news.example.test/a/1.html', true],
     ['http://news.example.test/a?id=1', true],

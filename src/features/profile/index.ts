@@ -1,3 +1,10 @@
 // What other features use of the personal pages; everything else stays inside the feature.
+export { type ProviderAccess, refreshAfterLogin } from './service/login_refresh';
+export {
+  cancelProfileLoginLoading,
+  type ProfileLoginCaller,
+  startProfileLogin,
+} from './service/start_profile_login';
+export { useProfileLoginCaller } from './view/use_profile_login_caller';
 export { ProfilePage } from './view/profile_page';
 export { profileViewModelProvider } from './viewmodel/profile_view_model';

@@ -1,21 +1,31 @@
+import { deferred } from '@test/async/deferred';
+
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import {
   type UmengAuthService,
   umengAuthServiceProvider,
 } from '@/core/third_party/umeng/umeng_auth_service';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 
 import { openSmsLoginFallback } from './sms_login_fallback';
 
 function setUp(dismiss: UmengAuthService['dismissAuthPage']) {
   const pushed: string[] = [];
-  const router = { push: async (location: string) => void pushed.push(location) };
+  const loginPage = deferred<unknown>();
+  const router = {
+    push: (location: string) => {
+      pushed.push(location);
+      return loginPage.promise;
+    },
+  };
   const container = new ProviderContainer([
-    overrideWithValue(goRouterProvider, router as never),
-    overrideWithValue(umengAuthServiceProvider, { dismissAuthPage: dismiss }),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideWithValue(umengAuthServiceProvider, {
+      dismissAuthPage: dismiss,
+    } as unknown as UmengAuthService),
   ]);
-  return { container, pushed };
+  return { container, pushed, loginPage };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -39,5 +49,19 @@ describe('openSmsLoginFallback', () => {
       await jest.advanceTimersByTimeAsync(1);
     }
     expect(done).toBe(true);
+  });
+
+  it("hands on the login page's closing", async () => {
+    const { container, loginPage } = setUp(() => Promise.resolve());
+    const page = await openSmsLoginFallback(container);
+    let closed = false;
+    void page.closed.then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    loginPage.resolve(undefined);
+    await page.closed;
+    expect(closed).toBe(true);
   });
 });

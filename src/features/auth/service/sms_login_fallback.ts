@@ -3,6 +3,7 @@ import type { ProviderBase } from '@/core/di/provider';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { swallowed } from '@/core/util/swallowed_failure';
+import { withTimeLimit } from '@/core/util/time_limit';
 
 /** How long the one-click page may take to close once the SMS login page is pushed. */
 export const oneClickDismissLimitMs = 2000;
@@ -11,28 +12,26 @@ interface ProviderReader {
   read<T>(provider: ProviderBase<T>): T;
 }
 
+/** The SMS login page, once pushed. */
+export interface SmsLoginPage {
+  /** Resolves when the login page has closed again. */
+  readonly closed: Promise<void>;
+}
+
 /**
- * An action that needs a login found no token: pushes the SMS login page (not waiting for it to
- * close), then closes the one-click page, waiting at most 2 s for it.
+ * An action that needs a login found no token: pushes the SMS login page, then closes the one-click
+ * page, waiting at most 2 s for it; resolves with the pushed page, whose closing the caller may
+ * await.
  */
-export async function openSmsLoginFallback(reader: ProviderReader): Promise<void> {
-  reader
+export async function openSmsLoginFallback(reader: ProviderReader): Promise<SmsLoginPage> {
+  const closed = reader
     .read(goRouterProvider)
     .push(RoutePaths.login)
-    .catch(swallowed('openSmsLoginFallback.loginPage'));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, oneClickDismissLimitMs);
-  });
-  try {
-    await Promise.race([
-      reader
-        .read(umengAuthServiceProvider)
-        .dismissAuthPage()
-        .catch(swallowed('openSmsLoginFallback.dismissAuthPage')),
-      limit,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
+    .then(() => undefined, swallowed('openSmsLoginFallback.loginPage'));
+  const dismissed = reader
+    .read(umengAuthServiceProvider)
+    .dismissAuthPage()
+    .catch(swallowed('openSmsLoginFallback.dismissAuthPage'));
+  await withTimeLimit(dismissed, oneClickDismissLimitMs, () => undefined);
+  return { closed };
 }

@@ -5,7 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
 import { overrideWithValue } from '@/core/di/provider';
 import { ApiException } from '@/core/network/model/api_exception';
-import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
+import {
+  type UmengAuthService,
+  umengAuthServiceProvider,
+} from '@/core/third_party/umeng/umeng_auth_service';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { SystemToast } from '@/core/ui/system_toast';
 import { setSystemBackForTesting } from '@/core/util/system_back';
@@ -50,7 +53,7 @@ function renderPage(options: PageOptions = {}) {
     overrideWithValue(videoDetailServiceProvider, service as unknown as VideoDetailService),
     overrideWithValue(videoControllerFactoryProvider, controllers.factory),
     overrideWithValue(authRepositoryProvider, auth as unknown as AuthRepository),
-    overrideWithValue(umengAuthServiceProvider, { dismissAuthPage }),
+    overrideWithValue(umengAuthServiceProvider, { dismissAuthPage } as unknown as UmengAuthService),
   ]);
   return { ...rendered, controllers, service, dismissAuthPage };
 }

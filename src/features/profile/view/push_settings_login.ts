@@ -4,29 +4,11 @@ import type { ProviderContainer } from '@/core/di/provider_container';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { swallowed } from '@/core/util/swallowed_failure';
+import { withTimeLimit } from '@/core/util/time_limit';
 import { pushSettingsViewProvider } from '@/features/profile/viewmodel/push_settings_view_model';
 
 /** How long the one-click page may take to close once the login page has closed. */
 const oneClickDismissLimitMs = 2000;
-
-/** Closes the one-click page, waiting at most 2 s; its failure does not matter. */
-async function dismissOneClickPage(container: ProviderContainer): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, oneClickDismissLimitMs);
-  });
-  try {
-    await Promise.race([
-      container
-        .read(umengAuthServiceProvider)
-        .dismissAuthPage()
-        .catch(swallowed('pushSettingsLogin.dismissAuthPage')),
-      limit,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /**
  * A switch tapped without a session: the SMS login page, awaited until it closes, then the
@@ -36,6 +18,10 @@ export async function pushSettingsLogin(container: ProviderContainer): Promise<v
   const auth = container.read(authRepositoryProvider);
   if (await auth.readToken()) return;
   await container.read(goRouterProvider).push(RoutePaths.login);
-  await dismissOneClickPage(container);
+  const dismissed = container
+    .read(umengAuthServiceProvider)
+    .dismissAuthPage()
+    .catch(swallowed('pushSettingsLogin.dismissAuthPage'));
+  await withTimeLimit(dismissed, oneClickDismissLimitMs, () => undefined);
   if (await auth.readToken()) container.invalidate(pushSettingsViewProvider);
 }

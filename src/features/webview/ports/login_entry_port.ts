@@ -1,17 +1,18 @@
 import { provider } from '@/core/di/provider';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { type ProfileLoginCaller, startProfileLogin } from '@/features/profile';
 
-/** The client's login entry (`startProfileLogin`); resolves when the login attempt is over. */
+/** The calling screen: its mounted check and metrics. */
+export type LoginEntryCaller = ProfileLoginCaller;
+
+/** The client's login entry; resolves when the login attempt is over. */
 export interface LoginEntryPort {
-  startProfileLogin(): Promise<void>;
+  startProfileLogin(caller: LoginEntryCaller): Promise<void>;
 }
 
-/** Until the one-click login entry exists: the SMS login page, awaited until it closes. */
+/** The one-click login first, the SMS login page as its fallback. */
 export const loginEntryPortProvider = provider<LoginEntryPort>(
   (ref) => ({
-    async startProfileLogin() {
-      await ref.read(goRouterProvider).push('/auth/login');
-    },
+    startProfileLogin: (caller) => startProfileLogin(caller, ref),
   }),
   { name: 'loginEntryPortProvider' },
 );

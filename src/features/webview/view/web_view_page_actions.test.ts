@@ -109,6 +109,7 @@ function setUp(setup: Setup = {}) {
     isShown: () => shown,
     hasController: () => true,
     reload,
+    metrics: () => ({ topInset: 24, screenWidth: 375 }),
   });
   const loadMeta = () =>
     container.readNotifier(metaProvider).load(params.id, params.isType, params.pageType);
@@ -353,10 +354,19 @@ describe('"back" and "login"', () => {
     expect(page.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('does not reload a page closed during the login', async () => {
+  it('gives the entry its mounted check and metrics, and does not reload a page closed meanwhile', async () => {
     const page = track(setUp());
-    page.login.startProfileLogin.mockImplementation(async () => page.close());
+    const mounted: boolean[] = [];
+    page.login.startProfileLogin.mockImplementation(async (caller) => {
+      mounted.push(caller.isMounted());
+      page.close();
+      mounted.push(caller.isMounted());
+    });
     await page.actions.login();
+    expect(page.login.startProfileLogin).toHaveBeenCalledWith(
+      expect.objectContaining({ topInset: 24, screenWidth: 375 }),
+    );
+    expect(mounted).toEqual([true, false]);
     expect(page.reload).not.toHaveBeenCalled();
   });
 });

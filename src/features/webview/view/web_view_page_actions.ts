@@ -39,6 +39,8 @@ export interface WebViewPageHost {
   hasController(): boolean;
   /** Sets the session cookie again and loads the page's address again. */
   reload(): Promise<void>;
+  /** The top safe-area inset and the screen's width, in logical pixels. */
+  metrics(): { readonly topInset: number; readonly screenWidth: number };
 }
 
 const defaultTitle = '凯斯托新闻';
@@ -252,7 +254,12 @@ export class WebViewPageActions {
   async login(): Promise<void> {
     if (!this.host.isShown()) return;
     try {
-      await this.host.container.read(loginEntryPortProvider).startProfileLogin();
+      const { topInset, screenWidth } = this.host.metrics();
+      await this.host.container.read(loginEntryPortProvider).startProfileLogin({
+        isMounted: () => this.host.isShown(),
+        topInset,
+        screenWidth,
+      });
     } catch (error) {
       recordSwallowed('WebViewPageActions.login', error);
       // The page reloads after a failed attempt as after any other.

@@ -1,6 +1,7 @@
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import type { AsyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { ScreenUtil } from '@/core/ui/screen_util';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
@@ -52,6 +53,10 @@ export class WebViewPageState {
       isShown: () => this.shown,
       hasController: () => this.webView() !== null,
       reload: () => this.reload(),
+      metrics: () => ({
+        topInset: this.view?.statusBarHeight() ?? 0,
+        screenWidth: ScreenUtil.screenWidth,
+      }),
     });
     this.channel = this.actions.createBridge().register();
   }

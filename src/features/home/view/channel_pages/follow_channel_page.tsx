@@ -26,6 +26,7 @@ import {
   followChannelViewModelProvider,
   isFollowMarker,
 } from '@/features/home/viewmodel/follow_channel_view_model';
+import { useProfileLoginCaller } from '@/features/profile';
 import { H5Navigator, loginEntryPortProvider } from '@/features/webview';
 
 import { rowKey } from './recommend_channel_page';
@@ -134,6 +135,7 @@ function NotFollowingLayout({
   const container = useContainer();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const loginCaller = useProfileLoginCaller();
   const columnHeight = useRef<number | undefined>(undefined);
 
   // Once laid out with the small filler, the filler grows to fill the screen (measured once).
@@ -162,7 +164,7 @@ function NotFollowingLayout({
   const login = () => {
     container
       .read(loginEntryPortProvider)
-      .startProfileLogin()
+      .startProfileLogin(loginCaller)
       .catch(swallowed('FollowChannelPage.login'));
   };
 

@@ -3,6 +3,7 @@ import { useCallback, useReducer, useRef } from 'react';
 import { useContainer } from '@/core/di/provider_scope';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { followChannelViewModelProvider } from '@/features/home/viewmodel/follow_channel_view_model';
+import { useProfileLoginCaller } from '@/features/profile';
 import { loginEntryPortProvider } from '@/features/webview';
 
 /** One entry's follow button: the theme id, the follow state shown, and where a new state is kept. */
@@ -20,6 +21,7 @@ export interface FollowToggleEntry {
  */
 export function useFollowToggle(): (entry: FollowToggleEntry) => void {
   const container = useContainer();
+  const loginCaller = useProfileLoginCaller();
   const canTap = useRef(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -27,7 +29,7 @@ export function useFollowToggle(): (entry: FollowToggleEntry) => void {
     async ({ id, followed, apply }: FollowToggleEntry) => {
       const viewModel = container.readNotifier(followChannelViewModelProvider);
       if (viewModel.token === '') {
-        await container.read(loginEntryPortProvider).startProfileLogin();
+        await container.read(loginEntryPortProvider).startProfileLogin(loginCaller);
         return;
       }
       if (!canTap.current) return;
@@ -42,7 +44,7 @@ export function useFollowToggle(): (entry: FollowToggleEntry) => void {
       apply(!followed);
       redraw();
     },
-    [container],
+    [container, loginCaller],
   );
 
   return useCallback(

@@ -1,0 +1,56 @@
+import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
+import { umengLoginCoordinatorProvider } from '@/core/third_party/umeng/umeng_login_coordinator';
+import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
+import { LoadingOverlay } from '@/core/ui/loading_overlay';
+import { swallowed } from '@/core/util/swallowed_failure';
+import { openSmsLoginFallback } from '@/features/auth';
+
+import { type ProviderAccess, refreshAfterLogin } from './login_refresh';
+
+/** The navigation bar below the status bar, as the one-click page leaves room for it. */
+const navigationBarHeight = 56;
+
+/** What the login entry needs of the screen that starts it. */
+export interface ProfileLoginCaller {
+  /** False once the calling screen is gone. */
+  isMounted(): boolean;
+  /** The top safe-area inset, in logical pixels. */
+  readonly topInset: number;
+  /** The screen's width, in logical pixels. */
+  readonly screenWidth: number;
+}
+
+/**
+ * The client's login entry: the carrier one-click login under the loading overlay, then by its
+ * outcome the refreshes of a login, nothing, or the SMS login page. Resolves when the attempt is
+ * over; on the SMS fallback only once the login page has closed again.
+ */
+export async function startProfileLogin(
+  caller: ProfileLoginCaller,
+  access: ProviderAccess,
+): Promise<void> {
+  LoadingOverlay.show();
+  let outcome: UmengLoginOutcome;
+  try {
+    outcome = await access
+      .read(umengLoginCoordinatorProvider)
+      .start(caller.topInset + navigationBarHeight, caller.screenWidth);
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+  if (!caller.isMounted()) return;
+  if (outcome === UmengLoginOutcome.success) refreshAfterLogin(access);
+  else if (outcome === UmengLoginOutcome.smsFallback) {
+    const loginPage = await openSmsLoginFallback(access);
+    await loginPage.closed;
+  }
+}
+
+/** After the login page: hides the loading overlay and closes the one-click page, not waiting. */
+export function cancelProfileLoginLoading(access: Pick<ProviderAccess, 'read'>): void {
+  LoadingOverlay.dismiss();
+  access
+    .read(umengAuthServiceProvider)
+    .dismissAuthPage()
+    .catch(swallowed('cancelProfileLoginLoading'));
+}
