@@ -14,12 +14,13 @@ import { HomePage } from '@/features/home/view/home_page';
 import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
 import { AboutUsPage } from '@/features/profile/view/about_us_page';
 import { AccountRemovePage } from '@/features/profile/view/account_remove_page';
+import { ChangeNicknamePage } from '@/features/profile/view/change_nickname_page';
+import { FeedbackRoute } from '@/features/profile/view/feedback_page';
 import { PushSettingsPage } from '@/features/profile/view/push_settings_page';
 import { SettingsPage } from '@/features/profile/view/settings_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
-import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import { RouteSlotPage } from './route_slot_page';
 import {
@@ -35,11 +36,6 @@ function slot(title: string): ComponentType {
   }
   Slot.displayName = `Slot(${title})`;
   return Slot;
-}
-
-function FeedbackRoute() {
-  const type = feedbackTypeOf(useRouteQuery());
-  return <RouteSlotPage title="意见反馈" details={[`type=${type}`]} />;
 }
 
 interface AppRoute {
@@ -65,7 +61,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
   [RoutePaths.pushSettings]: { page: PushSettingsPage },
   [RoutePaths.userInfo]: { page: slot('个人中心') },
-  [RoutePaths.changeNickname]: { page: slot('修改昵称') },
+  [RoutePaths.changeNickname]: { page: ChangeNicknamePage },
   [RoutePaths.browseArticle]: { page: BrowseArticlePage },
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
   [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
