@@ -16,27 +16,20 @@ import { AboutUsPage } from '@/features/profile/view/about_us_page';
 import { AccountRemovePage } from '@/features/profile/view/account_remove_page';
 import { ChangeNicknamePage } from '@/features/profile/view/change_nickname_page';
 import { FeedbackRoute } from '@/features/profile/view/feedback_page';
+import { ImageCropPage } from '@/features/profile/view/image_crop_page';
 import { PushSettingsPage } from '@/features/profile/view/push_settings_page';
 import { SettingsPage } from '@/features/profile/view/settings_page';
+import { UserInfoPage } from '@/features/profile/view/user_info_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
-import { RouteSlotPage } from './route_slot_page';
 import {
   dialogOptions,
   fadePageOptions,
   pageOptions,
   pageWithoutSwipeOptions,
 } from './route_transitions';
-
-function slot(title: string): ComponentType {
-  function Slot() {
-    return <RouteSlotPage title={title} />;
-  }
-  Slot.displayName = `Slot(${title})`;
-  return Slot;
-}
 
 interface AppRoute {
   readonly page?: ComponentType;
@@ -47,7 +40,7 @@ function homeOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavig
   return RouteEntries.extraOf(route.key) === fromGuideExtra ? fadePageOptions : pageOptions;
 }
 
-/** The route table: every path with its page; the pages of later work are slots. */
+/** The route table: every path with its page. */
 export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.splash]: { page: SplashPage },
   [RoutePaths.guide]: { page: GuidePage },
@@ -60,11 +53,11 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.feedback]: { page: FeedbackRoute },
   [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
   [RoutePaths.pushSettings]: { page: PushSettingsPage },
-  [RoutePaths.userInfo]: { page: slot('个人中心') },
+  [RoutePaths.userInfo]: { page: UserInfoPage },
   [RoutePaths.changeNickname]: { page: ChangeNicknamePage },
   [RoutePaths.browseArticle]: { page: BrowseArticlePage },
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
-  [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
+  [RoutePaths.imageCrop]: { page: ImageCropPage },
   [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
   [RoutePaths.webview]: { page: webViewGoRoute },
 };

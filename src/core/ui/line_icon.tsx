@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** The app's drawn line icons. */
-export type LineIconName = 'chevronRight' | 'close' | 'add' | 'clear';
+export type LineIconName = 'chevronRight' | 'close' | 'add' | 'check' | 'clear';
 
 interface LineIconProps {
   readonly name: LineIconName;
@@ -11,11 +11,12 @@ interface LineIconProps {
   readonly testID?: string;
 }
 
-/** Paths on a 24 by 24 grid: a right chevron, a cross, a plus; "clear" is a filled disc with a cross. */
+/** Paths on a 24 by 24 grid: a right chevron, a cross, a plus, a check mark; "clear" is a filled disc with a cross. */
 const strokes: Readonly<Record<Exclude<LineIconName, 'clear'>, string>> = {
   chevronRight: 'M9.5 6.5 L15 12 L9.5 17.5',
   close: 'M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5',
   add: 'M12 5 L12 19 M5 12 L19 12',
+  check: 'M5 12.5 L10 17.5 L19 7',
 };
 
 /** One drawn icon in a square box of the given size. */

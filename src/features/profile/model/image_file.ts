@@ -16,3 +16,15 @@ export interface ImageFile {
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A cropped picture's file name: the local date, a blank and the time with fractional seconds
+ * ("2026-12-26 15:04:05.123"), without an extension.
+ */
+export function croppedFileName(now: Date): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date} ${time}.${String(now.getMilliseconds()).padStart(3, '0')}`;
+}
