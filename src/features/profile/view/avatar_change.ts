@@ -34,8 +34,7 @@ export async function changeAvatar({ container, page, albumAccepted }: AvatarCha
   let overlay = false;
   try {
     const cropped = (await container.read(goRouterProvider).push(RoutePaths.imageCrop, picked)) as
-      | ImageFile
-      | undefined;
+      ImageFile | undefined;
     if (!cropped) return;
     LoadingOverlay.show();
     overlay = true;

@@ -127,7 +127,9 @@ function Cropper({ picture, size, area, frame, onFrame, onLoaded }: CropperProps
       />
       <View style={[styles.scrim, { left: 0, top: 0, right: 0, height: box.top }]} />
       <View style={[styles.scrim, { left: 0, top: box.top + box.height, right: 0, bottom: 0 }]} />
-      <View style={[styles.scrim, { left: 0, top: box.top, width: box.left, height: box.height }]} />
+      <View
+        style={[styles.scrim, { left: 0, top: box.top, width: box.left, height: box.height }]}
+      />
       <View
         style={[
           styles.scrim,
@@ -268,7 +270,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  handleDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  handleDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
   loading: {
     position: 'absolute',
     left: 0,

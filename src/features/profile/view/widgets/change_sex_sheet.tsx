@@ -19,7 +19,7 @@ interface SexSheetBodyProps {
  * The choices, none chosen at first, and "确认": a choice the server refuses or that fails to
  * reach it leaves the sheet open, silently.
  */
-function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
+export function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
   const palette = AppColors.of();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
