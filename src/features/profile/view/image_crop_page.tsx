@@ -70,6 +70,8 @@ const corners: readonly Exclude<CropHandle, 'move'>[] = [
   'bottomRight',
 ];
 const handleSize = 36;
+/** Room around the picture, so that the corner handles stay on screen. */
+const pictureInset = 20;
 
 interface CropperProps {
   readonly picture: ImageFile;
@@ -83,7 +85,10 @@ interface CropperProps {
 
 /** The picture fitted into the area with the frame over it and the scrim outside the frame. */
 function Cropper({ picture, size, area, frame, onFrame, onLoaded }: CropperProps) {
-  const scale = Math.min(area.width / size.width, area.height / size.height);
+  const scale = Math.min(
+    (area.width - 2 * pictureInset) / size.width,
+    (area.height - 2 * pictureInset) / size.height,
+  );
   const shown = { width: size.width * scale, height: size.height * scale };
   const left = (area.width - shown.width) / 2;
   const top = (area.height - shown.height) / 2;

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/generated/assets';
 
@@ -6,11 +6,18 @@ import { AppImages } from '@/generated/assets';
 export function AuthorBanner({ onTap }: { readonly onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="profile-author-banner" onPress={onTap}>
-      <Image source={AppImages.userApplyforAuthor} style={styles.picture} resizeMode="cover" />
+      {/* The box keeps the picture's proportions; the web would size the picture by its file. */}
+      <View style={styles.box}>
+        <Image
+          source={AppImages.userApplyforAuthor}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 1029 / 264, borderRadius: 12 },
+  box: { width: '100%', aspectRatio: 1029 / 264, borderRadius: 12, overflow: 'hidden' },
 });
