@@ -60,7 +60,7 @@ function TypeChips({ chosen, onChoose }: { chosen: number; onChoose: (index: num
           <Pressable
             key={label}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`feedback-type-${index}`}
             style={[
               styles.chip,

@@ -72,24 +72,30 @@ interface SwitchRowProps {
 
 function SwitchRow({ row, hasToken, onChange, onLogin }: SwitchRowProps) {
   const on = useObservable(row.switchState);
+  const toggle = (
+    <AppSwitch
+      testID={`push-switch-${row.type}`}
+      accessibilityLabel={row.title}
+      value={on}
+      onValueChange={onChange}
+      width={32}
+      height={18}
+      borderRadius={15}
+      activeColor={argbColor(0xff1989ff)}
+      inactiveColor={argbColor(0xffe3e3e3)}
+    />
+  );
   return (
     <View style={styles.row} testID={`push-row-${row.type}`}>
       <AppText style={[styles.title, { color: AppColors.of().textPrimary }]}>{row.title}</AppText>
-      <Pressable disabled={hasToken} onPress={onLogin} testID={`push-switch-box-${row.type}`}>
-        <View pointerEvents={hasToken ? 'auto' : 'none'}>
-          <AppSwitch
-            testID={`push-switch-${row.type}`}
-            accessibilityLabel={row.title}
-            value={on}
-            onValueChange={onChange}
-            width={32}
-            height={18}
-            borderRadius={15}
-            activeColor={argbColor(0xff1989ff)}
-            inactiveColor={argbColor(0xffe3e3e3)}
-          />
-        </View>
-      </Pressable>
+      {hasToken ? (
+        toggle
+      ) : (
+        // Without a session the switch does not move: a tap on it starts the login.
+        <Pressable onPress={onLogin} testID={`push-switch-box-${row.type}`}>
+          <View pointerEvents="none">{toggle}</View>
+        </Pressable>
+      )}
     </View>
   );
 }
