@@ -114,6 +114,23 @@ describe('the personal tab', () => {
       returningUser,
     );
   });
+  it('a creator’s centre without a count shows no number and without a column opens nothing', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openMeTab(page, journey, '13900000002');
+        const centre = page.getByTestId('profile-creation-center');
+        await centre.getByText('9999').waitFor();
+        assert.equal(await page.getByTestId('creation-count-1').textContent(), '');
+        await centre.click();
+        await untilServiceQuiet(journey);
+        assert.equal(new URL(page.url()).pathname, '/home');
+      },
+      returningUser,
+    );
+  });
 });
 
 describe('settings, About and account removal', () => {
