@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/app/router/route_paths';
@@ -15,6 +15,8 @@ import { AppToast } from '@/core/ui/app_toast';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { type MountedProbe, useMounted } from '@/core/ui/use_mounted';
 import { swallowed } from '@/core/util/swallowed_failure';
+
+import { FilledButton } from './widgets/filled_button';
 
 const notices = [
   '1、您提交注销申请前, 请谨慎进行检查与确认, 以保证你的账号财产安全。',
@@ -67,16 +69,16 @@ export function AccountRemovePage() {
             </AppText>
           ))}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
+        <FilledButton
+          title="注销"
+          color={palette.danger}
+          radius={8}
           testID="account-remove-button"
-          style={[styles.button, { backgroundColor: palette.danger }]}
+          style={styles.button}
           onPress={() => {
             removeAccount(container, page).catch(swallowed('AccountRemovePage.remove'));
           }}
-        >
-          <AppText style={[styles.buttonText, { color: palette.surface }]}>注销</AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -87,12 +89,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 16, paddingHorizontal: 16 },
   notices: { flex: 1 },
   notice: { fontSize: 15, fontWeight: '400', lineHeight: 15 * 1.5 },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonText: { fontSize: 16, fontWeight: '500' },
+  button: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useNotifier } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
@@ -13,6 +13,7 @@ import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { userInfoViewProvider } from '@/features/profile/viewmodel/user_info_view_model';
 
 import { ClearableInput } from './widgets/clearable_input';
+import { FilledButton } from './widgets/filled_button';
 
 /**
  * "修改昵称": the new nickname is sent as typed, blanks included; the page closes once the server
@@ -59,14 +60,14 @@ export function ChangeNicknamePage() {
             根据相关规定，修改昵称需要人工审核
           </AppText>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <FilledButton
+          title="修改"
+          color={palette.primary}
+          radius={31}
           testID="nickname-submit"
-          style={[styles.button, { backgroundColor: palette.primary }]}
+          style={styles.button}
           onPress={() => void submit()}
-        >
-          <AppText style={[styles.buttonText, { color: palette.surface }]}>修改</AppText>
-        </Pressable>
+        />
       </KeyboardDismissArea>
     </View>
   );
@@ -88,12 +89,5 @@ const styles = StyleSheet.create({
   },
   inputBox: { height: 44, borderRadius: 4, paddingHorizontal: 12 },
   note: { marginTop: 10, fontSize: 12, lineHeight: 17 },
-  button: {
-    height: 48,
-    marginHorizontal: 12,
-    borderRadius: 31,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '500' },
+  button: { marginHorizontal: 12 },
 });

@@ -28,6 +28,7 @@ import type { ImageFile } from '@/features/profile/model/image_file';
 import { pickFromGallery } from './gallery_pick';
 import { ClearableInput } from './widgets/clearable_input';
 import { DashBorderPainter } from './widgets/dash_border';
+import { FilledButton } from './widgets/filled_button';
 
 const tileSize = 72;
 const contentLineHeight = AppTextStyles.bodyStyle().lineHeight ?? 21;
@@ -248,17 +249,13 @@ export function FeedbackPage({ type }: { readonly type: number }) {
           </View>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
+          <FilledButton
+            title={submitting ? '提交中...' : '提交反馈'}
+            color={palette.primary}
+            radius={8}
             testID="feedback-submit"
-            disabled={submitting}
-            style={[styles.submit, { backgroundColor: palette.primary }]}
-            onPress={() => void submit()}
-          >
-            <AppText style={[styles.submitText, { color: palette.surface }]}>
-              {submitting ? '提交中...' : '提交反馈'}
-            </AppText>
-          </Pressable>
+            onPress={submitting ? undefined : () => void submit()}
+          />
         </View>
       </KeyboardDismissArea>
     </View>
@@ -301,6 +298,4 @@ const styles = StyleSheet.create({
   addText: { fontSize: 10, lineHeight: 14, marginTop: 4 },
   contact: { marginTop: 12, height: 44, borderRadius: 8, paddingHorizontal: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
-  submit: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 16, fontWeight: '500' },
 });

@@ -9,6 +9,8 @@ import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { sexOptions } from '@/features/profile/model/user_info_params';
 
+import { FilledButton } from './filled_button';
+
 interface SexSheetBodyProps {
   /** Sends the choice; true when the server took it. */
   readonly save: (sex: number) => Promise<boolean>;
@@ -56,14 +58,14 @@ export function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
           </AppText>
         </Pressable>
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <FilledButton
+        title="确认"
+        color={palette.primary}
+        radius={31}
         testID="sex-confirm"
-        style={[styles.button, { backgroundColor: palette.primary }]}
+        style={styles.button}
         onPress={() => void confirm()}
-      >
-        <AppText style={[styles.buttonText, { color: palette.surface }]}>确认</AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -114,13 +116,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EBEBEB',
   },
   optionText: { fontSize: 16 },
-  button: {
-    height: 48,
-    marginHorizontal: 12,
-    marginTop: 10,
-    borderRadius: 31,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '500' },
+  button: { marginHorizontal: 12, marginTop: 10 },
 });
