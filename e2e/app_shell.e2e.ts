@@ -81,7 +81,7 @@ describe('app shell', () => {
           ['type=2x', 0],
         ] as const) {
           await page.goto(new URL(`/profile/feedback?${query}`, journey.url).toString());
-          await page.getByText('意见反馈').waitFor();
+          await page.getByTestId('feedback-page').waitFor();
           await page
             .locator(`[data-testid="feedback-type-${chosen}"][aria-selected="true"]`)
             .waitFor();
