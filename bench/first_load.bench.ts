@@ -11,20 +11,45 @@ import { feedProbes, runBench, untilFirstRow, withBenchApp } from './support/ben
 
 const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
-/** The scripts of the web build in `distDir`: raw, gzip at level 9 and brotli at its best quality. */
-function bundleSizes(distDir: string): { raw: number; gzip: number; brotli: number } {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const sizes = { raw: 0, gzip: 0, brotli: 0 };
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const body = readFileSync(join(dir, name));
-    sizes.raw += body.length;
-    sizes.gzip += gzipSync(body, { level: 9 }).length;
-    sizes.brotli += brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-    }).length;
-  }
-  return sizes;
+interface ScriptSizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
 }
+
+const sizesOf = (bodies: readonly Buffer[]): ScriptSizes =>
+  bodies.reduce<ScriptSizes>(
+    (sizes, body) => ({
+      raw: sizes.raw + body.length,
+      gzip: sizes.gzip + gzipSync(body, { level: 9 }).length,
+      brotli:
+        sizes.brotli +
+        brotliCompressSync(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }).length,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
+
+/**
+ * The scripts of the web build in `distDir` (raw, gzip at level 9, brotli at its best quality):
+ * the entry bundle the page loads, and the pages' chunks fetched when first opened.
+ */
+function bundleSizes(distDir: string): {
+  entry: ScriptSizes;
+  onDemand: ScriptSizes;
+  chunks: number;
+} {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const entry = names.filter((name) => name.startsWith('main-'));
+  const chunks = names.filter((name) => !name.startsWith('main-'));
+  const read = (list: string[]) => list.map((name) => readFileSync(join(dir, name)));
+  return { entry: sizesOf(read(entry)), onDemand: sizesOf(read(chunks)), chunks: chunks.length };
+}
+
+const sizesText = (sizes: ScriptSizes) =>
+  `${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip, ${kb(sizes.brotli)} brotli`;
 
 runBench(() =>
   withBenchApp({}, async ({ distDir, service, newPhone }) => {
@@ -47,9 +72,8 @@ runBench(() =>
       if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
     }
     console.log(`first load of ${service.url} with an empty cache, build ${distDir}`);
-    console.log(
-      `  web bundle: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip, ${kb(bundle.brotli)} brotli`,
-    );
+    console.log(`  web bundle (entry): ${sizesText(bundle.entry)}`);
+    console.log(`  pages on demand (${bundle.chunks} chunks): ${sizesText(bundle.onDemand)}`);
     console.log(
       `  transferred (compressed) until the first feed row: ${kb(sums.all)} in ` +
         `${received.size} responses (the bundle ${kb(sums.scripts)})`,

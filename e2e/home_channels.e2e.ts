@@ -95,7 +95,7 @@ describe('home channels', () => {
 
       await page.getByTestId('quick-login-button').click();
       await page.getByText('登录', { exact: true }).waitFor();
-      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('login-back').click();
       await page.getByTestId('quick-login-card').waitFor();
 
       await page.getByTestId('follow-author-card').getByTestId('follow-button').first().click();

@@ -36,6 +36,8 @@ const mobileLogin = 'ks-api/api/member/ksapi/mobilelogin';
 const quickLogin = 'ks-api/api/member/ksapi/mobilelogin/quick';
 const wechatLogin = 'ks-api/api/member/ksapi/login';
 const agreementNotice = '请先阅读并同意用户协议和隐私政策';
+/** The deep-link service listens to WeChat's launch and show-message requests from the start. */
+const deepLinkWeChatListeners = 1;
 const refreshTargets = [
   'profileViewModelProvider',
   'followChannelViewModelProvider',
@@ -70,8 +72,11 @@ const DevHook = {
       (given) => (window as LoginWindow).__kestovaneDevHooks?.wechat?.answerAuth(given),
       answer,
     ),
-  weChatSubscribers: (page: Page) =>
-    page.evaluate(() => (window as LoginWindow).__kestovaneDevHooks?.wechat?.subscribers() ?? 0),
+  /** The authorisations waiting for WeChat's answer: its listeners but the deep-link service's. */
+  weChatSubscribers: async (page: Page) =>
+    (await page.evaluate(
+      () => (window as LoginWindow).__kestovaneDevHooks?.wechat?.subscribers() ?? 0,
+    )) - deepLinkWeChatListeners,
   sentAuths: (page: Page) =>
     page.evaluate(
       () =>

@@ -5,24 +5,11 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { LoginPage } from '@/features/auth/login_page';
-import { ArticleDetailPage } from '@/features/featured/view/article_detail_page';
-import { BrowseArticlePage } from '@/features/featured/view/browse_article_page';
 import { ImagePreviewRoutePage } from '@/features/flash';
-import { GuidePage } from '@/features/guide/guide_page';
 import { HomePage } from '@/features/home/view/home_page';
-import { VideoDetailRoute } from '@/features/home/view/video_detail_page';
-import { AboutUsPage } from '@/features/profile/view/about_us_page';
-import { AccountRemovePage } from '@/features/profile/view/account_remove_page';
-import { ChangeNicknamePage } from '@/features/profile/view/change_nickname_page';
-import { FeedbackRoute } from '@/features/profile/view/feedback_page';
-import { ImageCropPage } from '@/features/profile/view/image_crop_page';
-import { PushSettingsPage } from '@/features/profile/view/push_settings_page';
-import { SettingsPage } from '@/features/profile/view/settings_page';
-import { UserInfoPage } from '@/features/profile/view/user_info_page';
 import { SplashPage } from '@/features/splash/splash_page';
-import { webViewGoRoute } from '@/features/webview/view/web_view_route';
 
+import { lazyPage } from './lazy_page';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import {
   dialogOptions,
@@ -30,6 +17,47 @@ import {
   pageOptions,
   pageWithoutSwipeOptions,
 } from './route_transitions';
+
+// Pages other than the first ones load on demand (the web build fetches their code when opened).
+const GuidePage = lazyPage(() => import('@/features/guide/guide_page').then((m) => m.GuidePage));
+const LoginPage = lazyPage(() => import('@/features/auth/login_page').then((m) => m.LoginPage));
+const ArticleDetailPage = lazyPage(() =>
+  import('@/features/featured/view/article_detail_page').then((m) => m.ArticleDetailPage),
+);
+const BrowseArticlePage = lazyPage(() =>
+  import('@/features/featured/view/browse_article_page').then((m) => m.BrowseArticlePage),
+);
+const VideoDetailRoute = lazyPage(() =>
+  import('@/features/home/view/video_detail_page').then((m) => m.VideoDetailRoute),
+);
+const WebViewRoute = lazyPage(() =>
+  import('@/features/webview/view/web_view_route').then((m) => m.webViewGoRoute),
+);
+
+const SettingsPage = lazyPage(() =>
+  import('@/features/profile/view/settings_page').then((m) => m.SettingsPage),
+);
+const AboutUsPage = lazyPage(() =>
+  import('@/features/profile/view/about_us_page').then((m) => m.AboutUsPage),
+);
+const AccountRemovePage = lazyPage(() =>
+  import('@/features/profile/view/account_remove_page').then((m) => m.AccountRemovePage),
+);
+const FeedbackRoute = lazyPage(() =>
+  import('@/features/profile/view/feedback_page').then((m) => m.FeedbackRoute),
+);
+const PushSettingsPage = lazyPage(() =>
+  import('@/features/profile/view/push_settings_page').then((m) => m.PushSettingsPage),
+);
+const UserInfoPage = lazyPage(() =>
+  import('@/features/profile/view/user_info_page').then((m) => m.UserInfoPage),
+);
+const ChangeNicknamePage = lazyPage(() =>
+  import('@/features/profile/view/change_nickname_page').then((m) => m.ChangeNicknamePage),
+);
+const ImageCropPage = lazyPage(() =>
+  import('@/features/profile/view/image_crop_page').then((m) => m.ImageCropPage),
+);
 
 interface AppRoute {
   readonly page?: ComponentType;
@@ -59,7 +87,7 @@ export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
   [RoutePaths.imageCrop]: { page: ImageCropPage },
   [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
-  [RoutePaths.webview]: { page: webViewGoRoute },
+  [RoutePaths.webview]: { page: WebViewRoute },
 };
 
 const Stack = createStackNavigator<ParamListBase>();
