@@ -245,7 +245,11 @@ describe('browse-only list and article page', () => {
       );
       await frame.locator('#kv-title').filter({ hasText: '外部文章：年末财经观察' }).waitFor();
       assert.match(
-        (await page.locator('iframe[title="web-view"]').getAttribute('src')) ?? '',
+        // The page's own web view: the engine's warm-up may still hold its blank one.
+        (await page
+          .getByTestId('article-detail-web-view')
+          .locator('iframe[title="web-view"]')
+          .getAttribute('src')) ?? '',
         /^http:\/\/localhost:\d+\//,
       );
       await frame.locator('#kv-token').filter({ hasText: 'token=(none)' }).waitFor();

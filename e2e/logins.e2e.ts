@@ -1,5 +1,3 @@
-import './support/web_view_hooks';
-
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -8,6 +6,7 @@ import { DevSwitches } from '../devserver/core/dev_switches';
 import { weChatOAuthPaths } from '../devserver/routes/wechat_oauth';
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { openTestArticle } from './support/web_view_hooks';
 
 /** The dev hooks these journeys use: the verify SDK and WeChat stand-ins, the login refreshes. */
 interface LoginHooks {
@@ -92,24 +91,11 @@ const DevHook = {
 
 /** The root screen of a returning user, then the test article in the web view. */
 async function openArticle(page: Page, journey: Journey): Promise<FrameLocator> {
-  await page.goto(new URL('/home', journey.url).toString());
-  await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined, undefined, {
-    timeout: 20_000,
+  return openTestArticle(page, journey.url, async () => {
+    await page.waitForFunction(
+      () => (window as LoginWindow).__kestovaneDevHooks?.umengVerify !== undefined,
+    );
   });
-  await page.waitForFunction(
-    () => (window as LoginWindow).__kestovaneDevHooks?.umengVerify !== undefined,
-  );
-  await page.evaluate(() =>
-    globalThis.__kestovaneWebViewDev?.openContent({
-      pageType: 'article',
-      id: '1001',
-      isType: '1',
-      hideNavBar: false,
-    }),
-  );
-  const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=1001"]');
-  await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
-  return frame;
 }
 
 /** Marks the H5 page, so that a reload shows as the mark gone. */

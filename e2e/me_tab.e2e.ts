@@ -20,6 +20,7 @@ import { logInMember } from './support/web_view_hooks';
 
 interface MeTabHooks {
   profile: { launchedAddresses(): string[]; setLauncherRefuses(flag: boolean): void };
+  permissions: { setAnswer(permission: string, status: string): void; calls(): { call: string }[] };
   push: { setNotificationsEnabled(flag: boolean): void };
 }
 
@@ -54,10 +55,22 @@ async function openSettingsRow(page: Page, title: string): Promise<void> {
   await page.getByText(title, { exact: true }).click();
 }
 
-/** Taps the control and answers the browser's file chooser with the picture. */
-async function chooseFile(page: Page, testId: string, file: string): Promise<void> {
+/**
+ * Taps the control and answers the browser's file chooser with the picture. The web build knows
+ * no Android API level, so the first pick of a page explains the album permission first.
+ */
+async function chooseFile(
+  page: Page,
+  testId: string,
+  file: string,
+  firstOnPage: boolean,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(testId).click();
+  if (firstOnPage) {
+    await page.getByText('相册权限说明').waitFor();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+  }
   await (await chooser).setFiles(file);
 }
 
@@ -382,7 +395,33 @@ describe('personal centre', () => {
       t,
       async (page) => {
         await openUserInfo(page, '13800000007');
-        await chooseFile(page, 'user-info-avatar', otherPicture);
+        const setStorage = (status: string) =>
+          page.evaluate(
+            (answer) =>
+              (window as MeTabWindow).__kestovaneDevHooks?.permissions?.setAnswer(
+                'storage',
+                answer,
+              ),
+            status,
+          );
+        await setStorage('permanentlyDenied');
+        await page.getByTestId('user-info-avatar').click();
+        await page.getByRole('button', { name: '同意', exact: true }).click();
+        await page.getByText('无法访问相册').waitFor();
+        await page.getByRole('button', { name: '去设置', exact: true }).click();
+        await eventually(
+          () =>
+            page.evaluate(() =>
+              (window as MeTabWindow).__kestovaneDevHooks?.permissions
+                ?.calls()
+                .some((entry) => entry.call === 'openAppSettings'),
+            ),
+          true,
+        );
+        await setStorage('granted');
+
+        // The explanation was accepted on this page: the picker opens at once.
+        await chooseFile(page, 'user-info-avatar', otherPicture, false);
         await page.getByTestId('image-crop-page').waitFor();
         await page.getByTestId('crop-frame').waitFor();
         await pressBrowserBack(page);
@@ -390,7 +429,7 @@ describe('personal centre', () => {
         await untilServiceQuiet(journey);
         assert.equal(journey.requests(userInfoPaths.uploadImg).length, 0);
 
-        await chooseFile(page, 'user-info-avatar', picture);
+        await chooseFile(page, 'user-info-avatar', picture, false);
         await page.getByTestId('crop-frame').waitFor();
         await page.getByTestId('image-crop-done').click();
         await page.getByTestId('user-info-avatar-image-picture').waitFor();
@@ -436,7 +475,7 @@ describe('feedback', () => {
         assert.equal(await content.inputValue(), `${'👍🏽'.repeat(199)}凯`);
 
         for (let i = 0; i < 3; i++) {
-          await chooseFile(page, 'feedback-add-picture', picture);
+          await chooseFile(page, 'feedback-add-picture', picture, i === 0);
           await eventually(async () => page.getByTestId('feedback-picture').count(), i + 1);
         }
         assert.equal(await page.getByTestId('feedback-add-picture').count(), 0);

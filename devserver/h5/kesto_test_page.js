@@ -12,8 +12,29 @@
     ['share', { action: 'share', data: {} }],
     ['share wx', { action: 'share', data: { type: 'wx', title: '页面分享标题' } }],
     ['share picture', { action: 'share', data: { type: 'picture' } }],
+    ['share wb', { action: 'share', data: { type: 'wb' } }],
+    [
+      'share thumb small',
+      { action: 'share', data: { thumbUrl: origin + '/ks-api/dev-assets/share/thumb_small.png' } },
+    ],
+    [
+      'share thumb large',
+      { action: 'share', data: { thumbUrl: origin + '/ks-api/dev-assets/share/thumb_large.png' } },
+    ],
+    [
+      'share thumb 404',
+      {
+        action: 'share',
+        data: { thumbUrl: origin + '/ks-api/dev-assets/share/thumb_missing.png' },
+      },
+    ],
     ['shareurl', { action: 'shareurl', data: { url: origin + '/ksapp/001/dist/search' } }],
     ['newsSharing', { action: 'newsSharing', data: { newsId: '55', title: '快讯', type: 'wx' } }],
+    ['newsSharing sheet', { action: 'newsSharing', data: { newsId: '55', title: '快讯' } }],
+    [
+      'newsSharing picture',
+      { action: 'newsSharing', data: { newsId: '55', title: '快讯', type: 'picture' } },
+    ],
     ['newssharing', { action: 'newssharing', data: { newsId: '55' } }],
     ['login', { action: 'login' }],
     [

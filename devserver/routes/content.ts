@@ -13,12 +13,21 @@ function originOf(request: DevRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-/** The service's own address as the client reached it, so that fixture paths become full URLs. */
+/**
+ * The service's own address as the client reached it, so that fixture paths become full URLs (each
+ * path of a comma list too).
+ */
 function withOrigin(record: Record<string, unknown>, request: DevRequest): Record<string, unknown> {
   const origin = originOf(request);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
-    out[key] = typeof value === 'string' && value.startsWith('/') ? origin + value : value;
+    out[key] =
+      typeof value === 'string' && value.startsWith('/')
+        ? value
+            .split(',')
+            .map((part) => (part.startsWith('/') ? origin + part : part))
+            .join(',')
+        : value;
   }
   return out;
 }

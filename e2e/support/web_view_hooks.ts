@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 /** The web view's journey hooks of a development build (src/features/webview/view/web_view_dev_hooks.ts). */
 export interface WebViewDevHooks {
@@ -26,4 +26,31 @@ export async function logInMember(page: Page, mobile = '13800000000'): Promise<s
     mobile,
   );
   return page.evaluate(() => /(?:^|; )token=([^;]*)/.exec(document.cookie)?.[1] ?? '');
+}
+
+/**
+ * The root screen at "/home", then the H5 test site's article 1001 in the web view once it is set up;
+ * `prepare` runs once the app's journey hooks are there, before the article opens.
+ */
+export async function openTestArticle(
+  page: Page,
+  origin: string,
+  prepare?: () => Promise<void>,
+): Promise<FrameLocator> {
+  await page.goto(new URL('/home', origin).toString());
+  await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined, undefined, {
+    timeout: 20_000,
+  });
+  await prepare?.();
+  await page.evaluate(() =>
+    globalThis.__kestovaneWebViewDev?.openContent({
+      pageType: 'article',
+      id: '1001',
+      isType: '1',
+      hideNavBar: false,
+    }),
+  );
+  const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=1001"]');
+  await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
+  return frame;
 }

@@ -13,6 +13,7 @@ import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
 import { UmengVerifyPageHost } from '@/core/third_party/umeng/platform_umeng_verify_page';
+import { AppOverlayHost } from '@/core/ui/app_overlay';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
 import { ScreenUtilInit } from '@/core/ui/screen_util_init';
@@ -69,6 +70,7 @@ export function App() {
             <StatusBar style="light" />
             <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
               <AppRoutes />
+              <AppOverlayHost />
               <UmengVerifyPageHost />
               <AppToastHost />
               <TtsFloatingBar />

@@ -14,16 +14,19 @@ import { loginServiceProvider } from '@/features/auth/service/login_service';
 import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
+import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
+import { webViewSharing } from './web_view_sharing';
 
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
  * and the features supply (the router, the login service, the web view's cookies and opener, the
  * personal page's and the follow channel's refreshes, the version check and the home advertisement
- * behind the home dialogs, the H5 navigator behind push and deep links).
+ * behind the home dialogs, the H5 navigator behind push and deep links, and the share sheets behind
+ * the web view's shares).
  */
 export function rootOverrides(observer: NavigatorObserver | undefined): Override[] {
   return [
@@ -47,5 +50,6 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     })),
     overrideWith(appVersionGatewayProvider, (ref) => ref.watch(appVersionServiceProvider)),
     overrideWith(appAdGatewayProvider, (ref) => ref.watch(homeDialogAdGatewayProvider)),
+    overrideWith(webViewSharePortProvider, webViewSharing),
   ];
 }

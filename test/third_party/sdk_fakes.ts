@@ -120,14 +120,45 @@ export class FakeWeChatApi implements WeChatApi {
   }
 }
 
-/** The Weibo SDK of the tests: records registrations, which may be held or fail. */
+/** A message handed to the Weibo fake. */
+export type WeiboShare = { readonly text: string } | { readonly image: Uint8Array };
+
+/**
+ * The Weibo SDK of the tests: records registrations (which may be held or fail) and shares, whose
+ * call may be held or fail too; `afterShare` runs once a share is handed over (the test's Weibo
+ * taking the screen, or not).
+ */
 export class FakeWeiboApi implements WeiboApi {
   readonly registrations: WeiboRegistration[] = [];
   readonly registerStep = new Step();
+  readonly shareStep = new Step();
+  readonly shares: WeiboShare[] = [];
+  installed = true;
+  installedChecks = 0;
+  afterShare: () => void = () => undefined;
 
   async register(registration: WeiboRegistration): Promise<void> {
     this.registrations.push(registration);
     await this.registerStep.run();
+  }
+
+  async isInstalled(): Promise<boolean> {
+    this.installedChecks += 1;
+    return this.installed;
+  }
+
+  shareText(text: string): Promise<void> {
+    return this.share({ text });
+  }
+
+  shareImage(image: Uint8Array): Promise<void> {
+    return this.share({ image });
+  }
+
+  private async share(message: WeiboShare): Promise<void> {
+    this.shares.push(message);
+    await this.shareStep.run();
+    this.afterShare();
   }
 }
 

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
+  type PanResponderGestureState,
   type StyleProp,
   StyleSheet,
   View,
@@ -10,28 +11,35 @@ import {
 
 import { type DialogClose, DialogRoute } from './navigation/dialog_route';
 
-/** A downward drag of the grab area this far closes the sheet. */
+/** A downward drag this far closes the sheet. */
 const closeDragDistance = 60;
 const slideMs = 200;
 
-interface BottomSheetContent {
+interface BottomSheetContent<R> {
   /** The sheet's own box: its background, corners and padding. */
   readonly style?: StyleProp<ViewStyle>;
-  /** The top of the sheet that a downward drag pulls away. */
-  readonly grabArea: ReactNode;
-  readonly body: (close: DialogClose<void>) => ReactNode;
+  /**
+   * The top of the sheet that a downward drag pulls away; without one, a downward drag anywhere on
+   * the sheet does (taps still reach its entries).
+   */
+  readonly grabArea?: ReactNode;
+  readonly body: (close: DialogClose<R>) => ReactNode;
+  readonly testID?: string;
 }
 
 interface BottomSheetFrameProps {
-  readonly close: DialogClose<void>;
+  readonly close: () => void;
   readonly style?: StyleProp<ViewStyle>;
-  /** The top of the sheet that a downward drag pulls away. */
-  readonly grabArea: ReactNode;
+  readonly grabArea?: ReactNode;
   readonly children: ReactNode;
+  readonly testID?: string;
 }
 
-/** The sheet at the bottom of the screen: it slides up, and follows a drag of its grab area down. */
-function BottomSheetFrame({ close, style, grabArea, children }: BottomSheetFrameProps) {
+const isDownward = (gesture: PanResponderGestureState) =>
+  gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+
+/** The sheet at the bottom of the screen: it slides up, and follows a drag down. */
+function BottomSheetFrame({ close, style, grabArea, children, testID }: BottomSheetFrameProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [rise] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -45,8 +53,9 @@ function BottomSheetFrame({ close, style, grabArea, children }: BottomSheetFrame
   }, [rise]);
   const [drag] = useState(() =>
     PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      // A grab area takes the touch at once; the whole sheet only once it moves down.
+      onStartShouldSetPanResponder: () => grabArea !== undefined,
+      onMoveShouldSetPanResponder: (_event, gesture) => isDownward(gesture),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
         if (gesture.dy >= closeDragDistance) close();
@@ -61,8 +70,12 @@ function BottomSheetFrame({ close, style, grabArea, children }: BottomSheetFrame
   );
   return (
     <View style={styles.frame} pointerEvents="box-none">
-      <Animated.View style={[style, { transform: [{ translateY }] }]}>
-        <View {...drag.panHandlers}>{grabArea}</View>
+      <Animated.View
+        testID={testID}
+        style={[style, { transform: [{ translateY }] }]}
+        {...(grabArea === undefined ? drag.panHandlers : {})}
+      >
+        {grabArea === undefined ? null : <View {...drag.panHandlers}>{grabArea}</View>}
         {children}
       </Animated.View>
     </View>
@@ -70,20 +83,25 @@ function BottomSheetFrame({ close, style, grabArea, children }: BottomSheetFrame
 }
 
 /**
- * Modal sheets above the current page: a tap on the dim barrier, the back key or a drag of the grab
- * area down closes them.
+ * Modal sheets above the current page: a tap on the dim barrier above the sheet, the back key or a
+ * drag down closes them. The one sheet piece of the client (share sheets, posters, descriptions).
  */
 export const BottomSheet = {
-  /** Resolves once the sheet is closed. */
-  show(content: BottomSheetContent): Promise<void> {
-    return DialogRoute.show<void>(
+  /** Resolves once the sheet is closed, with the value it closed with (none when dismissed). */
+  show<R = void>(content: BottomSheetContent<R>): Promise<R | undefined> {
+    return DialogRoute.show<R>(
       (close) => (
-        <BottomSheetFrame close={close} style={content.style} grabArea={content.grabArea}>
+        <BottomSheetFrame
+          close={() => close()}
+          style={content.style}
+          grabArea={content.grabArea}
+          testID={content.testID}
+        >
           {content.body(close)}
         </BottomSheetFrame>
       ),
       { barrierDismissible: true, blocksBack: false },
-    ).then(() => undefined);
+    );
   },
 };
 

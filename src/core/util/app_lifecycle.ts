@@ -37,4 +37,16 @@ export const AppLifecycle = {
     });
     return () => subscription?.remove();
   },
+
+  /** Calls the listener with every change of state; returns the removal. */
+  onChange(listener: (state: AppLifecycleState) => void): () => void {
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = stateOf(status);
+      if (state) listener(state);
+    });
+    return () => subscription?.remove();
+  },
 };
+
+/** The lifecycle changes a listener follows. */
+export type AppLifecycleEvents = Pick<typeof AppLifecycle, 'onChange'>;

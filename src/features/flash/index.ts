@@ -7,3 +7,6 @@ export {
   FlashViewModel,
   flashViewModelProvider,
 } from './viewmodel/flash_view_model';
+export { FlashShareActions } from './view/share/flash_share_actions';
+export { FlashShareImageGenerator } from './view/share/flash_share_image_generator';
+export { FlashShareSheet } from './view/share/flash_share_sheet';

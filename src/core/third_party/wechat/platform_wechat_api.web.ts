@@ -1,3 +1,4 @@
+import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
 import { RegistrationGate } from '@/core/third_party/registration_gate';
 import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { DevHooks } from '@/core/util/dev_hooks';
@@ -12,6 +13,8 @@ let installed = false;
 let sendsRefused = false;
 let lastAuthState: string | undefined;
 let waiting: WeChatAppRequest | undefined;
+/** The last image message's bytes, which a journey reads back whole. */
+let lastImage: Uint8Array | undefined;
 
 function emit(response: WeChatResponse): void {
   log.add('response', { ...response });
@@ -57,6 +60,7 @@ export const platformWeChatApi: WeChatApi = {
     });
   },
   async sendImage(message) {
+    lastImage = message.image.slice();
     return sent('sendImage', {
       imageBytes: message.image.length,
       filePath: message.filePath,
@@ -106,5 +110,7 @@ DevHooks.register('wechat', {
   holdRegistration: () => gate.hold(),
   releaseRegistration: () => gate.open(),
   subscribers: () => listeners.size,
+  /** The last image message as base64, or null. */
+  lastImage: () => (lastImage ? ByteCodecs.toBase64(lastImage) : null),
   calls: () => log.all(),
 });

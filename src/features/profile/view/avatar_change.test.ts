@@ -3,6 +3,7 @@ import { appTestContainer } from '@test/app/app_test_container';
 import { overrideWithValue } from '@/core/di/provider';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { Util } from '@/core/util/util';
 import type { ImageFile } from '@/features/profile/model/image_file';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';
 import {
@@ -13,13 +14,8 @@ import { userInfoViewProvider } from '@/features/profile/viewmodel/user_info_vie
 
 import { changeAvatar } from './avatar_change';
 
-jest.mock('@/features/profile/ports/album_permission', () => ({
-  albumPermission: {
-    needsPickImagePermission: async () => false,
-    ensurePickImagePermission: async () => true,
-    openAppSettings: async () => undefined,
-  },
-}));
+// Android 13 and later: the gallery opens without a permission.
+beforeEach(() => jest.spyOn(Util, 'needsPickImagePermission').mockResolvedValue(false));
 
 const picked: ImageFile = { uri: 'file:///picked.jpg', name: 'picked.jpg' };
 const cropped: ImageFile = {

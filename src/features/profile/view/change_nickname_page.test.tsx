@@ -11,11 +11,13 @@ import {
 import { ChangeNicknamePage } from './change_nickname_page';
 import { SexSheetBody } from './widgets/change_sex_sheet';
 
-function renderPage(answer: () => Promise<boolean>) {
+async function renderPage(answer: () => Promise<boolean>) {
   const updateUserInfo = jest.fn(answer);
   const rendered = renderWithRouter(<ChangeNicknamePage />, [
     overrideWithValue(userInfoServiceProvider, { updateUserInfo } as unknown as UserInfoService),
   ]);
+  // The view model publishes its empty state.
+  await act(async () => undefined);
   return { ...rendered, updateUserInfo };
 }
 
@@ -35,7 +37,7 @@ describe('ChangeNicknamePage', () => {
   it.each(['', '   ', '\u3000'])(
     'asks for a nickname when it is only blanks (%j)',
     async (typed) => {
-      const { updateUserInfo, pop } = renderPage(async () => true);
+      const { updateUserInfo, pop } = await renderPage(async () => true);
       await submit(typed);
       expect(toasts()).toEqual(['请先输入昵称']);
       expect(updateUserInfo).not.toHaveBeenCalled();
@@ -44,7 +46,7 @@ describe('ChangeNicknamePage', () => {
   );
 
   it('sends the nickname as typed, blanks included, and closes once it is taken', async () => {
-    const { updateUserInfo, pop } = renderPage(async () => true);
+    const { updateUserInfo, pop } = await renderPage(async () => true);
     await submit(' 凯斯托 ');
     expect(updateUserInfo.mock.calls).toEqual([
       [{ headImg: undefined, nickName: ' 凯斯托 ', sex: undefined }],
@@ -56,14 +58,14 @@ describe('ChangeNicknamePage', () => {
     ['refused', async () => false],
     ['failing', async (): Promise<boolean> => Promise.reject(new Error('Network Error'))],
   ])('stays open silently when the change is %s', async (_name, answer) => {
-    const { pop } = renderPage(answer);
+    const { pop } = await renderPage(answer);
     await submit('新昵称');
     expect(pop).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 
-  it('empties the input with the clear icon', () => {
-    renderPage(async () => true);
+  it('empties the input with the clear icon', async () => {
+    await renderPage(async () => true);
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'abc');
     fireEvent.press(screen.getByTestId('nickname-input-clear'));
     expect(screen.getByTestId('nickname-input').props.value).toBe('');

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overrideWithValue } from '@/core/di/provider';
 import { ApiException } from '@/core/network/model/api_exception';
 import { AppToast } from '@/core/ui/app_toast';
+import { Util } from '@/core/util/util';
 import { loginServiceProvider } from '@/features/auth';
 import type { ImageFile } from '@/features/profile/model/image_file';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';
@@ -29,6 +30,8 @@ const toasts = () => jest.mocked(AppToast.show).mock.calls.map(([text]) => text)
 
 beforeEach(() => {
   jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  // Android 13 and later: the gallery opens without a permission.
+  jest.spyOn(Util, 'needsPickImagePermission').mockResolvedValue(false);
 });
 afterEach(() => jest.restoreAllMocks());
 

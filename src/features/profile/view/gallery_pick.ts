@@ -3,9 +3,10 @@ import type { RefObject } from 'react';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { MountedProbe } from '@/core/ui/use_mounted';
+import { permissionPort } from '@/core/util/permission_port';
 import { swallowed } from '@/core/util/swallowed_failure';
+import { Util } from '@/core/util/util';
 import type { ImageFile } from '@/features/profile/model/image_file';
-import { albumPermission } from '@/features/profile/ports/album_permission';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';
 
 /** The gallery's image quality of the avatar and the feedback pictures. */
@@ -26,7 +27,7 @@ interface GalleryPickOptions {
  */
 export async function pickFromGallery(options: GalleryPickOptions): Promise<ImageFile | undefined> {
   const { container, page, explanation, accepted } = options;
-  if (await albumPermission.needsPickImagePermission()) {
+  if (await Util.needsPickImagePermission()) {
     if (!accepted.current) {
       const agreed = await AppConfirmDialog.show({
         title: '相册权限说明',
@@ -37,7 +38,7 @@ export async function pickFromGallery(options: GalleryPickOptions): Promise<Imag
       if (agreed !== true) return undefined;
       accepted.current = true;
     }
-    const granted = await albumPermission.ensurePickImagePermission();
+    const granted = await Util.ensurePickImagePermission();
     if (!granted || !page.isMounted()) {
       const toSettings = await AppConfirmDialog.show({
         title: '无法访问相册',
@@ -46,7 +47,7 @@ export async function pickFromGallery(options: GalleryPickOptions): Promise<Imag
         cancelText: '取消',
       });
       if (toSettings === true) {
-        albumPermission.openAppSettings().catch(swallowed('pickFromGallery.openAppSettings'));
+        permissionPort().openAppSettings().catch(swallowed('pickFromGallery.openAppSettings'));
       }
       return undefined;
     }

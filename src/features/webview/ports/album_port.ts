@@ -1,23 +1,25 @@
 import { provider } from '@/core/di/provider';
-
-import { platformAlbumSaver } from './platform_album_saver';
+import type { ViewContext } from '@/core/ui/view_context';
+import { albumSaver } from '@/core/util/album_saver';
+import { AlertUtil } from '@/core/util/alert_util';
+import { Util } from '@/core/util/util';
 
 /** The photo album: the permission check, its settings dialog and the saver. */
 export interface AlbumPort {
-  /** Whether an image may be saved to the album now (asking when needed). */
-  ensureSaveImageToAlbumPermission(): Promise<boolean>;
+  /** Whether an image may be saved to the album now (asking when needed, while the page is up). */
+  ensureSaveImageToAlbumPermission(context: ViewContext): Promise<boolean>;
   /** The dialog that sends the user to the app's system settings after a refusal. */
   showPermissionDialog(): void;
   /** Saves image bytes; the answer is a map whose "isSuccess" is true on success. */
   saveImage(bytes: Uint8Array, quality: number): Promise<unknown>;
 }
 
-/** Until the permission utilities exist: no permission is asked for. */
+/** The permission utilities, their dialog and the platform's album saver. */
 export const albumPortProvider = provider<AlbumPort>(
   () => ({
-    ensureSaveImageToAlbumPermission: async () => true,
-    showPermissionDialog: () => undefined,
-    saveImage: (bytes, quality) => platformAlbumSaver.save(bytes, quality),
+    ensureSaveImageToAlbumPermission: (context) => Util.ensureSaveImageToAlbumPermission(context),
+    showPermissionDialog: () => AlertUtil.showPermissionDialog(),
+    saveImage: (bytes, quality) => albumSaver().save(bytes, quality),
   }),
   { name: 'albumPortProvider' },
 );

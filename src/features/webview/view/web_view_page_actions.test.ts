@@ -8,6 +8,7 @@ import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppUrls } from '@/core/resources/app_urls';
+import { LinkShareContent } from '@/core/share/share_content';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -165,13 +166,8 @@ describe('link share ("share", "shareurl")', () => {
     const { actions, share } = track(setUp({ id: '1001', isType: '1' }));
     await actions.share({});
     expect(share.showLinkShareSheet).toHaveBeenCalledWith(
-      {
-        url: pageUrl,
-        title: '凯斯托新闻',
-        description: '',
-        thumbUrl: undefined,
-        posterImageUrl: undefined,
-      },
+      expect.anything(),
+      new LinkShareContent({ url: pageUrl, title: '凯斯托新闻', description: '' }),
       true,
     );
   });
@@ -195,13 +191,14 @@ describe('link share ("share", "shareurl")', () => {
     await page.loadMeta();
     await page.actions.share({ thumbUrl: '' });
     expect(page.share.showLinkShareSheet).toHaveBeenCalledWith(
-      {
+      expect.anything(),
+      new LinkShareContent({
         url,
         title: '标题',
         description: '第一段 第&二段',
         thumbUrl: '',
         posterImageUrl: 'https://img.test/c.png',
-      },
+      }),
       true,
     );
   });
@@ -209,36 +206,36 @@ describe('link share ("share", "shareurl")', () => {
   it('prefers the message values and sends each share type its way', async () => {
     const { actions, share } = track(setUp({ id: '1001' }));
     const data = { url: ' https://x.test/p ', title: ' 标题 ', desc: '简介', thumbUrl: 't.png' };
-    const content = {
+    const content = new LinkShareContent({
       url: 'https://x.test/p',
       title: '标题',
       description: '简介',
       thumbUrl: 't.png',
       posterImageUrl: 't.png',
-    };
+    });
     await actions.share({ ...data, type: 'picture' });
     await actions.share({ ...data, type: 'pyq' });
     await actions.share({ ...data, type: 'wb' });
     await actions.share({ ...data, type: ' wx' });
-    expect(share.showPosterSheet).toHaveBeenCalledWith(content);
+    expect(share.showPosterSheet).toHaveBeenCalledWith(expect.anything(), content);
     expect(share.shareLinkToPlatform.mock.calls).toEqual([
       [content, 'wechatTimeline'],
       [content, 'weibo'],
     ]);
-    expect(share.showLinkShareSheet).toHaveBeenCalledWith(content, true);
+    expect(share.showLinkShareSheet).toHaveBeenCalledWith(expect.anything(), content, true);
   });
 
   it('shares a topic page without poster, with the default description', async () => {
     const { actions, share } = track(setUp({ pageType: H5PageType.topic, id: '7', title: '专题' }));
     await actions.share({ pyqtitle: '朋友圈标题', thumbUrl: '' });
     expect(share.showLinkShareSheet).toHaveBeenCalledWith(
-      {
+      expect.anything(),
+      new LinkShareContent({
         url: pageUrl,
         title: '专题',
         timelineTitle: '朋友圈标题',
         description: '这里原本有一条简介',
-        thumbUrl: undefined,
-      },
+      }),
       false,
     );
   });

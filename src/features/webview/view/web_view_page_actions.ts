@@ -1,10 +1,14 @@
 import type { AsyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { jsonText } from '@/core/network/parser/response_parser';
+import { LinkShareContent } from '@/core/share/share_content';
+import { SharePlatform } from '@/core/share/share_platform';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { SystemToast } from '@/core/ui/system_toast';
+import type { ViewContext } from '@/core/ui/view_context';
+import { albumSaveSucceeded } from '@/core/util/album_saver';
 import { StringUtil } from '@/core/util/string_util';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
@@ -17,11 +21,7 @@ import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { albumPortProvider } from '@/features/webview/ports/album_port';
 import { loginEntryPortProvider } from '@/features/webview/ports/login_entry_port';
 import { speechPortProvider } from '@/features/webview/ports/speech_port';
-import {
-  type LinkShareContent,
-  type ShareTarget,
-  webViewSharePortProvider,
-} from '@/features/webview/ports/web_view_share_port';
+import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
 import { H5Navigator } from '@/features/webview/service/h5_navigator';
 import { type BridgeHandler, WebViewBridge } from '@/features/webview/service/web_view_bridge';
 import type { WebViewMetaViewModel } from '@/features/webview/viewmodel/web_view_meta_view_model';
@@ -61,14 +61,14 @@ function nonEmpty(value: string | null | undefined): string | undefined {
   return value ? value : undefined;
 }
 
-function shareTargetOf(type: string | undefined): ShareTarget | undefined {
+function sharePlatformOf(type: string | undefined): SharePlatform | undefined {
   switch (type) {
     case 'wx':
-      return 'wechatSession';
+      return SharePlatform.wechatSession;
     case 'pyq':
-      return 'wechatTimeline';
+      return SharePlatform.wechatTimeline;
     case 'wb':
-      return 'weibo';
+      return SharePlatform.weibo;
     default:
       return undefined;
   }
@@ -129,6 +129,9 @@ export class WebViewPageActions {
     return this.host.container.readNotifier(this.host.metaProvider);
   }
 
+  /** The page, for the sheets and dialogs that may only open while it is shown. */
+  private readonly context: ViewContext = { isMounted: () => this.host.isShown() };
+
   private get sharePort() {
     return this.host.container.read(webViewSharePortProvider);
   }
@@ -156,37 +159,37 @@ export class WebViewPageActions {
       return;
     }
     const thumbUrl = trimmedText(data, 'thumbUrl');
-    const content: LinkShareContent = {
+    const content = new LinkShareContent({
       url: trimmedText(data, 'url') ?? this.params.url,
       title: trimmedText(data, 'title') ?? nonEmpty(this.params.title) ?? defaultTitle,
       timelineTitle: trimmedText(data, 'pyqtitle'),
       description: trimmedText(data, 'desc') ?? '这里原本有一条简介',
       thumbUrl,
-    };
-    await port.showLinkShareSheet(content, false);
+    });
+    await port.showLinkShareSheet(this.context, content, false);
   }
 
   private async shareArticle(data: Data): Promise<void> {
     const article = this.meta.article;
     const thumbUrl = textOf(data.thumbUrl)?.trim();
     const poster = article?.images?.trim();
-    const content: LinkShareContent = {
+    const content = new LinkShareContent({
       // An empty share address would share nothing: the page's own address stands in.
       url: trimmedText(data, 'url') ?? nonEmpty(article?.shareUrl) ?? this.params.url,
       title: trimmedText(data, 'title') ?? nonEmpty(article?.title) ?? defaultTitle,
       description: trimmedText(data, 'desc') ?? StringUtil.htmlToPlainText(article?.content ?? ''),
       thumbUrl,
       posterImageUrl: poster ? poster : thumbUrl,
-    };
+    });
     const type = textOf(data.type);
     const port = this.sharePort;
     if (type === 'picture') {
-      await port.showPosterSheet(content);
+      await port.showPosterSheet(this.context, content);
       return;
     }
-    const target = shareTargetOf(type);
-    if (target) await port.shareLinkToPlatform(content, target);
-    else await port.showLinkShareSheet(content, true);
+    const platform = sharePlatformOf(type);
+    if (platform) await port.shareLinkToPlatform(content, platform);
+    else await port.showLinkShareSheet(this.context, content, true);
   }
 
   /** "newsSharing": the flash share of the page's flash, or of one built from the message. */
@@ -210,9 +213,9 @@ export class WebViewPageActions {
       return;
     }
     if (!this.host.isShown()) return;
-    const target = shareTargetOf(type);
-    if (type === 'picture') await port.saveFlashPosterToAlbum(png);
-    else if (target) await port.shareFlashPosterToPlatform(png, target);
+    const platform = sharePlatformOf(type);
+    if (type === 'picture') await port.saveFlashPosterToAlbum(this.context, png);
+    else if (platform) await port.shareFlashPosterToPlatform(png, platform);
     else await port.showFlashShareSheet(record);
   }
 
@@ -300,10 +303,12 @@ export class WebViewPageActions {
   /** "savecode": downloads the image at "url" and saves it to the album. */
   async saveCode(data: Data): Promise<void> {
     const album = this.host.container.read(albumPortProvider);
-    const allowed = await album.ensureSaveImageToAlbumPermission().catch((error: unknown) => {
-      recordSwallowed('WebViewPageActions.albumPermission', error);
-      return false;
-    });
+    const allowed = await album
+      .ensureSaveImageToAlbumPermission(this.context)
+      .catch((error: unknown) => {
+        recordSwallowed('WebViewPageActions.albumPermission', error);
+        return false;
+      });
     if (!allowed) {
       if (this.host.isShown()) album.showPermissionDialog();
       return;
@@ -319,11 +324,7 @@ export class WebViewPageActions {
       AppToast.show('保存失败');
       return;
     }
-    const saved =
-      typeof answer === 'object' &&
-      answer !== null &&
-      (answer as { isSuccess?: unknown }).isSuccess === true;
-    AppToast.show(saved ? '保存成功' : '保存失败');
+    AppToast.show(albumSaveSucceeded(answer) ? '保存成功' : '保存失败');
   }
 
   /** "openNewWeb": another H5 page by server content type, id or address. */

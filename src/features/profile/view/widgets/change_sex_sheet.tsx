@@ -74,28 +74,19 @@ export function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
  * The sex choice sheet; resolves with the number the server took, or nothing when the sheet was
  * closed otherwise.
  */
-export async function showChangeSexDialog(
+export function showChangeSexDialog(
   save: (sex: number) => Promise<boolean>,
 ): Promise<number | undefined> {
-  let saved: number | undefined;
-  await BottomSheet.show({
+  return BottomSheet.show<number>({
     style: styles.sheet,
+    testID: 'sex-sheet',
     grabArea: (
       <View style={styles.head}>
         <AppText style={styles.title}>选择性别</AppText>
       </View>
     ),
-    body: (close) => (
-      <SexSheetBody
-        save={save}
-        onSaved={(sex) => {
-          saved = sex;
-          close();
-        }}
-      />
-    ),
+    body: (close) => <SexSheetBody save={save} onSaved={close} />,
   });
-  return saved;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,14 @@
+import { assetBytes } from '@/core/resources/asset_bytes';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { AppImages } from '@/generated/assets';
+
+/** The client's own share thumbnail when it is not larger than `limit` bytes; none otherwise. */
+export async function defaultShareThumbnail(limit: number): Promise<Uint8Array | undefined> {
+  try {
+    const bytes = await assetBytes(AppImages.appLogoShareThumb);
+    return bytes.length > 0 && bytes.length <= limit ? bytes : undefined;
+  } catch (error) {
+    recordSwallowed('ShareThumbnail.default', error);
+    return undefined;
+  }
+}

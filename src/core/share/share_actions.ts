@@ -1,0 +1,83 @@
+import type { Ref } from '@/core/di/ref';
+import { localFiles } from '@/core/storage/local_files';
+import { AppToast } from '@/core/ui/app_toast';
+import type { ViewContext } from '@/core/ui/view_context';
+import { albumSaver, albumSaveSucceeded } from '@/core/util/album_saver';
+import { AlertUtil } from '@/core/util/alert_util';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { Util } from '@/core/util/util';
+
+import { ImageShareContent, type ShareContent } from './share_content';
+import type { SharePlatform } from './share_platform';
+import { shareServiceProvider } from './share_service';
+
+/** What an action needs of the container: the share service. */
+export type ShareReader = Pick<Ref, 'read'>;
+
+/**
+ * The steps the share sheets and posters have in common: a share with its toast, a poster PNG
+ * written and shared as an image, and a PNG saved to the album.
+ */
+export const ShareActions = {
+  /** Shares through the share service and shows the result's text. */
+  async share(reader: ShareReader, content: ShareContent, platform: SharePlatform): Promise<void> {
+    const result = await reader.read(shareServiceProvider).share(content, platform);
+    AppToast.show(result.toastMessage);
+  },
+
+  /**
+   * Writes the PNG to "<prefix><ms>.png" in the temporary directory, runs `beforeShare` (false
+   * stops), then shares the file as an image. A failed write shows "分享失败".
+   */
+  async sharePng(
+    reader: ShareReader,
+    png: Uint8Array,
+    platform: SharePlatform,
+    prefix: string,
+    beforeShare?: () => boolean | void,
+  ): Promise<void> {
+    let path: string;
+    try {
+      path = await localFiles().writeTemporary(`${prefix}${Date.now()}.png`, png);
+    } catch (error) {
+      recordSwallowed('ShareActions.sharePng', error);
+      AppToast.show('分享失败');
+      return;
+    }
+    if (beforeShare?.() === false) return;
+    await ShareActions.share(reader, new ImageShareContent(path), platform);
+  },
+
+  /** Saves the PNG to the album once the album permission is there ("保存成功" or "保存失败"). */
+  async saveToAlbum(context: ViewContext, png: Uint8Array): Promise<void> {
+    if (await ShareActions.albumPermission(context)) await ShareActions.savePermitted(png);
+  },
+
+  /**
+   * Whether the album may be written now; a refusal (or a failed check) opens the permission dialog
+   * while the context is up.
+   */
+  async albumPermission(context: ViewContext): Promise<boolean> {
+    let allowed: boolean;
+    try {
+      allowed = await Util.ensureSaveImageToAlbumPermission(context);
+    } catch (error) {
+      recordSwallowed('ShareActions.albumPermission', error);
+      allowed = false;
+    }
+    if (!allowed && context.isMounted()) AlertUtil.showPermissionDialog();
+    return allowed;
+  },
+
+  /** Saves the PNG, the permission already given; a save that fails outright shows "保存失败" too. */
+  async savePermitted(png: Uint8Array): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await albumSaver().save(png, 100);
+    } catch (error) {
+      recordSwallowed('ShareActions.save', error);
+      answer = undefined;
+    }
+    AppToast.show(albumSaveSucceeded(answer) ? '保存成功' : '保存失败');
+  },
+};

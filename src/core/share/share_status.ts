@@ -1,0 +1,6 @@
+export enum ShareStatus {
+  success = 'success',
+  cancel = 'cancel',
+  failed = 'failed',
+  notInstalled = 'notInstalled',
+}

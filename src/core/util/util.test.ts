@@ -1,0 +1,168 @@
+import { FakePermissionPort } from '@test/util/fake_permission_port';
+
+import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
+
+import { setAppNativeChannelForTesting } from './app_native_channel';
+import { type CompressOptions, setImageCompressorForTesting } from './image_compressor';
+import { AppPermission, PermissionStatus, setPermissionPortForTesting } from './permission_port';
+import { Util } from './util';
+
+jest.mock('@/core/ui/app_confirm_dialog', () => ({ AppConfirmDialog: { show: jest.fn() } }));
+
+const { granted, denied, limited, permanentlyDenied } = PermissionStatus;
+const mounted = { isMounted: () => true };
+
+let permissions: FakePermissionPort;
+let sdkInt: jest.Mock<Promise<number | null | undefined>>;
+const restores: (() => void)[] = [];
+
+beforeEach(() => {
+  permissions = new FakePermissionPort();
+  sdkInt = jest.fn();
+  restores.push(
+    setPermissionPortForTesting(permissions),
+    setAppNativeChannelForTesting({
+      getChannel: async () => undefined,
+      getMobileModel: async () => undefined,
+      getSdkInt: sdkInt,
+    }),
+  );
+  jest.mocked(AppConfirmDialog.show).mockReset();
+});
+afterEach(() => {
+  for (const restore of restores.splice(0)) restore();
+});
+
+describe('Util.androidSdkInt', () => {
+  it('asks the native side at every call, 0 when it gives nothing or fails', async () => {
+    sdkInt
+      .mockResolvedValueOnce(30)
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('x'));
+    expect([
+      await Util.androidSdkInt(),
+      await Util.androidSdkInt(),
+      await Util.androidSdkInt(),
+    ]).toEqual([30, 0, 0]);
+    expect(sdkInt).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('Util.ensureSaveImageToAlbumPermission', () => {
+  it.each([
+    ['API 29', 29, denied, undefined, [], true],
+    ['API 28 with storage granted', 28, granted, undefined, ['status storage'], true],
+    ['API 28, "不同意"', 28, denied, false, ['status storage'], false],
+    ['API 28, dismissed', 28, denied, undefined, ['status storage'], false],
+    ['API 28, "同意" and granted', 28, denied, true, ['status storage', 'request storage'], true],
+    [
+      'API 0 (no answer), "同意" and refused for good',
+      0,
+      denied,
+      true,
+      ['status storage', 'request storage'],
+      false,
+    ],
+  ])('%s', async (_, level, storage, agreed, calls, allowed) => {
+    sdkInt.mockResolvedValue(level);
+    permissions.statuses.set(AppPermission.storage, storage);
+    permissions.requestAnswers.set(
+      AppPermission.storage,
+      level === 0 ? permanentlyDenied : granted,
+    );
+    jest.mocked(AppConfirmDialog.show).mockResolvedValue(agreed);
+    expect(await Util.ensureSaveImageToAlbumPermission(mounted)).toBe(allowed);
+    expect(permissions.calls).toEqual(calls);
+    const explained = calls.length > 0 && storage !== granted;
+    expect(jest.mocked(AppConfirmDialog.show).mock.calls).toEqual(
+      explained
+        ? [
+            [
+              {
+                title: '存储权限说明',
+                content: '需要访问您的相册，用于保存分享图片。',
+                confirmText: '同意',
+                cancelText: '不同意',
+              },
+            ],
+          ]
+        : [],
+    );
+  });
+
+  it('shows nothing for a context that is gone', async () => {
+    sdkInt.mockResolvedValue(28);
+    expect(await Util.ensureSaveImageToAlbumPermission({ isMounted: () => false })).toBe(false);
+    expect(AppConfirmDialog.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('Util.ensurePickImagePermission', () => {
+  it.each([
+    [33, denied, denied, [], true],
+    [30, denied, granted, ['request photos', 'request storage'], true],
+    [30, limited, denied, ['request photos'], true],
+    [29, granted, denied, ['request photos'], true],
+    [30, denied, denied, ['request photos', 'request storage'], false],
+    [28, granted, denied, ['request storage'], false],
+    [28, denied, granted, ['request storage'], true],
+  ])(
+    'API %d, photos %s, storage %s: asks %j, allowed %p',
+    async (level, photos, storage, calls, allowed) => {
+      sdkInt.mockResolvedValue(level);
+      permissions.statuses.set(AppPermission.photos, photos);
+      permissions.statuses.set(AppPermission.storage, storage);
+      expect(await Util.ensurePickImagePermission()).toBe(allowed);
+      expect(permissions.calls).toEqual(calls);
+    },
+  );
+
+  it.each([
+    [32, true],
+    [33, false],
+    [0, true],
+  ])('needs an explained permission at API %d: %p', async (level, needed) => {
+    sdkInt.mockResolvedValue(level);
+    expect(await Util.needsPickImagePermission()).toBe(needed);
+  });
+});
+
+describe('Util.getImageUint8List', () => {
+  it.each([
+    ['of 102400 bytes once', [102400], [[30, '/tmp/p.png']], 102400],
+    [
+      'of 102401 bytes again at quality 50',
+      [102401, 50000],
+      [
+        [30, '/tmp/p.png'],
+        [50, 'first'],
+      ],
+      50000,
+    ],
+    [
+      'whose second pass gives none: none',
+      [200000, undefined],
+      [
+        [30, '/tmp/p.png'],
+        [50, 'first'],
+      ],
+      undefined,
+    ],
+    ['that the compressor cannot read: none', [undefined], [[30, '/tmp/p.png']], undefined],
+  ])('compresses an image %s', async (_, sizes, passes, result) => {
+    const seen: [number, string][] = [];
+    const answers = [...sizes];
+    restores.push(
+      setImageCompressorForTesting({
+        async compressToJpeg(source: string, options: CompressOptions) {
+          expect([options.minWidth, options.minHeight]).toEqual([960, 540]);
+          seen.push([options.quality, source]);
+          const size = answers.shift();
+          return size === undefined ? undefined : { bytes: new Uint8Array(size), uri: 'first' };
+        },
+      }),
+    );
+    expect((await Util.getImageUint8List('/tmp/p.png'))?.length).toBe(result);
+    expect(seen).toEqual(passes);
+  });
+});

@@ -1,0 +1,69 @@
+import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
+import type { ViewContext } from '@/core/ui/view_context';
+
+import { AppNativeChannelClient } from './app_native_channel';
+import { imageCompressor } from './image_compressor';
+import { AppPermission, permissionPort, PermissionStatus } from './permission_port';
+
+/** From this API level adding to the album needs no permission. */
+const scopedStorageLevel = 29;
+/** From this API level the system's photo picker needs no permission. */
+const photoPickerLevel = 33;
+const shareImageMinWidth = 960;
+const shareImageMinHeight = 540;
+/** A first compression larger than this is compressed once more. */
+const shareImageMaxBytes = 102400;
+
+/** Permission checks by the Android API level, and the image compression of shares. */
+export const Util = {
+  /** The Android API level, asked of the native side at every call; 0 when it gives none. */
+  androidSdkInt(): Promise<number> {
+    return AppNativeChannelClient.sdkInt();
+  },
+
+  /** Whether an image may be saved to the album now; below API 29 it explains, then asks. */
+  async ensureSaveImageToAlbumPermission(context: ViewContext): Promise<boolean> {
+    if ((await Util.androidSdkInt()) >= scopedStorageLevel) return true;
+    const port = permissionPort();
+    if ((await port.status(AppPermission.storage)) === PermissionStatus.granted) return true;
+    if (!context.isMounted()) return false;
+    const agreed = await AppConfirmDialog.show({
+      title: '存储权限说明',
+      content: '需要访问您的相册，用于保存分享图片。',
+      confirmText: '同意',
+      cancelText: '不同意',
+    });
+    if (agreed !== true) return false;
+    return (await port.request(AppPermission.storage)) === PermissionStatus.granted;
+  },
+
+  /** Whether the gallery may be opened for picking: photos from API 29 to 32, storage below or after a refusal. */
+  async ensurePickImagePermission(): Promise<boolean> {
+    const level = await Util.androidSdkInt();
+    if (level >= photoPickerLevel) return true;
+    const port = permissionPort();
+    if (level >= scopedStorageLevel) {
+      const photos = await port.request(AppPermission.photos);
+      if (photos === PermissionStatus.granted || photos === PermissionStatus.limited) return true;
+    }
+    return (await port.request(AppPermission.storage)) === PermissionStatus.granted;
+  },
+
+  /** Below API 33 picking needs a permission, which callers explain first. */
+  async needsPickImagePermission(): Promise<boolean> {
+    return (await Util.androidSdkInt()) < photoPickerLevel;
+  },
+
+  /**
+   * A JPEG of the image file for sharing: quality 30, kept at least 960 by 540; one larger than
+   * 102400 bytes is compressed again at quality 50. None when the compressor gives none.
+   */
+  async getImageUint8List(filePath: string): Promise<Uint8Array | undefined> {
+    const compressor = imageCompressor();
+    const size = { minWidth: shareImageMinWidth, minHeight: shareImageMinHeight };
+    const first = await compressor.compressToJpeg(filePath, { ...size, quality: 30 });
+    if (!first || first.bytes.length <= shareImageMaxBytes) return first?.bytes;
+    const second = await compressor.compressToJpeg(first.uri, { ...size, quality: 50 });
+    return second?.bytes;
+  },
+};
