@@ -74,8 +74,8 @@ describe('the profile edit and upload stand-ins', () => {
     const address = (reply.body as { data: string }).data;
     expect(address).toBe(`http://127.0.0.1:9999/${userInfoPaths.uploaded}?id=1`);
     const [kept] = uploadedImages(state);
-    expect(kept.fileName).toBe('2026-12-26 10:00:00.123');
-    expect([...kept.bytes]).toEqual([...bytes]);
+    expect(kept?.fileName).toBe('2026-12-26 10:00:00.123');
+    expect([...(kept?.bytes ?? [])]).toEqual([...bytes]);
 
     const served = await userInfoRoutes
       .find((entry) => entry.path === userInfoPaths.uploaded)
