@@ -1,8 +1,9 @@
-// The updater's Android manifest entries. From Android 11 an app sees only the handlers of the
-// intents its manifest queries for: the four app markets' schemes and https (the market web pages).
+// The Android manifest's intent queries. From Android 11 an app sees only the handlers of the
+// intents its manifest queries for: the four app markets' schemes and https (the updater's market
+// web pages), and tel (the About page's dialler).
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const querySchemes = ['appmarket', 'mimarket', 'oppomarket', 'vivomarket', 'https'];
+const querySchemes = ['appmarket', 'mimarket', 'oppomarket', 'vivomarket', 'https', 'tel'];
 
 function viewIntent(scheme) {
   return {

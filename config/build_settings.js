@@ -29,6 +29,13 @@ const requiredVendorSettings = [
   'EXPO_PUBLIC_KESTOVANE_TTS_HOST',
   // The WeChat login's code exchange.
   'EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST',
+  // The About page's contact rows and the ICP record lookup site.
+  'EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE',
+  'EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE',
+  'EXPO_PUBLIC_KESTOVANE_COMPLAINTS_EMAIL',
+  'EXPO_PUBLIC_KESTOVANE_WEB_DOMAIN',
+  'EXPO_PUBLIC_KESTOVANE_ICP_NUMBER',
+  'EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL',
 ];
 
 function readAppEnvironment(value) {
@@ -48,8 +55,11 @@ const hostPattern = /^(https:\/\/)?[A-Za-z0-9.-]+(:\d+)?\/?$/;
 /** Optional host settings: when set, a host name (and port), reached over https only. */
 const optionalHostSettings = ['EXPO_PUBLIC_KESTOVANE_WECHAT_API_HOST'];
 
-/** Optional address settings: when set, an http or https address. */
-const addressSettings = ['EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL'];
+/** Address settings: when set, an http or https address. */
+const addressSettings = [
+  'EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL',
+  'EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL',
+];
 const addressPattern = /^https?:\/\/[^\s/?#]+\S*$/i;
 
 /** The speech synthesis host: a host name (and port) alone, reached over wss. */

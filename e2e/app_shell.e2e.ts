@@ -76,13 +76,15 @@ describe('app shell', () => {
       journey,
       t,
       async (page) => {
-        for (const [query, shown] of [
-          ['type=2', 'type=2'],
-          ['type=2x', 'type=0'],
+        for (const [query, chosen] of [
+          ['type=2', 2],
+          ['type=2x', 0],
         ] as const) {
           await page.goto(new URL(`/profile/feedback?${query}`, journey.url).toString());
-          await page.getByText('意见反馈').waitFor();
-          await page.getByText(shown, { exact: true }).waitFor();
+          await page.getByTestId('feedback-page').waitFor();
+          await page
+            .locator(`[data-testid="feedback-type-${chosen}"][aria-selected="true"]`)
+            .waitFor();
           assert.equal(new URL(page.url()).pathname, '/profile/feedback');
         }
       },

@@ -135,7 +135,8 @@ describe("the root screen under a page and the browser's Back", () => {
         await page.getByTestId('recommend-list').waitFor();
 
         await page.goto(new URL('/profile/settings', journey.url).toString());
-        await page.getByText('设置', { exact: true }).waitFor({ timeout: 20_000 });
+        // The personal tab below has a "设置" entry of its own.
+        await page.getByTestId('settings-page').waitFor({ timeout: 20_000 });
         await pressBrowserBack(page);
         await page.waitForURL((url) => url.pathname === '/home');
         await page.getByTestId('recommend-list').waitFor();

@@ -252,7 +252,7 @@ describe('sharing', () => {
         await page.getByText('需要访问您的相册，用于保存分享图片。').waitFor();
         await page.getByText('同意', { exact: true }).click();
         await page.getByText('"凯斯托新闻"没有获得存储使用权限,请在设置中开启').waitFor();
-        await page.getByText('设置', { exact: true }).click();
+        await page.getByTestId('alert-dialog').getByText('设置', { exact: true }).click();
         await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
         const calls = await standIn<{ call: string; details?: Record<string, unknown> }[]>(
           page,

@@ -38,6 +38,16 @@ export function memberState(state: DevState): MemberState {
   return member;
 }
 
+/** The creator fixtures by mobile number: their member record changes and their statistics. */
+export interface CreatorFixture {
+  readonly member: Record<string, unknown>;
+  readonly center: Record<string, unknown>;
+}
+
+export function creatorOf(mobile: string): CreatorFixture | undefined {
+  return fixture<Record<string, CreatorFixture>>('profile/creators.json')[mobile];
+}
+
 const mobilePattern = /^1\d{10}$/;
 
 function text(params: Record<string, unknown>, key: string): string {
@@ -64,7 +74,7 @@ function mobileLogin(request: DevRequest, state: DevState): DevReply {
   if (!mobilePattern.test(mobile)) return envelopeError(1, '手机号格式不正确');
   const { code } = fixture<{ code: string }>('member/sms.json');
   if (text(request.params, 'smsCode') !== code) return envelopeError(1, '验证码错误');
-  return login(state, { mobile, nickName: '', loginType: 1 });
+  return login(state, { mobile, nickName: '', loginType: 1, ...creatorOf(mobile)?.member });
 }
 
 function quickLogin(request: DevRequest, state: DevState): DevReply {

@@ -10,28 +10,13 @@ import { HomePage } from '@/features/home/view/home_page';
 import { SplashPage } from '@/features/splash/splash_page';
 
 import { lazyPage } from './lazy_page';
-import { feedbackTypeOf, useRouteQuery } from './route_args';
 import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
-import { RouteSlotPage } from './route_slot_page';
 import {
   dialogOptions,
   fadePageOptions,
   pageOptions,
   pageWithoutSwipeOptions,
 } from './route_transitions';
-
-function slot(title: string): ComponentType {
-  function Slot() {
-    return <RouteSlotPage title={title} />;
-  }
-  Slot.displayName = `Slot(${title})`;
-  return Slot;
-}
-
-function FeedbackRoute() {
-  const type = feedbackTypeOf(useRouteQuery());
-  return <RouteSlotPage title="意见反馈" details={[`type=${type}`]} />;
-}
 
 // Pages other than the first ones load on demand (the web build fetches their code when opened).
 const GuidePage = lazyPage(() => import('@/features/guide/guide_page').then((m) => m.GuidePage));
@@ -49,6 +34,31 @@ const WebViewRoute = lazyPage(() =>
   import('@/features/webview/view/web_view_route').then((m) => m.webViewGoRoute),
 );
 
+const SettingsPage = lazyPage(() =>
+  import('@/features/profile/view/settings_page').then((m) => m.SettingsPage),
+);
+const AboutUsPage = lazyPage(() =>
+  import('@/features/profile/view/about_us_page').then((m) => m.AboutUsPage),
+);
+const AccountRemovePage = lazyPage(() =>
+  import('@/features/profile/view/account_remove_page').then((m) => m.AccountRemovePage),
+);
+const FeedbackRoute = lazyPage(() =>
+  import('@/features/profile/view/feedback_page').then((m) => m.FeedbackRoute),
+);
+const PushSettingsPage = lazyPage(() =>
+  import('@/features/profile/view/push_settings_page').then((m) => m.PushSettingsPage),
+);
+const UserInfoPage = lazyPage(() =>
+  import('@/features/profile/view/user_info_page').then((m) => m.UserInfoPage),
+);
+const ChangeNicknamePage = lazyPage(() =>
+  import('@/features/profile/view/change_nickname_page').then((m) => m.ChangeNicknamePage),
+);
+const ImageCropPage = lazyPage(() =>
+  import('@/features/profile/view/image_crop_page').then((m) => m.ImageCropPage),
+);
+
 interface AppRoute {
   readonly page?: ComponentType;
   readonly options?: (props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions;
@@ -58,24 +68,24 @@ function homeOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavig
   return RouteEntries.extraOf(route.key) === fromGuideExtra ? fadePageOptions : pageOptions;
 }
 
-/** The route table: every path with its page; the pages of later work are slots. */
+/** The route table: every path with its page. */
 export const appRouteTable: Readonly<Record<RoutePath, AppRoute>> = {
   [RoutePaths.splash]: { page: SplashPage },
   [RoutePaths.guide]: { page: GuidePage },
   [RoutePaths.home]: { page: HomePage, options: homeOptions },
   [RoutePaths.login]: { page: LoginPage },
   [RoutePaths.flashDetail]: {},
-  [RoutePaths.settings]: { page: slot('设置') },
-  [RoutePaths.about]: { page: slot('关于我们') },
-  [RoutePaths.accountRemove]: { page: slot('注销账号') },
+  [RoutePaths.settings]: { page: SettingsPage },
+  [RoutePaths.about]: { page: AboutUsPage },
+  [RoutePaths.accountRemove]: { page: AccountRemovePage },
   [RoutePaths.feedback]: { page: FeedbackRoute },
   [RoutePaths.videoDetail]: { page: VideoDetailRoute, options: () => pageWithoutSwipeOptions },
-  [RoutePaths.pushSettings]: { page: slot('订阅设置') },
-  [RoutePaths.userInfo]: { page: slot('个人中心') },
-  [RoutePaths.changeNickname]: { page: slot('修改昵称') },
+  [RoutePaths.pushSettings]: { page: PushSettingsPage },
+  [RoutePaths.userInfo]: { page: UserInfoPage },
+  [RoutePaths.changeNickname]: { page: ChangeNicknamePage },
   [RoutePaths.browseArticle]: { page: BrowseArticlePage },
   [RoutePaths.articleDetail]: { page: ArticleDetailPage },
-  [RoutePaths.imageCrop]: { page: slot('裁剪图片') },
+  [RoutePaths.imageCrop]: { page: ImageCropPage },
   [RoutePaths.imagePreview]: { page: ImagePreviewRoutePage },
   [RoutePaths.webview]: { page: WebViewRoute },
 };

@@ -43,6 +43,18 @@ export interface AppSettings {
    * stand-in under `devWeChatApiPath`; empty when not set.
    */
   readonly wechatApiBaseUrl: string;
+  /** The About page's contact rows and the ICP record lookup; "" when not set. */
+  readonly about: AboutSettings;
+}
+
+export interface AboutSettings {
+  readonly serviceHotline: string;
+  readonly businessMobile: string;
+  readonly complaintsEmail: string;
+  readonly webDomain: string;
+  readonly icpNumber: string;
+  /** The national ICP record lookup site. */
+  readonly icpLookupUrl: string;
 }
 
 /** Where the development service answers the WeChat open-platform API. */
@@ -125,6 +137,14 @@ export function readAppSettings(): AppSettings {
       environment,
       serviceUrl,
     ),
+    about: {
+      serviceHotline: process.env.EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE ?? '',
+      businessMobile: process.env.EXPO_PUBLIC_KESTOVANE_BUSINESS_MOBILE ?? '',
+      complaintsEmail: process.env.EXPO_PUBLIC_KESTOVANE_COMPLAINTS_EMAIL ?? '',
+      webDomain: process.env.EXPO_PUBLIC_KESTOVANE_WEB_DOMAIN ?? '',
+      icpNumber: process.env.EXPO_PUBLIC_KESTOVANE_ICP_NUMBER ?? '',
+      icpLookupUrl: process.env.EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL ?? '',
+    },
   };
 }
 

@@ -10,6 +10,7 @@ function settings(overrides: Record<string, string> = {}): Record<string, string
   for (const name of [...requiredReleaseSettings, ...requiredVendorSettings]) all[name] = 'set';
   all.EXPO_PUBLIC_KESTOVANE_API_HOST = 'api.example.test';
   all.EXPO_PUBLIC_KESTOVANE_H5_HOST = 'h5.example.test';
+  all.EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL = 'https://beian.example.test/';
   return { ...all, ...overrides };
 }
 
@@ -102,6 +103,16 @@ describe('build settings', () => {
       );
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/http or https address: EXPO_PUBLIC_KESTOVANE_ARTICLE_DETAIL_URL$/);
+  });
+
+  it('asks a prod build for the About page: contacts, ICP number and an http(s) lookup address', () => {
+    const vars = settings({ EXPO_PUBLIC_KESTOVANE_SERVICE_HOTLINE: '' });
+    expect(() => checkReleaseSettings('prod', vars)).toThrow(/SERVICE_HOTLINE$/);
+    expect(() => checkReleaseSettings('staging', vars)).not.toThrow();
+    const lookup = settings({ EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL: 'javascript:alert(1)' });
+    expect(() => checkReleaseSettings('prod', lookup)).toThrow(
+      /http or https address: EXPO_PUBLIC_KESTOVANE_ICP_LOOKUP_URL$/,
+    );
   });
 
   it.each([

@@ -15,6 +15,15 @@ function hostUrl(host: string): string {
   return name ? `https://${name}/` : '';
 }
 
+/** The address under the other loopback name (127.0.0.1 and localhost are two origins). */
+function otherLoopbackName(url: string): string {
+  return url.replace(
+    /^(https?:\/\/)(127\.0\.0\.1|localhost)(?=[:/]|$)/i,
+    (_, scheme: string, host: string) =>
+      `${scheme}${host.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}`,
+  );
+}
+
 /** The environment table; the environment is fixed when the app is built. */
 export const EnvConfig = {
   get current(): Env {
@@ -29,5 +38,12 @@ export const EnvConfig = {
   get userServiceUrl(): string {
     const settings = AppSettings.current;
     return this.current === Env.dev ? settings.devServiceUrl : hostUrl(settings.h5Host);
+  },
+  /**
+   * The development service under its other loopback name, ending in "/": the stand-in of an
+   * outside site, whose pages get neither the cookie nor the bridge.
+   */
+  get devOutsideUrl(): string {
+    return otherLoopbackName(AppSettings.current.devServiceUrl);
   },
 };

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +14,14 @@ import { AppText } from './app_text';
 /** The toolbar height below the status bar. */
 export const secondaryAppBarHeight = 56;
 
-/** The app bar of every secondary page: a back button and the centred title. */
-export function AppSecondaryAppBar({ title }: { readonly title?: string }) {
+interface AppSecondaryAppBarProps {
+  readonly title?: string;
+  /** A control at the right end of the bar. */
+  readonly action?: ReactNode;
+}
+
+/** The app bar of every secondary page: a back button, the centred title and an optional action. */
+export function AppSecondaryAppBar({ title, action }: AppSecondaryAppBarProps) {
   const router = useProvider(goRouterProvider);
   const insets = useSafeAreaInsets();
   const palette = AppColors.of();
@@ -38,6 +45,7 @@ export function AppSecondaryAppBar({ title }: { readonly title?: string }) {
         >
           <Image source={AppIcons.appNaviBackIcon} style={styles.backIcon} />
         </Pressable>
+        {action ? <View style={styles.action}>{action}</View> : null}
       </View>
     </View>
   );
@@ -57,4 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backIcon: { width: 24, height: 24 },
+  action: { position: 'absolute', right: 4, top: 4, height: 48, justifyContent: 'center' },
 });

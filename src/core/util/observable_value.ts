@@ -15,6 +15,11 @@ export class ObservableValue<T> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  /** Drops every listener; the value stays readable. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   /** Returns the function that removes the listener. */
   listen(listener: (value: T) => void): () => void {
     this.listeners.add(listener);

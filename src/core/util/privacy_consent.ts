@@ -41,6 +41,11 @@ export const PrivacyConsent = {
     return saving;
   },
 
+  /** The settings' privacy reset: the agreement no longer stands (the returned promise is the write). */
+  withdraw(): Promise<void> {
+    return SpUtil.setBool(SpKeys.isFirstInit, false);
+  },
+
   /**
    * Runs `work` once, after the agreement is next given (callers check `isGiven` first). Returns a
    * function that cancels it.

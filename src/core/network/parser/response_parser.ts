@@ -115,8 +115,12 @@ export const ResponseParser = {
    * no object (a bare list included) or has none; "result" does not stand in for it.
    */
   dataMember(raw: unknown): unknown {
-    const map = JsonFieldReader.asMap(normalizeRaw(raw));
-    return map ? map.data : undefined;
+    return ResponseParser.bodyMap(raw)?.data;
+  },
+
+  /** The body as an object, for a reply read without the envelope; undefined when it is none. */
+  bodyMap(raw: unknown): JsonMap | undefined {
+    return JsonFieldReader.asMap(normalizeRaw(raw));
   },
 
   /** A result code: absent 0, an integer itself, whole-number text its value, anything else -1. */

@@ -4,15 +4,6 @@ import { Env, EnvConfig } from '@/core/network/env_config';
 /** The development service's stand-in for the outside article. */
 const devArticlePath = 'ksapp/001/dist/article_detail';
 
-/** The address under the other loopback name (127.0.0.1 and localhost are two origins). */
-function otherLoopbackName(url: string): string {
-  return url.replace(
-    /^(https?:\/\/)(127\.0\.0\.1|localhost)(?=[:/]|$)/i,
-    (_, scheme: string, host: string) =>
-      `${scheme}${host.toLowerCase() === 'localhost' ? '127.0.0.1' : 'localhost'}`,
-  );
-}
-
 /** The one outside article that the article page shows. */
 export const ArticleDetailAddress = {
   /**
@@ -22,6 +13,6 @@ export const ArticleDetailAddress = {
   current(): string {
     const configured = AppSettings.current.articleDetailUrl.trim();
     if (configured !== '' || EnvConfig.current !== Env.dev) return configured;
-    return `${otherLoopbackName(AppSettings.current.devServiceUrl)}${devArticlePath}`;
+    return `${EnvConfig.devOutsideUrl}${devArticlePath}`;
   },
 };

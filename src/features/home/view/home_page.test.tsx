@@ -120,7 +120,7 @@ describe('HomePage', () => {
     expect(visible('home-feed-page')).toBe(true);
     expect(visible('flash-page')).toBe(false);
     fireEvent.press(screen.getByTestId(`main-tab-${MainTab.me}`));
-    expect(visible('profile-tab-slot')).toBe(true);
+    expect(visible('profile-page')).toBe(true);
     expect(visible('home-feed-page')).toBe(false);
     expect(screen.getByText('首页')).toBeTruthy();
   });

@@ -16,11 +16,11 @@ import { systemBack } from '@/core/util/system_back';
 import { FeaturedPage } from '@/features/featured';
 import { FlashPage, flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
+import { ProfilePage } from '@/features/profile';
 
 import { DoubleBackExit } from './double_back_exit';
 import { HomeFeedPage } from './home_feed_page';
 import { runHomeStartSequence } from './home_start_sequence';
-import { RootTabSlotPage } from './root_tab_slot_page';
 
 /**
  * The root screen behind "/home": four tabs kept built under the bottom bar. It runs the start
@@ -99,7 +99,7 @@ export function HomePage() {
             <FeaturedPage />
           </TabPage>
           <TabPage shown={currentIndex === MainTab.me}>
-            <RootTabSlotPage title="我的" testID="profile-tab-slot" />
+            <ProfilePage />
           </TabPage>
         </View>
       </ScreenCover>

@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+
+import { useContainer } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/util/swallowed_failure';
+import { loginEntryPortProvider } from '@/features/webview';
+
+import { useProfileLoginCaller } from './use_profile_login_caller';
+
+/** The client's login entry as the personal page starts it; resolves when the attempt is over. */
+export function useProfileLogin(): () => Promise<void> {
+  const container = useContainer();
+  const caller = useProfileLoginCaller();
+  return useCallback(
+    () =>
+      container
+        .read(loginEntryPortProvider)
+        .startProfileLogin(caller)
+        .catch(swallowed('ProfilePage.startProfileLogin')),
+    [container, caller],
+  );
+}

@@ -1,0 +1,101 @@
+import { AsyncNotifier } from '@/core/di/notifier';
+import { asyncNotifierProvider } from '@/core/di/provider';
+import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { ObservableValue } from '@/core/util/observable_value';
+import { recordSwallowed } from '@/core/util/swallowed_failure';
+import {
+  isPushSwitchOn,
+  PushItemType,
+  PushSetting,
+  pushSwitches,
+  type PushSwitchType,
+} from '@/features/profile/model/push_setting';
+import { pushSettingsServiceProvider } from '@/features/profile/service/push_settings_service';
+
+/** One row of the page; a switch row's state is its view model's boolean once loaded. */
+export interface PushSettingRow {
+  readonly title: string;
+  readonly type: PushItemType;
+  readonly isShowSwitch: boolean;
+  switchState?: ObservableValue<boolean>;
+}
+
+/** The page's state: the same row list on every load. */
+export interface PushSettingsState {
+  readonly items: readonly PushSettingRow[];
+}
+
+/**
+ * The push settings page's view model, dropped with the page. A switch moves at once when tapped;
+ * a change the server refuses or that fails puts it back, and a switch takes one change at a time.
+ */
+export class PushSettingsViewModel extends AsyncNotifier<PushSettingsState> {
+  readonly items: readonly PushSettingRow[] = [
+    { title: '去开启应用通知', type: PushItemType.system, isShowSwitch: false },
+    { title: '重要资讯', type: PushItemType.importantInfo, isShowSwitch: true },
+    { title: '关注的作者', type: PushItemType.followAuthor, isShowSwitch: true },
+    { title: '关注的专题', type: PushItemType.followTopic, isShowSwitch: true },
+    { title: '主编精选', type: PushItemType.editorPicks, isShowSwitch: true },
+  ];
+  private readonly switches: Readonly<Record<PushSwitchType, ObservableValue<boolean>>> = {
+    [PushItemType.importantInfo]: new ObservableValue(false),
+    [PushItemType.followAuthor]: new ObservableValue(false),
+    [PushItemType.followTopic]: new ObservableValue(false),
+    [PushItemType.editorPicks]: new ObservableValue(false),
+  };
+  private readonly changing = new Set<PushSwitchType>();
+
+  async build(): Promise<PushSettingsState> {
+    const service = this.ref.watch(pushSettingsServiceProvider);
+    let setting: PushSetting;
+    try {
+      setting = await service.getPushSetting();
+    } catch (error) {
+      recordSwallowed('PushSettingsViewModel.getPushSetting', error);
+      setting = PushSetting.empty;
+    }
+    for (const row of this.items) {
+      if (row.type === PushItemType.system) continue;
+      const value = this.switches[row.type];
+      value.set(isPushSwitchOn(setting, row.type));
+      row.switchState = value;
+    }
+    return { items: this.items };
+  }
+
+  /** Sends one change with the device's push client id (the empty text without one). */
+  async postPushSetting(status: number, type: number): Promise<boolean> {
+    const clientId = (await this.ref.read(getuiPushServiceProvider).getClientId()) ?? '';
+    return this.ref.read(pushSettingsServiceProvider).postPushSetting(type, status, clientId);
+  }
+
+  /**
+   * A tap on a switch: it takes the new position at once and the change is sent; a failure puts
+   * the switch back, silently. A tap while the switch's change is on its way is ignored.
+   */
+  async changeSwitch(type: PushSwitchType, on: boolean): Promise<void> {
+    if (this.changing.has(type)) return;
+    const value = this.switches[type];
+    this.changing.add(type);
+    value.set(on);
+    try {
+      await this.postPushSetting(on ? 1 : 0, pushSwitches[type].serverType);
+    } catch (error) {
+      recordSwallowed('PushSettingsViewModel.changeSwitch', error);
+      // A load in the meantime set the server's value: only the position of this tap is undone.
+      if (value.value === on) value.set(!on);
+    } finally {
+      this.changing.delete(type);
+    }
+  }
+
+  /** Drops the listeners of every row's boolean; the page calls it when it goes. */
+  disposeSwitches(): void {
+    for (const value of Object.values(this.switches)) value.dispose();
+  }
+}
+
+export const pushSettingsViewProvider = asyncNotifierProvider(() => new PushSettingsViewModel(), {
+  autoDispose: true,
+  name: 'pushSettingsViewProvider',
+});
