@@ -78,25 +78,37 @@ async function launchWithCachedAd(page: Page, journey: Journey, variant: string)
   await page.goto(journey.url);
 }
 
-/** The smallest opacity of the root screen's page, once it is there, over the next `ms` (the fade-in). */
+/**
+ * The smallest opacity of the root screen's page over `ms` from its first appearance (the fade-in).
+ * The first reading is taken as the page enters the document, so a main thread busy with mounting
+ * it cannot hide the fade's start from the sampling.
+ */
 function sampleHomeOpacity(page: Page, ms: number): Promise<number> {
   // Measured in the page; named helpers would not survive the transfer into it.
   return page.evaluate(
     (duration) =>
       new Promise<number>((resolve) => {
         let lowest = 1;
-        const started = performance.now();
-        const timer = setInterval(() => {
+        let seenAt: number | undefined;
+        // Every frame of the fade rewrites a style, so each one is read here.
+        const observer = new MutationObserver(() => {
           let element = document.querySelector<HTMLElement>('[data-testid="home-page"]');
+          if (!element) return;
           let opacity = 1;
-          if (!element && performance.now() - started < duration) return;
           while (element) {
             opacity *= Number(getComputedStyle(element).opacity);
             element = element.parentElement;
           }
           lowest = Math.min(lowest, opacity);
-          if (performance.now() - started < duration) return;
+          seenAt ??= performance.now();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        const started = performance.now();
+        const timer = setInterval(() => {
+          const now = performance.now();
+          if ((seenAt === undefined || now - seenAt < duration) && now - started < 15_000) return;
           clearInterval(timer);
+          observer.disconnect();
           resolve(lowest);
         }, 16);
       }),
@@ -146,7 +158,7 @@ describe('onboarding: launch screen, privacy gate and guide', () => {
       }
       await page.getByTestId('guide-enter-area').waitFor();
       // Sampling starts before the tap: under load the fade can be half over when the tap returns.
-      const sampling = sampleHomeOpacity(page, 1500);
+      const sampling = sampleHomeOpacity(page, 700);
       await page.getByTestId('guide-enter-area').tap();
       const lowestOpacity = await sampling;
       assert.ok(lowestOpacity < 0.9, `the root screen fades in (lowest opacity ${lowestOpacity})`);
