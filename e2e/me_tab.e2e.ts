@@ -374,12 +374,12 @@ describe('personal centre', () => {
         await openUserInfo(page, '13800000006');
         await page.getByTestId('user-info-sex-value').getByText('男').waitFor();
         await page.getByTestId('user-info-sex').click();
-        await page.getByText('选择性别').waitFor();
+        await page.getByTestId('sex-sheet').waitFor();
         await page.getByTestId('sex-confirm').click();
         await toast(page, '请选择性别').waitFor();
         await page.getByTestId('sex-option-0').click();
         await page.getByTestId('sex-confirm').click();
-        await page.getByText('选择性别').waitFor({ state: 'hidden' });
+        await page.getByTestId('sex-sheet').waitFor({ state: 'hidden' });
         await page.getByTestId('user-info-sex-value').getByText('女').waitFor();
         const sent = journey.requests(userInfoPaths.update).map((entry) => entry.params);
         assert.deepEqual(sent, [{ headImg: null, nickName: null, sex: 0 }]);
