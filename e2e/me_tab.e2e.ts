@@ -89,7 +89,12 @@ describe('the personal tab', () => {
       async (page) => {
         await openMeTab(page, journey);
         await page.getByText('登录/注册').waitFor();
-        await page.getByTestId('profile-author-banner').waitFor();
+        const banner = page.getByTestId('profile-author-banner');
+        await banner.waitFor();
+        const boxes = await Promise.all(
+          [banner, banner.locator('img')].map((element) => element.boundingBox()),
+        );
+        assert.deepEqual(boxes[1], boxes[0], 'the banner picture fills its box, no larger');
         const [count] = journey.requests(profilePaths.unreadPushList);
         assert.ok(count, 'the unread count was asked');
         assert.doesNotMatch(String(count.headers.cookie ?? ''), /token=/);

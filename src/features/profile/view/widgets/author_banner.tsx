@@ -6,13 +6,10 @@ import { AppImages } from '@/generated/assets';
 export function AuthorBanner({ onTap }: { readonly onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" testID="profile-author-banner" onPress={onTap}>
-      {/* The box keeps the picture's proportions; the web would size the picture by its file. */}
+      {/* The box keeps the picture's proportions; the picture is sized to it in full, since the
+          web would otherwise size it by its file. */}
       <View style={styles.box}>
-        <Image
-          source={AppImages.userApplyforAuthor}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <Image source={AppImages.userApplyforAuthor} style={styles.picture} resizeMode="cover" />
       </View>
     </Pressable>
   );
@@ -20,4 +17,5 @@ export function AuthorBanner({ onTap }: { readonly onTap: () => void }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: 1029 / 264, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });
