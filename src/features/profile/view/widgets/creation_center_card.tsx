@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { fillPictureStyle } from '@/core/ui/fill_picture_style';
 import { type CreationCenter, formatCreationCount } from '@/features/profile/model/creation_center';
 import { AppImages } from '@/generated/assets';
 
@@ -29,11 +30,7 @@ export function CreationCenterCard({ center, onTap }: CreationCenterCardProps) {
       style={[styles.box, { width, height: width / 3 }]}
       onPress={onTap}
     >
-      <Image
-        source={AppImages.creationCenterBg}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <Image source={AppImages.creationCenterBg} style={fillPictureStyle} resizeMode="cover" />
       <AppText style={styles.title}>创作中心</AppText>
       <View style={styles.card}>
         {cells.map(([label, count], index) => (

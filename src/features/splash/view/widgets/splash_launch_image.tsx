@@ -1,5 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
+import { fillPictureStyle } from '@/core/ui/fill_picture_style';
 import { AppImages } from '@/generated/assets';
 
 /** The local launch picture, filling its box (scaled to cover). */
@@ -8,7 +9,7 @@ export function SplashLaunchImage() {
     <Image
       source={AppImages.appLaunchImage}
       resizeMode="cover"
-      style={StyleSheet.absoluteFill}
+      style={fillPictureStyle}
       testID="splash-launch-image"
     />
   );
