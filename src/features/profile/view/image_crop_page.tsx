@@ -23,7 +23,8 @@ interface Size {
 }
 
 /** The picture's size in pixels: the picker's figures, else read from the picture. */
-function usePictureSize(picture: ImageFile | undefined): Size | undefined {
+/** The picture's size: as given with it, or read from the file; `unreadable` when that fails. */
+function usePictureSize(picture: ImageFile | undefined): Size | 'unreadable' | undefined {
   const given = useMemo(
     () =>
       picture?.width && picture.height
@@ -31,16 +32,19 @@ function usePictureSize(picture: ImageFile | undefined): Size | undefined {
         : undefined,
     [picture],
   );
-  const [read, setRead] = useState<Size | undefined>(undefined);
+  const [read, setRead] = useState<Size | 'unreadable' | undefined>(undefined);
   useEffect(() => {
-    if (given || !picture) return;
+    if (given || !picture?.uri) return;
     let live = true;
     Image.getSize(
       picture.uri,
       (width, height) => {
         if (live) setRead({ width, height });
       },
-      (error) => recordSwallowed('ImageCropPage.getSize', error),
+      (error) => {
+        recordSwallowed('ImageCropPage.getSize', error);
+        if (live) setRead('unreadable');
+      },
     );
     return () => {
       live = false;
@@ -175,7 +179,9 @@ export function ImageCropPage() {
   const container = useContainer();
   const page = useMounted();
   const palette = AppColors.of();
-  const size = usePictureSize(picture);
+  const pictureSize = usePictureSize(picture);
+  const size = pictureSize === 'unreadable' ? undefined : pictureSize;
+  const nothingToCrop = !picture?.uri || pictureSize === 'unreadable';
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [moved, setMoved] = useState<CropRect | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
@@ -184,6 +190,12 @@ export function ImageCropPage() {
     () => moved ?? (size ? CropFrame.initial(size.width, size.height) : undefined),
     [moved, size],
   );
+
+  // Opened without a picture (say by its address) or with one that cannot be read: the page
+  // closes as back does, without a file.
+  useEffect(() => {
+    if (nothingToCrop) container.read(goRouterProvider).pop();
+  }, [nothingToCrop, container]);
 
   const cropImage = async () => {
     if (!picture || !size || !frame || cropping.current) return;
