@@ -7,12 +7,13 @@ import type { DevLogEntry } from '../devserver/core/dev_server';
 import { adShowPath } from '../devserver/routes/ad_slots';
 import { memberPaths } from '../devserver/routes/member';
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
+import { returningUser } from './support/returning_user';
 
 const apiPrefix = /^(ks-api|kscms-api)\//;
 const deviceId = /^\d{13}_\d{12}$/;
 
 /** AsyncStorage on the web keeps each preference under its own key, JSON-encoded. */
-const agreed = { is_first_init: 'true', guide_completed: 'true' };
+const agreed = returningUser.storage;
 
 async function waitForApiRequests(journey: Journey, timeoutMs: number): Promise<DevLogEntry[]> {
   const deadline = Date.now() + timeoutMs;

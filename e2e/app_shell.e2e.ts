@@ -4,12 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import { type Journey, onPhone, useJourney } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { drag } from './support/touch';
 
 /** The privacy agreement already accepted, so that no gate covers the pages. */
 const agreed = { storage: { is_first_init: 'true' } };
-/** Accepted and the guide completed, so that the launch screen moves on to the root screen. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 interface ShellWindow {
   __paths: string[];
@@ -55,7 +54,7 @@ describe('app shell', () => {
         const paths = await page.evaluate(() => (window as unknown as ShellWindow).__paths);
         assert.deepEqual(paths.slice(0, 2), ['/', '/splash']);
       },
-      returning,
+      returningUser,
     );
   });
 

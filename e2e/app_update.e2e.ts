@@ -12,6 +12,7 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 
 /** The updater's stand-ins in a development build (src/features/app_update/ports/web_update_stand_in.ts). */
 interface AppUpdateDevHooks {
@@ -27,7 +28,7 @@ interface JourneyWindow {
 
 /** Agreed and past the guide, so that the app opens on the home tab; optionally on a channel. */
 function returning(channel?: string) {
-  const storage: Record<string, string> = { is_first_init: 'true', guide_completed: 'true' };
+  const storage: Record<string, string> = { ...returningUser.storage };
   if (channel) storage.dev_install_channel = channel;
   return { storage };
 }

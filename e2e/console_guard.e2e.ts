@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { onPhone, useJourney } from './support/journey';
-
-const agreed = { storage: { is_first_init: 'true', guide_completed: 'true' } };
+import { returningUser } from './support/returning_user';
 
 interface Probe {
   readonly code: string;
@@ -54,7 +53,7 @@ describe('the journeys’ console guard', () => {
         }
         for (const line of expected) assert.match(message, line);
       },
-      agreed,
+      returningUser,
     );
   });
 
@@ -82,7 +81,7 @@ describe('the journeys’ console guard', () => {
         await page.waitForTimeout(300);
         journey.assertNoPageProblems();
       },
-      agreed,
+      returningUser,
     );
   });
 });

@@ -11,10 +11,9 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
 
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 const commonHeaders = ['user-lang', 'mobilemodel', 'uniqueid', 'versionno', 'channel'];
 
 const featured = (page: Page) => page.getByTestId('featured-page');
@@ -97,7 +96,7 @@ describe('featured tab', () => {
         });
         await articleTitle(tab, '精选｜港股互联网龙头估值修复仍在途中 #67').waitFor();
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -125,7 +124,7 @@ describe('featured tab', () => {
         await tab.getByRole('tab', { name: 'A股市场', selected: true }).waitFor();
         await tab.getByText('沪指收复3400点，成交额连续三日超万亿').waitFor();
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -161,7 +160,7 @@ describe('featured tab', () => {
         assert.equal(new URL(page.url()).pathname, '/home');
         assert.equal(await page.locator('iframe[title="web-view"][src*="newsid"]').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -176,7 +175,7 @@ describe('featured tab', () => {
         await articleTitle(tab, '精选｜高股息策略还能走多远？ #4').waitFor();
         assert.equal(await tab.getByText('E周精选').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -194,7 +193,7 @@ describe('featured tab', () => {
         await tab.getByText('实时聚焦').waitFor();
         assert.equal(journey.requests(featuredPaths.list).length, 2);
       },
-      returning,
+      returningUser,
     );
   });
 });

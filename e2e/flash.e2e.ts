@@ -10,11 +10,10 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { drag } from './support/touch';
 import { logInMember } from './support/web_view_hooks';
 
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 const noMore = '-没有更多了-';
 
 const list = (page: Page) => page.getByTestId('flash-list');
@@ -123,7 +122,7 @@ describe('flash tab', () => {
         assert.ok((await headers.allInnerTexts()).includes('2025年6月14日'));
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -147,7 +146,7 @@ describe('flash tab', () => {
         assert.equal(journey.requests(flashPaths.important).length, important);
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -166,7 +165,7 @@ describe('flash tab', () => {
         await eventually(async () => (await titles(page))[0], '沪指午后拉升 #1');
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -189,7 +188,7 @@ describe('flash tab', () => {
         assert.equal((await titles(page))[1], '两部门联合发文 #6');
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -225,7 +224,7 @@ describe('flash tab', () => {
         assert.equal(grey, 'rgb(153, 153, 153)');
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -251,7 +250,7 @@ describe('flash tab', () => {
         await list(page).waitFor();
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -266,7 +265,7 @@ describe('flash tab', () => {
         assert.equal(journey.requests(flashPaths.like).length, 0);
         assert.deepEqual(problems, []);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -301,7 +300,7 @@ describe('flash tab', () => {
           [],
         );
       },
-      returning,
+      returningUser,
     );
   });
 });

@@ -10,10 +10,8 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 const paths = {
   labels: 'ks-api/api/home/page/label/option',
@@ -124,7 +122,7 @@ describe('root screen and home tab', () => {
         assert.equal(await isSelected(chips.nth(2)), true);
         assert.equal(await isSelected(chips.first()), false);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -139,7 +137,7 @@ describe('root screen and home tab', () => {
         assert.equal(await isSelected(label(page, 116)), true);
         assert.equal(await page.getByTestId('home-search-hint').innerText(), '');
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -157,7 +155,7 @@ describe('root screen and home tab', () => {
         assert.equal(await isSelected(label(page, 116)), true);
         assert.equal(journey.requests(paths.labels).length, 2);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -181,7 +179,7 @@ describe('root screen and home tab', () => {
         await page.getByRole('tab', { name: '快讯' }).click();
         await eventually(() => flashLoads(journey), start + 2);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -211,7 +209,7 @@ describe('root screen and home tab', () => {
         await list.waitFor();
         assert.equal(await offset(), scrolled);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -228,7 +226,7 @@ describe('root screen and home tab', () => {
         await pressBrowserBack(page);
         await eventually(async () => hasLeftApp(page), true);
       },
-      returning,
+      returningUser,
     );
   });
 });

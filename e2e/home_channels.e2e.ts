@@ -5,17 +5,10 @@ import { beforeEach, describe, it, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { setTopicsEmpty } from '../devserver/routes/topics';
-import {
-  eventually,
-  type Journey,
-  onPhone,
-  untilServiceQuiet,
-  useJourney,
-} from './support/journey';
+import { openRecommendList } from './support/feed_rows';
+import { eventually, onPhone, untilServiceQuiet, useJourney } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 const paths = {
   followArticle: 'ks-api/api/home/page/my/concern',
@@ -29,11 +22,6 @@ const paths = {
   labelList: 'ks-api/api/home/page/article/label/list',
   ad: 'ks-api/api/member/show',
 };
-
-async function openHome(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
-  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
-}
 
 /** Taps a channel of the strip. */
 async function openChannel(page: Page, labelId: number): Promise<void> {
@@ -76,10 +64,10 @@ describe('home channels', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         await run(page);
       },
-      returning,
+      returningUser,
     );
 
   it("shows the follow channel's cards and login bar logged out; the bar and a follow button start the login", async (t) => {

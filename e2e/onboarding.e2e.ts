@@ -10,10 +10,10 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { watchPageErrors } from './support/page_errors';
+import { returningUser } from './support/returning_user';
 import { drag } from './support/touch';
 
-/** Accepted and the guide completed: the launch screen leads to the root screen. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 const agreementTitle = '用户协议与隐私协议概要';
 
 interface SdkCall {
@@ -50,12 +50,6 @@ async function monitorRecords(page: Page, kinds: readonly string[]): Promise<str
 async function expectNothingUncaught(page: Page, pageErrors: readonly string[]): Promise<void> {
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(await monitorRecords(page, ['error', 'fatal', 'rejection']), []);
-}
-
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -233,7 +227,7 @@ describe('onboarding: the launch advertisement', () => {
         assert.ok(stayed > 2_000 && stayed < 5_000, `stayed ${stayed} ms`);
         await expectNothingUncaught(page, pageErrors);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -256,7 +250,7 @@ describe('onboarding: the launch advertisement', () => {
         await untilServiceQuiet(journey);
         assert.equal(path(page), '/home');
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -272,7 +266,7 @@ describe('onboarding: the launch advertisement', () => {
         assert.equal(path(page), '/home');
         assert.equal(await page.locator('iframe[title="web-view"][src*="ad="]').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -298,7 +292,7 @@ describe('onboarding: the launch advertisement', () => {
         await page.waitForURL('**/home', { timeout: 5_000 });
         await expectNothingUncaught(page, pageErrors);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -318,7 +312,7 @@ describe('onboarding: the launch advertisement', () => {
         );
         await expectNothingUncaught(page, pageErrors);
       },
-      returning,
+      returningUser,
     );
   });
 });

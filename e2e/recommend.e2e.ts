@@ -2,18 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { articleTitle } from './support/feed_rows';
-import {
-  eventually,
-  type Journey,
-  onPhone,
-  untilServiceQuiet,
-  useJourney,
-} from './support/journey';
+import { articleTitle, openRecommendList } from './support/feed_rows';
+import { eventually, onPhone, untilServiceQuiet, useJourney } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 const paths = {
   list: 'ks-api/api/home/page/recommend/comprehensive',
@@ -26,11 +18,6 @@ const paths = {
 const firstArticle = '央行开展逆回购操作';
 const firstHeadline = '中央经济工作会议在北京举行，部署明年经济工作重点任务';
 const list = (page: Page) => page.getByTestId('recommend-list');
-
-async function openHome(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
-  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
-}
 
 async function colorOf(locator: Locator): Promise<string> {
   return locator.evaluate((node) => getComputedStyle(node).color);
@@ -52,7 +39,7 @@ describe('recommend channel', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         await page.getByText(firstHeadline).first().waitFor();
         await page.getByText('2026凯斯托财经年度盛典').first().waitFor();
         await list(page).getByText('查看更多 ').waitFor();
@@ -74,7 +61,7 @@ describe('recommend channel', () => {
           { seatId: 30, width: 690, height: 386 },
         );
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -83,7 +70,7 @@ describe('recommend channel', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         await articleTitle(page, firstArticle).waitFor();
         const noMore = page.getByText('-没有更多了-');
         for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
@@ -103,7 +90,7 @@ describe('recommend channel', () => {
         await page.waitForTimeout(500);
         assert.equal(journey.requests(paths.list).length, 13);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -112,7 +99,7 @@ describe('recommend channel', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         const title = articleTitle(page, firstArticle);
         await title.waitFor();
         assert.equal(await colorOf(title), 'rgb(51, 51, 51)');
@@ -129,7 +116,7 @@ describe('recommend channel', () => {
         );
         assert.equal(await colorOf(articleTitle(page, firstArticle)), 'rgb(153, 153, 153)');
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -138,7 +125,7 @@ describe('recommend channel', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         await page.getByTestId('ad-style-item').waitFor();
         await page.getByTestId('ad-style-item-close').click();
         await page.getByTestId('ad-style-item').waitFor({ state: 'detached' });
@@ -160,7 +147,7 @@ describe('recommend channel', () => {
         await page.waitForTimeout(500);
         assert.equal(await page.getByTestId('ad-style-item').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -170,13 +157,13 @@ describe('recommend channel', () => {
       t,
       async (page) => {
         journey.fail(paths.headline, 'http500');
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         await articleTitle(page, firstArticle).waitFor();
         await page.getByText('2026凯斯托财经年度盛典').first().waitFor();
         await list(page).getByText('查看更多 ').waitFor();
         assert.equal(await page.getByText(firstHeadline).count(), 0);
       },
-      returning,
+      returningUser,
     );
     journey.reset();
     await onPhone(
@@ -190,7 +177,7 @@ describe('recommend channel', () => {
         await articleTitle(page, firstArticle).waitFor();
         await page.getByText(firstHeadline).first().waitFor();
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -199,7 +186,7 @@ describe('recommend channel', () => {
       journey,
       t,
       async (page) => {
-        await openHome(page, journey);
+        await openRecommendList(page, journey);
         const flashTab = page.getByTestId('flash-page');
         const loads = async () =>
           journey
@@ -214,7 +201,7 @@ describe('recommend channel', () => {
         // The flash tab reloads its first page once on coming into view.
         await eventually(loads, before + 1);
       },
-      returning,
+      returningUser,
     );
   });
 });

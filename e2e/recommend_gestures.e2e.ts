@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { openRecommendList } from './support/feed_rows';
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { pullUp, scrollListToEnd, swipeLeft } from './support/list_gestures';
 import { returningUser } from './support/returning_user';
@@ -10,8 +11,7 @@ const listPath = 'ks-api/api/home/page/recommend/comprehensive';
 const noMore = '-没有更多了-';
 
 async function openHome(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
-  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
+  await openRecommendList(page, journey);
   await page.getByTestId('slideshow-card').waitFor();
 }
 

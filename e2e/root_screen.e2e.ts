@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hasLeftApp, pressBrowserBack } from './support/browser_back';
+import { openRecommendList } from './support/feed_rows';
 import {
   eventually,
   type Journey,
@@ -24,8 +25,7 @@ interface DevWindow {
 }
 
 async function openHome(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
-  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
+  await openRecommendList(page, journey);
   await page.getByTestId('article-style-item').first().waitFor();
 }
 
@@ -40,13 +40,17 @@ function drawnList(page: Page): Promise<{ rows: number; offset: number }> {
   });
 }
 
-/** The list once a fling has come to rest: the same drawing twice, 300 ms apart. */
+/**
+ * The list once a fling has come to rest: the same drawing three times, 300 ms apart (under load
+ * a settling scroll can skip a frame for 300 ms).
+ */
 async function restingList(page: Page): Promise<{ rows: number; offset: number }> {
   let last = await drawnList(page);
-  for (let i = 0; i < 50; i++) {
+  let unchanged = 0;
+  for (let i = 0; i < 50 && unchanged < 2; i++) {
     await page.waitForTimeout(300);
     const now = await drawnList(page);
-    if (now.rows === last.rows && now.offset === last.offset) return now;
+    unchanged = now.rows === last.rows && now.offset === last.offset ? unchanged + 1 : 0;
     last = now;
   }
   return last;

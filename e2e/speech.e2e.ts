@@ -5,7 +5,10 @@ import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';
+import { watchPageErrors } from './support/page_errors';
 import { autoplayArgs } from './support/phone_browser';
+import { returningUser } from './support/returning_user';
+import { openTestArticle } from './support/web_view_hooks';
 
 /** The speech engine's journey hooks of a development build (iflytek_tts_provider.ts). */
 interface SpeechPlay {
@@ -15,20 +18,11 @@ interface SpeechPlay {
   readonly ending?: 'completed' | 'stopped';
 }
 
-/** The page's globals these journeys use: the speech hooks and the web view's opener. */
+/** The page's globals these journeys use: the speech hooks. */
 interface SpeechWindow {
   __kestovaneDevHooks?: { speech?: { plays(): SpeechPlay[]; playing(): boolean } };
-  __kestovaneWebViewDev?: {
-    openContent(options: {
-      pageType: string;
-      id: string;
-      isType: string;
-      hideNavBar: boolean;
-    }): void;
-  };
 }
 
-const agreed = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 const tts = 'v2/tts';
 const screenHeight = 812;
 const barHeight = 48;
@@ -44,27 +38,8 @@ function articleLetters(): string {
   return records['1003']!.content.replace(/<[^>]+>/g, '').replace(/\s/g, '');
 }
 
-async function openArticle(page: Page, journey: Journey): Promise<FrameLocator> {
-  await page.goto(journey.url);
-  await page.waitForFunction(
-    () => (window as unknown as SpeechWindow).__kestovaneWebViewDev !== undefined,
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
-  await page.waitForURL((url) => url.pathname.startsWith('/home'), { timeout: 20_000 });
-  await page.evaluate(() =>
-    (window as unknown as SpeechWindow).__kestovaneWebViewDev?.openContent({
-      pageType: 'article',
-      id: '1003',
-      isType: '1',
-      hideNavBar: false,
-    }),
-  );
-  const frame = page.frameLocator('iframe[title="web-view"][src*="newsid=1003"]');
-  await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
-  return frame;
+function openArticle(page: Page, journey: Journey): Promise<FrameLocator> {
+  return openTestArticle(page, journey.url, undefined, '1003');
 }
 
 async function playVoice(frame: FrameLocator): Promise<void> {
@@ -96,11 +71,6 @@ async function barTakesTouches(page: Page): Promise<boolean> {
 }
 
 /** Fails the test on any error the page throws, or any promise it leaves rejected. */
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 describe('reading an article aloud', () => {
   const journey = useJourney({ chromiumArgs: autoplayArgs });
@@ -142,7 +112,7 @@ describe('reading an article aloud', () => {
         assert.ok(asked[1]! < asked[2]! && played.every((play) => play.startedAt !== undefined));
         assert.deepEqual(errors, []);
       },
-      agreed,
+      returningUser,
     );
   });
 
@@ -181,7 +151,7 @@ describe('reading an article aloud', () => {
         );
         assert.deepEqual(errors, []);
       },
-      agreed,
+      returningUser,
     );
   });
 
@@ -235,7 +205,7 @@ describe('reading an article aloud', () => {
         await page.getByTestId('tts-bar-close').click();
         await page.getByTestId('tts-floating-bar').waitFor({ state: 'detached' });
       },
-      agreed,
+      returningUser,
     );
   });
 
@@ -271,7 +241,7 @@ describe('reading an article aloud', () => {
           assert.equal(await page.getByTestId('tts-floating-bar').count(), 0);
           assert.deepEqual(errors, []);
         },
-        agreed,
+        returningUser,
       );
     });
   }
@@ -288,7 +258,7 @@ describe('reading an article aloud', () => {
         await page.getByText('朗读失败').waitFor({ timeout: 15_000 });
         assert.equal(await page.getByTestId('tts-floating-bar').count(), 0);
       },
-      agreed,
+      returningUser,
     );
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pressBrowserBack } from './support/browser_back';
+import { openRecommendList } from './support/feed_rows';
 import {
   eventually,
   type Journey,
@@ -10,10 +11,8 @@ import {
   untilServiceQuiet,
   useJourney,
 } from './support/journey';
+import { returningUser } from './support/returning_user';
 import { logInMember } from './support/web_view_hooks';
-
-/** The agreement accepted and the guide completed, so the app opens on the home tab. */
-const returning = { storage: { is_first_init: 'true', guide_completed: 'true' } };
 
 const paths = {
   detail: 'ks-api/video/detail',
@@ -81,8 +80,7 @@ const mediaRequests = (journey: Journey) =>
   journey.service.log.filter((entry) => entry.path.startsWith('media/'));
 
 async function openHome(page: Page, journey: Journey): Promise<void> {
-  await page.goto(journey.url);
-  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
+  await openRecommendList(page, journey);
   await page.getByTestId('video-box').first().waitFor();
   await untilServiceQuiet(journey);
   // The most `<video>` elements the page ever held at once.
@@ -198,7 +196,7 @@ describe('feed video', () => {
         await page.getByTestId('video-play-icon').first().waitFor();
         assert.equal(await page.evaluate(() => (globalThis as JourneyHooks).__maxVideos), 1);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -213,7 +211,7 @@ describe('feed video', () => {
         assert.deepEqual(mediaRequests(journey), []);
         assert.equal(await page.locator('video').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -237,7 +235,7 @@ describe('feed video', () => {
         await frame.locator('button[data-action="back"]').click();
         await playingVideo(page, resumed.time);
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -261,7 +259,7 @@ describe('feed video', () => {
         const back = await playingVideo(page, 0);
         assert.ok(back.time >= left.time - 0.3, `${back.time} resumes from ${left.time}`);
       },
-      returning,
+      returningUser,
     );
   });
 });
@@ -290,7 +288,7 @@ describe('video page', () => {
         await page.getByTestId('dialog-barrier').click({ position: { x: 30, y: 30 } });
         await page.getByTestId('video-detail-sheet').waitFor({ state: 'detached' });
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -315,7 +313,7 @@ describe('video page', () => {
           [[], []],
         );
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -357,7 +355,7 @@ describe('video page', () => {
           'true',
         );
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -375,7 +373,7 @@ describe('video page', () => {
         assert.ok(video.time >= 12, `starts at ${video.time}`);
         assert.deepEqual(journey.requests(paths.detail)[0]?.params, { newsId: '2001' });
       },
-      returning,
+      returningUser,
     );
   });
 
@@ -400,7 +398,7 @@ describe('video page', () => {
         await page.getByText('加载失败，请稍后重试').waitFor();
         assert.equal(await page.locator('video').count(), 0);
       },
-      returning,
+      returningUser,
     );
   });
 });

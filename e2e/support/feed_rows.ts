@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { Journey } from './journey';
+
 /**
  * The visible title of an article row within `scope` (the row also holds a hidden copy of its
  * title that it measures).
@@ -11,4 +13,10 @@ export function articleTitle(scope: Page | Locator, title: string): Locator {
     .first()
     .getByText(title, { exact: true })
     .last();
+}
+
+/** Opens the app at its start and waits for the home tab's recommend list. */
+export async function openRecommendList(page: Page, journey: Journey): Promise<void> {
+  await page.goto(journey.url);
+  await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
 }

@@ -29,28 +29,32 @@ export async function logInMember(page: Page, mobile = '13800000000'): Promise<s
 }
 
 /**
- * The root screen at "/home", then the H5 test site's article 1001 in the web view once it is set up;
- * `prepare` runs once the app's journey hooks are there, before the article opens.
+ * The root screen at "/home", then an article of the H5 test site (1001 unless `id` says another)
+ * in the web view once it is set up; `prepare` runs once the app's journey hooks are there, before
+ * the article opens.
  */
 export async function openTestArticle(
   page: Page,
   origin: string,
   prepare?: () => Promise<void>,
+  id = '1001',
 ): Promise<FrameLocator> {
   await page.goto(new URL('/home', origin).toString());
   await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined, undefined, {
     timeout: 20_000,
   });
   await prepare?.();
-  await page.evaluate(() =>
-    globalThis.__kestovaneWebViewDev?.openContent({
-      pageType: 'article',
-      id: '1001',
-      isType: '1',
-      hideNavBar: false,
-    }),
+  await page.evaluate(
+    (newsId) =>
+      globalThis.__kestovaneWebViewDev?.openContent({
+        pageType: 'article',
+        id: newsId,
+        isType: '1',
+        hideNavBar: false,
+      }),
+    id,
   );
-  const frame = page.frameLocator('iframe[title="web-view"][src*="articles?newsid=1001"]');
+  const frame = page.frameLocator(`iframe[title="web-view"][src*="articles?newsid=${id}"]`);
   await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
   return frame;
 }
