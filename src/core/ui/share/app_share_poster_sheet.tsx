@@ -36,24 +36,24 @@ function AppSharePosterBody({ content, close }: BodyProps) {
   const run = useBusyAction('AppSharePosterSheet.action');
   const [captureKey] = useState(() => new CaptureKey());
 
+  /** The poster's bytes; "生成失败" when there are none. */
+  const capture = async (): Promise<Uint8Array | undefined> => {
+    const png = await captureKey.capturePng();
+    if (!png) AppToast.show('生成失败');
+    return png;
+  };
+
   const save = () =>
     run(async () => {
       if (!(await ShareActions.albumPermission(context))) return;
-      const png = await captureKey.capturePng();
-      if (!png) {
-        AppToast.show('生成失败');
-        return;
-      }
-      await ShareActions.savePermitted(png);
+      const png = await capture();
+      if (png) await ShareActions.savePermitted(png);
     });
 
   const shareTo = (platform: SharePlatform) =>
     run(async () => {
-      const png = await captureKey.capturePng();
-      if (!png) {
-        AppToast.show('生成失败');
-        return;
-      }
+      const png = await capture();
+      if (!png) return;
       await ShareActions.sharePng(container, png, platform, 'share_poster_', () => {
         if (!context.isMounted()) return false;
         close();
