@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { hasLeftApp, pressBrowserBack } from './support/browser_back';
 import { openRecommendList } from './support/feed_rows';
@@ -40,20 +40,32 @@ function drawnList(page: Page): Promise<{ rows: number; offset: number }> {
   });
 }
 
-/**
- * The list once a fling has come to rest: the same drawing three times, 300 ms apart (under load
- * a settling scroll can skip a frame for 300 ms).
- */
+/** The list once a fling has come to rest: the same drawing twice, 300 ms apart. */
 async function restingList(page: Page): Promise<{ rows: number; offset: number }> {
   let last = await drawnList(page);
-  let unchanged = 0;
-  for (let i = 0; i < 50 && unchanged < 2; i++) {
+  for (let i = 0; i < 50; i++) {
     await page.waitForTimeout(300);
     const now = await drawnList(page);
-    unchanged = now.rows === last.rows && now.offset === last.offset ? unchanged + 1 : 0;
+    if (now.rows === last.rows && now.offset === last.offset) return now;
     last = now;
   }
   return last;
+}
+
+/**
+ * An article row wholly inside the list's view: the browser scrolls a row that a tap focuses into
+ * view, which would move a list left with a row half above its top.
+ */
+async function wholeRowInView(page: Page): Promise<Locator> {
+  const view = await page.getByTestId('recommend-list').boundingBox();
+  const rows = page.getByTestId('article-style-item');
+  for (let i = 0; i < (await rows.count()); i++) {
+    const box = await rows.nth(i).boundingBox();
+    if (view && box && box.y >= view.y && box.y + box.height <= view.y + view.height) {
+      return rows.nth(i);
+    }
+  }
+  throw new Error('no article row wholly in view');
 }
 
 describe("the root screen under a page and the browser's Back", () => {
@@ -73,7 +85,7 @@ describe("the root screen under a page and the browser's Back", () => {
         const pages = journey.requests(listPath).length;
         assert.ok(before.offset > 0, 'the feed scrolled');
 
-        await page.getByTestId('article-style-item').first().tap();
+        await (await wholeRowInView(page)).tap();
         await page.waitForURL((url) => url.pathname === '/webview');
         await untilServiceQuiet(journey, 1_500);
         assert.equal(journey.requests(listPath).length, pages);
