@@ -242,3 +242,42 @@ describe('WeChatAuthService.authorize', () => {
     expect(readableErrorMessage(error, '登录失败')).toBe('请求超时，请检查网络后重试');
   });
 });
+
+describe('WeChatAuthService.authorize, an error answer without a state', () => {
+  /** The outcome once the pending steps have run, or "waiting" while it still waits. */
+  async function now(outcome: Promise<unknown>): Promise<unknown> {
+    const waiting = new Promise((resolve) => setTimeout(() => resolve('waiting'), 50));
+    return Promise.race([outcome, waiting]);
+  }
+
+  it.each<[string, Partial<Extract<WeChatResponse, { kind: 'auth' }>>, ApiException]>([
+    [
+      'a decline',
+      { errCode: -4, errStr: '用户拒绝授权', state: undefined },
+      new ApiException(-4, '用户拒绝授权'),
+    ],
+    [
+      'a cancel with an empty state',
+      { errCode: -2, state: '' },
+      new ApiException(-2, '微信授权失败'),
+    ],
+    ['no error code', { code: 'CODE', state: undefined }, new ApiException(-1, '微信授权失败')],
+  ])('ends the wait at once on %s, with its own code', async (_name, response, expected) => {
+    const { outcome } = await authorizing();
+    answer(response);
+    expect(await now(outcome)).toEqual({ error: expected });
+    expect(http.requests).toHaveLength(0);
+    expect(wechat.subscribers).toBe(0);
+  });
+
+  it('keeps waiting on an error answer to another state, and on a success without a state', async () => {
+    http.reply(tokenReply, userReply);
+    const { outcome } = await authorizing();
+    answer({ errCode: -4, errStr: '别人的拒绝', state: 'someone_else' });
+    answer({ errCode: 0, code: 'NO-STATE', state: '' });
+    expect(await now(outcome)).toBe('waiting');
+    answer({ errCode: 0, code: 'CODE-3' });
+    await expect(outcome).resolves.toHaveProperty('value');
+    expect(http.requests[0]?.url).toContain('code=CODE-3&');
+  });
+});

@@ -55,7 +55,8 @@ export class WeChatAuthService {
 
   /**
    * Asks WeChat for a code and waits at most 60 s for the answer to this request: an
-   * authorisation response carrying the state sent; any other response is ignored.
+   * authorisation response carrying the state sent, or an error answer that carries no state
+   * (WeChat may leave it out of a decline); any other response is ignored.
    */
   private async requestCode(): Promise<string> {
     let settle: (response: WeChatAuthResponse) => void = () => undefined;
@@ -63,7 +64,7 @@ export class WeChatAuthService {
       settle = resolve;
     });
     const subscription = this.sdk.subscribe((response) => {
-      if (response.kind === 'auth' && response.state === weChatAuthState) settle(response);
+      if (response.kind === 'auth' && answersThisRequest(response)) settle(response);
     });
     try {
       if (!(await this.sdk.sendAuth())) throw new ApiException(-1, '微信授权失败');
@@ -79,6 +80,12 @@ export class WeChatAuthService {
       subscription.cancel();
     }
   }
+}
+
+/** A success needs the state sent; an error without a state is taken as this request's. */
+function answersThisRequest(response: WeChatAuthResponse): boolean {
+  if (response.state === weChatAuthState) return true;
+  return !response.state && response.errCode !== 0;
 }
 
 /** One authorisation service over the process's WeChat SDK handle and a client of its own. */
