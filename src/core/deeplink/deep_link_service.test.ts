@@ -10,7 +10,7 @@ import { setWeChatApiForTesting, WeChatSdk } from '@/core/third_party/wechat/wec
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { UrlParser } from '@/core/util/url_parser';
 
-import { DeepLinkService, duplicateWindowMs, resumeFlushDelayMs } from './deep_link_service';
+import { DeepLinkService } from './deep_link_service';
 import { platformAppLinkSource } from './platform_app_link_source';
 
 jest.mock('expo-linking', () => ({
@@ -140,21 +140,38 @@ describe('DeepLinkService', () => {
     expect(opened()).toEqual(['1:12', '1:12']);
   });
 
-  it('drops the same link within 2 s and takes it from 2 s on', async () => {
+  it.each<[number, string[]]>([
+    [0, ['1:12']],
+    [1, ['1:12']],
+    [1999, ['1:12']],
+    [2000, ['1:12', '1:12']],
+    [2001, ['1:12', '1:12']],
+  ])('the same link %i ms after the accepted one opens %j', async (elapsed, pages) => {
+    const { service, opened, receive, restoreWeChat } = setUp();
+    restore = restoreWeChat;
+    service.start();
+    service.markReadyAndFlush();
+    await flush();
+    service.handle(article);
+    jest.advanceTimersByTime(elapsed);
+    receive(article);
+    expect(opened()).toEqual(pages);
+  });
+
+  it('counts the 2 s from the accepted link, not from a dropped one, and takes another link at once', async () => {
     const { service, opened, receive, restoreWeChat } = setUp();
     restore = restoreWeChat;
     service.start();
     service.markReadyAndFlush();
     await flush();
     receive(article);
+    jest.advanceTimersByTime(1500);
     service.handle(article);
-    jest.advanceTimersByTime(duplicateWindowMs - 1);
+    jest.advanceTimersByTime(500);
     receive(article);
     receive(other);
     receive(article);
-    jest.advanceTimersByTime(duplicateWindowMs);
-    receive(article);
-    expect(opened()).toEqual(['1:12', '9:5', '1:12', '1:12']);
+    expect(opened()).toEqual(['1:12', '1:12', '9:5', '1:12']);
   });
 
   it('keeps one link, the newest, until the root screen is ready', () => {
@@ -192,7 +209,7 @@ describe('DeepLinkService', () => {
     expect(opened()).toEqual([]);
     toState('active');
     expect(weChat.resumes).toBe(0);
-    jest.advanceTimersByTime(resumeFlushDelayMs - 1);
+    jest.advanceTimersByTime(299);
     expect(opened()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(opened()).toEqual(['1:12']);
@@ -269,7 +286,7 @@ describe('DeepLinkService', () => {
     receive(article);
     toState('active');
     service.dispose();
-    jest.advanceTimersByTime(resumeFlushDelayMs);
+    jest.advanceTimersByTime(300);
     service.handle(other);
     expect(opened()).toEqual([]);
     expect(removed).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import type { AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
 
-import { clientIdDelayMs, GetuiPushService, notificationOffer } from './getui_push_service';
+import { GetuiPushService, notificationOffer } from './getui_push_service';
 import { platformGetuiSdk } from './platform_getui_sdk';
 import { platformPushChannel } from './platform_push_channel';
 import { PushNavigator } from './push_navigator';
@@ -33,7 +33,6 @@ function setUp(options: { answer?: boolean | undefined } = {}) {
   const dialogs: AppConfirmDialogOptions[] = [];
   /** The stored time of the offer when the dialog was asked for. */
   const storedWhenAsked: (number | undefined)[] = [];
-  const waits: number[] = [];
   const service = new GetuiPushService({
     sdk,
     channel,
@@ -44,8 +43,9 @@ function setUp(options: { answer?: boolean | undefined } = {}) {
       storedWhenAsked.push(SpUtil.getInt(SpKeys.notificationPromptAt));
       return 'answer' in options ? options.answer : false;
     },
+    // The start's wait, in order among the SDK's calls.
     wait: async (ms) => {
-      waits.push(ms);
+      sdk.calls.push(`wait(${ms})`);
     },
     now: () => Date.now(),
   });
@@ -55,7 +55,7 @@ function setUp(options: { answer?: boolean | undefined } = {}) {
     frames.draw();
     return opener.opened.map((request) => request.id);
   };
-  return { sdk, channel, permission, navigator, service, dialogs, storedWhenAsked, waits, opened };
+  return { sdk, channel, permission, navigator, service, dialogs, storedWhenAsked, opened };
 }
 
 describe('GetuiPushService', () => {
@@ -69,7 +69,7 @@ describe('GetuiPushService', () => {
   });
 
   it('starts in order, once: handlers, the channel, then the SDK, the 300 ms wait and the client id', async () => {
-    const { sdk, channel, service, waits } = setUp();
+    const { sdk, channel, service } = setUp();
     sdk.clientId = 'cid-1';
     await Promise.all([service.init(), service.init()]);
     await service.init();
@@ -78,10 +78,10 @@ describe('GetuiPushService', () => {
       'initialize',
       'onActivityCreate',
       'resume',
+      'wait(300)',
       'getClientId',
     ]);
     expect(channel.calls).toEqual(['disableSerialNumber', 'getPendingPayload']);
-    expect(waits).toEqual([clientIdDelayMs]);
     await expect(service.getClientId()).resolves.toBe('cid-1');
   });
 

@@ -3,7 +3,7 @@ import { FrameQueue, RecordingH5Opener } from '@test/navigation/recording_opener
 
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 
-import { duplicateTapWindowMs, PushNavigator } from './push_navigator';
+import { PushNavigator } from './push_navigator';
 import { PushPayload } from './push_payload';
 
 const tap = (fields: Record<string, unknown>) => PushPayload.fromDynamic(fields);
@@ -76,20 +76,45 @@ describe('PushNavigator', () => {
     expect(opened()).toEqual(['b']);
   });
 
-  it('drops the same tap within 2 s, takes it again from 2 s on, and tells taps apart by status, id and type', () => {
+  it.each<[number, string[]]>([
+    [0, ['7']],
+    [1, ['7']],
+    [1999, ['7']],
+    [2000, ['7', '7']],
+    [2001, ['7', '7']],
+  ])('the same tap %i ms after the accepted one opens %j', (elapsed, pages) => {
     const { navigator, frames, opened } = setUp();
     navigator.markReadyAndFlush();
     const same = { status: 1, newsId: '7', type: '3' };
     navigator.handle(tap(same));
+    jest.advanceTimersByTime(elapsed);
     navigator.handle(tap({ ...same, title: 'another title' }));
-    jest.advanceTimersByTime(duplicateTapWindowMs - 1);
+    frames.draw();
+    expect(opened()).toEqual(pages);
+  });
+
+  it('counts the 2 s from the accepted tap, not from a dropped one, and tells taps apart by status, id and type', () => {
+    const { navigator, opener, frames } = setUp();
+    navigator.markReadyAndFlush();
+    const same = { status: 1, newsId: '7', type: '3' };
+    navigator.handle(tap(same));
+    jest.advanceTimersByTime(1500);
+    navigator.handle(tap(same));
+    jest.advanceTimersByTime(500);
     navigator.handle(tap(same));
     navigator.handle(tap({ ...same, type: '4' }));
-    navigator.handle(tap(same));
-    jest.advanceTimersByTime(duplicateTapWindowMs);
+    navigator.handle(tap({ ...same, status: 2 }));
+    navigator.handle(tap({ ...same, newsId: '8' }));
     navigator.handle(tap(same));
     frames.draw();
-    expect(opened()).toEqual(['7', '7', '7', '7']);
+    expect(opener.opened.map((page) => `${page.pageType}|${page.id}|${page.isType}`)).toEqual([
+      'flash|7|3',
+      'flash|7|3',
+      'flash|7|4',
+      'other|7|3',
+      'flash|8|3',
+      'flash|7|3',
+    ]);
   });
 
   it('puts the tap back when the navigator cannot show a page by the next frame, and opens it on the next flush', () => {
