@@ -58,15 +58,27 @@ export const h5Dir = join(__dirname, '..', 'h5');
 const routesDir = join(__dirname, '..', 'routes');
 const timeoutHoldMs = 15_000;
 
-/** Loads every route module under devserver/routes (each exports `routes`). */
+/**
+ * Loads every route module under devserver/routes (each exports `routes`). Each method and path
+ * has one route: a second one, which would never be reached, fails the load.
+ */
 export async function loadRoutes(dir: string = routesDir): Promise<DevRoute[]> {
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
   const all: DevRoute[] = [];
+  const owners = new Map<string, string>();
   for (const file of files) {
-    const mod = (await import(join(dir, file))) as { routes?: readonly DevRoute[] };
-    all.push(...(mod.routes ?? []));
+    // A synchronous load, which Jest also runs (it cannot run a dynamic import).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(join(dir, file)) as { routes?: readonly DevRoute[] };
+    for (const route of mod.routes ?? []) {
+      const key = `${route.method ?? 'POST'} ${route.path}`;
+      const owner = owners.get(key);
+      if (owner) throw new Error(`${key} has a route in both ${owner} and ${file}`);
+      owners.set(key, file);
+      all.push(route);
+    }
   }
   return all;
 }

@@ -2,7 +2,11 @@
  * @jest-environment node
  */
 import type { DevRequest, DevRoute, DevState } from '../core/dev_route';
-import { flashEntries, flashPage, flashPaths, flashRecord, routes } from './flash';
+import { routes as collectRoutes } from './collect';
+import { flashEntries, flashPage, flashPaths, flashRecord, routes as flashRoutes } from './flash';
+import { memberState } from './member';
+
+const routes = [...flashRoutes, ...collectRoutes];
 
 function post(path: string, params: Record<string, unknown>, state: DevState, token?: string) {
   const route = routes.find((r) => r.path === path) as DevRoute;
@@ -40,7 +44,11 @@ describe('flash routes', () => {
 
   it('toggle the like per session and show it as "concern"', () => {
     const state: DevState = { features: new Map() };
+    for (const token of ['a', 'b']) memberState(state).sessions.set(token, {});
     expect(post(flashPaths.like, { newsId: '3001', type: 3 }, state).body.code).toBe(401);
+    expect(post(flashPaths.like, { newsId: '3001', type: 3 }, state, 'unknown').body.code).toBe(
+      401,
+    );
     expect(post(flashPaths.like, { newsId: '3001', type: 3 }, state, 'a').body).toEqual({
       code: 200,
       msg: '点赞成功',

@@ -6,13 +6,14 @@ import {
   envelope,
   intParam,
 } from '../core/dev_route';
+import { collectPath, isCollected } from './collect';
 
 type Entry = Record<string, unknown>;
 
 export const flashPaths = {
   list: 'kscms-api/api/news/kestoapi/flashnews',
   important: 'kscms-api/api/news/import/flashnews',
-  like: 'ks-api/collect/collected/unify',
+  like: collectPath,
 } as const;
 
 const assetBase = 'ks-api/dev-assets/flash/';
@@ -22,12 +23,10 @@ const stepMs = 97 * 60_000;
 const defaultRows = 60;
 const firstId = 3001;
 
-/** The flash tab's switches and each session's likes, reset with the service. */
+/** The flash tab's switches, reset with the service. */
 export interface FlashDevState {
   /** The only-important list answers empty. */
   importantEmpty: boolean;
-  /** Per session token: the "type:newsId" keys it likes or has collected. */
-  readonly likes: Map<string, Set<string>>;
 }
 
 export function flashState(state: DevState): FlashDevState {
@@ -35,7 +34,6 @@ export function flashState(state: DevState): FlashDevState {
   if (!flash) {
     flash = {
       importantEmpty: process.env.KESTOVANE_FLASH_IMPORTANT_EMPTY === '1',
-      likes: new Map(),
     };
     state.features.set('flash', flash);
   }
@@ -142,16 +140,6 @@ function originOf(request: DevRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-function likesOf(state: DevState, token: string): Set<string> {
-  const likes = flashState(state).likes;
-  let mine = likes.get(token);
-  if (!mine) {
-    mine = new Set();
-    likes.set(token, mine);
-  }
-  return mine;
-}
-
 /** One page: "importanceId" 2 keeps the important ones, "lastTime" those published before it. */
 export function flashPage(entries: Entry[], params: Record<string, unknown>): Entry[] {
   const pageSize = Math.max(0, intParam(params, 'pageSize', 10));
@@ -175,10 +163,9 @@ function list(request: DevRequest, state: DevState): DevReply {
   if (flash.importantEmpty && intParam(request.params, 'importanceId', -1) === 2) {
     return envelope([]);
   }
-  const liked = request.token ? likesOf(state, request.token) : undefined;
   const page = flashPage(flashEntries(originOf(request)), request.params).map((e) => ({
     ...e,
-    concern: liked?.has(`3:${String(e.newsId)}`) ? 1 : 0,
+    concern: isCollected(state, request.token, 3, String(e.newsId)) ? 1 : 0,
   }));
   return envelope(page);
 }
@@ -195,23 +182,6 @@ function important(request: DevRequest): DevReply {
       isType: '3',
     })),
   );
-}
-
-/** Likes and collections toggle per session; the reply is read without the envelope. */
-function toggle(request: DevRequest, state: DevState): DevReply {
-  if (!request.token) return { body: { code: 401, msg: '请先登录', data: null } };
-  const id = request.params.newsId;
-  const type = intParam(request.params, 'type', 0);
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') {
-    return { body: { code: 400, msg: '参数错误', data: null } };
-  }
-  const key = `${type}:${String(id).trim()}`;
-  const mine = likesOf(state, request.token);
-  const now = !mine.has(key);
-  if (now) mine.add(key);
-  else mine.delete(key);
-  const msg = type === 3 ? (now ? '点赞成功' : '已取消点赞') : now ? '收藏成功' : '已取消收藏';
-  return { body: { code: 200, msg, data: now } };
 }
 
 const palette = ['#1478F0', '#E8563F', '#2BA471', '#F5A623', '#7B61FF'];
@@ -232,6 +202,5 @@ const pictures: DevRoute[] = palette.map((color, i) => ({
 export const routes: DevRoute[] = [
   { path: flashPaths.list, handle: list },
   { path: flashPaths.important, handle: important },
-  { path: flashPaths.like, handle: toggle },
   ...pictures,
 ];

@@ -4,15 +4,11 @@
 import { routeReply, routeReplyData } from '../../test/devserver/route_reply';
 import type { DevRoute, DevState } from '../core/dev_route';
 import { routes as adRoutes } from './ad_slots';
-import {
-  followedArticleCount,
-  followPaths,
-  followsNothingMobile,
-  routes as followRoutes,
-} from './follow';
+import { followedArticleCount, followPaths, routes as followRoutes } from './follow';
 import { hotListPaths, hotListRows, routes as hotRoutes } from './hot_list';
 import { labelArticlePath, routes as labelRoutes } from './label_channels';
 import { memberState } from './member';
+import { followsNothingMobile, routes as concernRoutes, themeConcernPath } from './theme_concern';
 import { routes as topicRoutes, setTopicsEmpty, topicListPath } from './topics';
 
 type Row = Record<string, unknown>;
@@ -49,7 +45,7 @@ describe('follow routes', () => {
   const article = routeOf(followRoutes, followPaths.followArticle);
   const themes = routeOf(followRoutes, followPaths.recommendAttention);
   const authors = routeOf(followRoutes, followPaths.activeProduct);
-  const concern = routeOf(followRoutes, followPaths.themeConcern);
+  const concern = routeOf(concernRoutes, themeConcernPath);
 
   it("page a member's followed articles to the end by the cursor, videos among them", () => {
     const state: DevState = { features: new Map() };

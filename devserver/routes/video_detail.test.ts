@@ -2,11 +2,18 @@
  * @jest-environment node
  */
 import type { DevReply, DevRequest, DevState } from '../core/dev_route';
+import { routes as collectRoutes } from './collect';
 import { recommendEntries } from './home_recommend';
-import { routes, videoDetailPaths } from './video_detail';
+import { memberState } from './member';
+import { routes as concernRoutes } from './theme_concern';
+import { routes as videoRoutes, videoDetailPaths } from './video_detail';
 
+const routes = [...videoRoutes, ...collectRoutes, ...concernRoutes];
+
+/** Calls the routes with one state, in which the members of the tokens "a" and "b" are logged in. */
 function caller() {
   const state: DevState = { features: new Map() };
+  for (const token of ['a', 'b']) memberState(state).sessions.set(token, { mobile: '13800000001' });
   return (path: string, params: Record<string, unknown>, token?: string) => {
     const route = routes.find((r) => r.path === path);
     if (!route) throw new Error(`no route ${path}`);

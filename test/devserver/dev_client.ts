@@ -58,3 +58,51 @@ export async function startTestDevServer(
   const service = await startDevServer({ port: 0, keyDir, quiet: true, routes });
   return { service, publicKeyPem };
 }
+
+/** A session on a running service: parameters encrypted as the app sends them, its token cookie. */
+export interface DevSession {
+  /** The token cookie after `logIn`; undefined before. */
+  readonly token: string | undefined;
+  /** Logs the mobile number in with the service's SMS code and keeps the session's token. */
+  logIn(mobile: string): Promise<void>;
+  /** A POST of encrypted parameters with the session's cookie; the reply body. */
+  post(path: string, params: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** A request with the session's cookie added to the given headers. */
+  call(
+    path: string,
+    init?: { method?: string; headers?: Record<string, string>; body?: string | Buffer },
+  ): Promise<DevAnswer>;
+}
+
+export function devSession(service: RunningDevServer, publicKeyPem: string): DevSession {
+  let token: string | undefined;
+  const session: DevSession = {
+    get token() {
+      return token;
+    },
+    call: (path, init = {}) =>
+      callDevServer(`${service.url}${path}`, {
+        ...init,
+        headers: { ...init.headers, ...(token ? { cookie: `token=${token}` } : {}) },
+      }),
+    async post(path, params) {
+      const data = encryptLikeTheApp(publicKeyPem, params);
+      const answer = await session.call(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `data=${encodeURIComponent(data)}`,
+      });
+      return answer.json() as Record<string, unknown>;
+    },
+    async logIn(mobile) {
+      const reply = await session.post('ks-api/api/member/ksapi/mobilelogin', {
+        mobile,
+        smsCode: '123456',
+      });
+      const member = (reply.data as { member?: { token?: unknown } } | null)?.member;
+      if (typeof member?.token !== 'string') throw new Error(`no login: ${JSON.stringify(reply)}`);
+      token = member.token;
+    },
+  };
+  return session;
+}

@@ -1,0 +1,62 @@
+import {
+  type DevReply,
+  type DevRequest,
+  type DevRoute,
+  type DevState,
+  intParam,
+} from '../core/dev_route';
+import { memberState } from './member';
+
+/** The one toggle of likes (flashes, "type" 3) and collections (videos, "type" 4). */
+export const collectPath = 'ks-api/collect/collected/unify';
+
+/** Per session token: the "type:newsId" keys it likes or has collected. */
+function collectedOf(state: DevState): Map<string, Set<string>> {
+  let all = state.features.get('collect') as Map<string, Set<string>> | undefined;
+  if (!all) {
+    all = new Map();
+    state.features.set('collect', all);
+  }
+  return all;
+}
+
+function keyOf(type: number, newsId: string): string {
+  return `${type}:${newsId}`;
+}
+
+/** Whether the session of this token likes or has collected the item of this type and id. */
+export function isCollected(
+  state: DevState,
+  token: string | undefined,
+  type: number,
+  newsId: string,
+): boolean {
+  return token !== undefined && (collectedOf(state).get(token)?.has(keyOf(type, newsId)) ?? false);
+}
+
+function textParam(params: Record<string, unknown>, key: string): string {
+  const value = params[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** Toggles for a logged-in session; the reply is read without the envelope: "code" 200 and a "msg". */
+function toggle(request: DevRequest, state: DevState): DevReply {
+  const token = request.token;
+  if (!token || !memberState(state).sessions.has(token)) {
+    return { body: { code: 401, msg: '请先登录', data: null } };
+  }
+  const newsId = textParam(request.params, 'newsId');
+  const type = intParam(request.params, 'type', 0);
+  if (newsId === '') return { body: { code: 400, msg: '参数错误', data: null } };
+  const all = collectedOf(state);
+  const mine = all.get(token) ?? new Set<string>();
+  all.set(token, mine);
+  const key = keyOf(type, newsId);
+  const now = !mine.has(key);
+  if (now) mine.add(key);
+  else mine.delete(key);
+  const msg = type === 3 ? (now ? '点赞成功' : '已取消点赞') : now ? '收藏成功' : '已取消收藏';
+  return { body: { code: 200, msg, data: now } };
+}
+
+export const routes: DevRoute[] = [{ path: collectPath, handle: toggle }];
