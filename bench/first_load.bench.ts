@@ -1,88 +1,178 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 
-import { feedProbes, runBench, untilFirstRow, withBenchApp } from './support/bench_app';
+import { feedProbes, runBench, times, untilFirstRow, withBenchApp } from './support/bench_app';
+import {
+  blankAppSizes,
+  bundleSizes,
+  kb,
+  largestEntryPackages,
+  sizesText,
+} from './support/bundle_report';
+import { median } from './support/timing';
 
-// The first load of the web app in headless chromium at 375 by 812 with an empty cache: the size of
-// the web bundle raw and compressed, the bytes transferred until the first feed row was painted
-// (headers and bodies as sent, compressed where the service compresses), and the time from the
-// navigation to that row.
+// The first load of the web app in headless chromium at 375 by 812, as a returning user with a cold
+// cache (a fresh browser context each time), five times: the time from the navigation to the first
+// row of the home feed painted, the requests and long tasks before it, the favicon's fetches, and
+// the bytes transferred (headers and bodies as sent, compressed where the service compresses). Then
+// the entry bundle against a blank app built from the same dependencies, and its largest packages.
 
-const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+const loads = 5;
+/** The launch picture's stay, and what the rest of the way to the first row may take. */
+const launchPictureMs = 500;
+const firstRowBudgetMs = launchPictureMs + 500;
+const longTaskMs = 50;
+const entryRatioLimit = 4.5;
 
-interface ScriptSizes {
-  raw: number;
-  gzip: number;
-  brotli: number;
+/** The recommend channel's requests (the channel the home tab opens on). */
+const visibleChannelPaths = [
+  '/ks-api/api/home/page/recommend/headline',
+  '/ks-api/api/home/page/recommend/carousel',
+  '/ks-api/api/home/page/recommend/flash/news',
+  '/ks-api/api/home/page/recommend/comprehensive',
+];
+/** The requests of the flash, featured and personal tabs, hidden when the app opens. */
+const hiddenTabPaths = [
+  '/kscms-api/api/news/kestoapi/flashnews',
+  '/kscms-api/api/news/import/flashnews',
+  '/ks-api/api/featured/',
+  '/ks-api/api/message/myUnreadPushList',
+];
+
+interface Load {
+  readonly firstRowAt: number;
+  /** Long tasks (over 50 ms) that started before the first row, in ms. */
+  readonly longTasks: number[];
+  /** When the first and the last of the visible channel's requests started. */
+  readonly visibleFrom: number;
+  readonly visibleTo: number;
+  /** When the hidden tabs' first request started (Infinity when none did before the row). */
+  readonly hiddenFrom: number;
+  readonly favicons: number;
+  readonly transferred: number;
+  readonly responses: number;
+  readonly scripts: number;
 }
 
-const sizesOf = (bodies: readonly Buffer[]): ScriptSizes =>
-  bodies.reduce<ScriptSizes>(
-    (sizes, body) => ({
-      raw: sizes.raw + body.length,
-      gzip: sizes.gzip + gzipSync(body, { level: 9 }).length,
-      brotli:
-        sizes.brotli +
-        brotliCompressSync(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-        }).length,
-    }),
-    { raw: 0, gzip: 0, brotli: 0 },
-  );
-
-/**
- * The scripts of the web build in `distDir` (raw, gzip at level 9, brotli at its best quality):
- * the scripts the page loads, and the chunks fetched when a page or the first share needs them.
- */
-function bundleSizes(distDir: string): {
-  entry: ScriptSizes;
-  onDemand: ScriptSizes;
-  chunks: number;
-} {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const loaded = new Set(
-    [...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]),
-  );
-  const names = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const entry = names.filter((name) => loaded.has(name));
-  const chunks = names.filter((name) => !loaded.has(name));
-  const read = (list: string[]) => list.map((name) => readFileSync(join(dir, name)));
-  return { entry: sizesOf(read(entry)), onDemand: sizesOf(read(chunks)), chunks: chunks.length };
+interface StartedRequest {
+  readonly name: string;
+  readonly start: number;
 }
 
-const sizesText = (sizes: ScriptSizes) =>
-  `${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip, ${kb(sizes.brotli)} brotli`;
+async function measureLoad(page: Page, url: string): Promise<Load> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const received = new Map<string, number>();
+  const urls = new Map<string, string>();
+  let favicons = 0;
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.responseReceived', (event) => {
+    const { response } = event;
+    if (!response.url.includes('/favicon')) return;
+    if (!response.fromDiskCache && !response.fromPrefetchCache) favicons += 1;
+  });
+  cdp.on('Network.loadingFinished', (event) =>
+    received.set(event.requestId, event.encodedDataLength),
+  );
+  await page.goto(url);
+  const { firstRowAt } = await untilFirstRow(page);
+  const sums = { all: 0, scripts: 0 };
+  for (const [id, bytes] of received) {
+    sums.all += bytes;
+    if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
+  }
+  const responses = received.size;
+  // Anything the page still starts shortly after the row (the hidden tabs, the favicon).
+  await page.waitForTimeout(1500);
+  const requests = await page.evaluate<StartedRequest[]>(
+    `performance.getEntriesByType('resource').map((r) => ({
+      name: new URL(r.name).pathname, start: r.startTime }))`,
+  );
+  const longTasks = await page.evaluate<number[]>(
+    `__bench.longTasks.filter((t) => t.start < ${firstRowAt} && t.duration > ${longTaskMs})
+      .map((t) => Math.round(t.duration))`,
+  );
+  const startsOf = (paths: readonly string[]) =>
+    requests.filter((r) => paths.some((path) => r.name.startsWith(path))).map((r) => r.start);
+  const visible = startsOf(visibleChannelPaths);
+  const hidden = startsOf(hiddenTabPaths);
+  await cdp.detach();
+  return {
+    firstRowAt,
+    longTasks,
+    visibleFrom: Math.round(Math.min(...visible)),
+    visibleTo: Math.round(Math.max(...visible)),
+    hiddenFrom: Math.round(Math.min(...hidden)),
+    favicons,
+    transferred: sums.all,
+    responses,
+    scripts: sums.scripts,
+  };
+}
 
-runBench(() =>
-  withBenchApp({}, async ({ distDir, service, newPhone }) => {
-    const bundle = bundleSizes(distDir);
-    const page = await newPhone({ probes: feedProbes });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const received = new Map<string, number>();
-    const urls = new Map<string, string>();
-    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
-    cdp.on('Network.loadingFinished', (event) =>
-      received.set(event.requestId, event.encodedDataLength),
-    );
-    await page.goto(service.url);
-    const { firstRowAt } = await untilFirstRow(page);
-    const sums = { all: 0, scripts: 0 };
-    for (const [id, bytes] of received) {
-      sums.all += bytes;
-      if ((urls.get(id) ?? '').includes('/_expo/static/js/')) sums.scripts += bytes;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+runBench(async () => {
+  const measured = await withBenchApp({}, async ({ distDir, service, newPhone }) => {
+    const runs: Load[] = [];
+    for (let run = 0; run < loads; run += 1) {
+      const page = await newPhone({ probes: feedProbes });
+      runs.push(await measureLoad(page, service.url));
+      await page.context().close();
     }
-    console.log(`first load of ${service.url} with an empty cache, build ${distDir}`);
-    console.log(`  web bundle (loaded by the page): ${sizesText(bundle.entry)}`);
-    console.log(`  on demand (${bundle.chunks} chunks): ${sizesText(bundle.onDemand)}`);
+    return { distDir, url: service.url, runs, bundle: bundleSizes(distDir) };
+  });
+  const { runs, bundle } = measured;
+  const blank = blankAppSizes();
+  const largest = largestEntryPackages(10);
+
+  const firstRows = runs.map((run) => run.firstRowAt);
+  const firstRow = median(firstRows);
+  const longTasks = runs.flatMap((run) => run.longTasks);
+  const orderKept = runs.every(
+    (run) => run.hiddenFrom > run.visibleTo && run.hiddenFrom >= run.firstRowAt,
+  );
+  const mostFavicons = Math.max(...runs.map((run) => run.favicons));
+  const ratio = times(bundle.entry.gzip, blank.gzip);
+  const last = runs[runs.length - 1]!;
+
+  console.log(
+    `first load of ${measured.url} as a returning user, cold cache, build ${measured.distDir}`,
+  );
+  console.log(
+    `  navigation -> first feed row painted, ${loads} loads: ${firstRows.join(', ')} ms; ` +
+      `median ${firstRow} ms (target at most ${firstRowBudgetMs} ms: ${verdict(firstRow <= firstRowBudgetMs)})`,
+  );
+  for (const [index, run] of runs.entries()) {
+    const hidden = Number.isFinite(run.hiddenFrom) ? `${run.hiddenFrom} ms` : 'none';
     console.log(
-      `  transferred (compressed) until the first feed row: ${kb(sums.all)} in ` +
-        `${received.size} responses (the bundle ${kb(sums.scripts)})`,
+      `    load ${index + 1}: recommend requests ${run.visibleFrom}-${run.visibleTo} ms, ` +
+        `hidden tabs' first request ${hidden}, row ${run.firstRowAt} ms, ` +
+        `long tasks before it [${run.longTasks.join(', ')}] ms`,
     );
-    console.log(`  navigation -> first feed row painted: ${firstRowAt} ms`);
-    await cdp.detach();
-  }),
-);
+  }
+  console.log(
+    `  the recommend channel's requests first, the hidden tabs' after the first row: ` +
+      `${verdict(orderKept)}`,
+  );
+  console.log(
+    `  long tasks over ${longTaskMs} ms before the first row: ${longTasks.length} ` +
+      `(target none: ${verdict(longTasks.length === 0)})`,
+  );
+  console.log(
+    `  favicon fetched over the network, most in one load: ${mostFavicons} ` +
+      `(target 1: ${verdict(mostFavicons <= 1)})`,
+  );
+  console.log(
+    `  transferred (compressed) until the first feed row: ${kb(last.transferred)} in ` +
+      `${last.responses} responses (the bundle ${kb(last.scripts)})`,
+  );
+  console.log(`  entry bundle (loaded by the page): ${sizesText(bundle.entry)}`);
+  console.log(`  blank app (one View, one Text): ${sizesText(blank)}`);
+  console.log(
+    `  entry / blank app in gzip: ${ratio}x (target at most ${entryRatioLimit}x: ` +
+      `${verdict(ratio <= entryRatioLimit)})`,
+  );
+  console.log(`  on demand (${bundle.chunks} chunks): ${sizesText(bundle.onDemand)}`);
+  console.log("  the entry's largest packages (raw, minified, by source map):");
+  for (const { name, bytes } of largest) console.log(`    ${name}: ${kb(bytes)}`);
+});

@@ -30,6 +30,8 @@ export interface ExportOptions {
   readonly quiet?: boolean;
   /** Keep a build whose key matches instead of bundling again. */
   readonly reuse?: boolean;
+  /** Write each script's source map beside it. */
+  readonly sourceMaps?: boolean;
 }
 
 /** What an export did: bundled anew or kept the last build, and how long it took. */
@@ -116,7 +118,15 @@ export function exportBundle(
   rmSync(stamp, { force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...(options.sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       env,

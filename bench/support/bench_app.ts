@@ -21,9 +21,9 @@ function ensureWebBuild(): string {
   return distDir;
 }
 
-/** The feed's rows, of every kind. */
+/** The home tab's feed rows, of every kind (the hidden tabs' lists have rows of the same kinds). */
 export const feedRowSelector = ['article', 'news-flash', 'subject', 'video']
-  .map((kind) => `[data-testid="${kind}-style-item"]`)
+  .map((kind) => `[data-testid="home-feed-page"] [data-testid="${kind}-style-item"]`)
   .join(',');
 
 export interface Probes {
