@@ -9,6 +9,7 @@ import {
 
 import { envelope } from './dev_route';
 import type { RunningDevServer } from './dev_server';
+import { DevSwitches } from './dev_switches';
 import { generateKeyPair, ParamDecryptor } from './rsa_key_store';
 
 const pair = generateKeyPair();
@@ -86,5 +87,52 @@ describe('development service', () => {
     });
     expect(garbled.status).toBe(400);
     expect(garbled.json()).toMatchObject({ code: 400 });
+  });
+});
+
+describe('the /__dev/ controls', () => {
+  let service: RunningDevServer;
+  beforeAll(async () => {
+    ({ service } = await startTestDevServer([]));
+  });
+  afterAll(() => service.close());
+
+  const control = (path: string, type: string | undefined, body: unknown) =>
+    call(`${service.url}__dev/${path}`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'content-type': type },
+      body: JSON.stringify(body),
+    });
+  const switchValue = () => DevSwitches.get(service.state, 'appVersion');
+
+  it.each([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['multipart', 'multipart/form-data; boundary=x'],
+    ['no content type', undefined],
+    ['a JSON-like text type', 'text/json'],
+  ])(
+    'refuse a change sent as %s (what a page elsewhere can send) and change nothing',
+    async (_what, type) => {
+      DevSwitches.set(service.state, 'appVersion', 'update');
+      service.faults.clear();
+      const switched = await control('switch', type, { name: 'appVersion', value: 'forced' });
+      const failed = await control('fail', type, { path: 'ks-api/echo', mode: 'http500' });
+      const reset = await control('reset', type, {});
+      expect([switched.status, failed.status, reset.status]).toEqual([415, 415, 415]);
+      expect(switchValue()).toBe('update');
+      expect(service.faults.take('ks-api/echo')).toBeUndefined();
+    },
+  );
+
+  it('take the same changes sent as JSON', async () => {
+    DevSwitches.set(service.state, 'appVersion', 'update');
+    const type = 'Application/JSON; charset=utf-8';
+    expect((await control('switch', type, { name: 'appVersion', value: 'forced' })).status).toBe(
+      200,
+    );
+    expect(switchValue()).toBe('forced');
+    expect((await control('reset', 'application/json', {})).status).toBe(200);
+    expect(switchValue()).toBeUndefined();
   });
 });

@@ -99,6 +99,16 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * Whether the request says its body is JSON. A page of another origin can send only a "simple"
+ * content type (text/plain, a form) without the browser asking first, so the controls that change
+ * the service take JSON alone.
+ */
+function isJsonRequest(req: IncomingMessage): boolean {
+  const essence = String(req.headers['content-type'] ?? '').split(';')[0] ?? '';
+  return essence.trim().toLowerCase() === 'application/json';
+}
+
 /** Reads the encrypted "data" parameter, or plain JSON / form parameters of an unencrypted request. */
 function encryptedData(
   method: string,
@@ -260,6 +270,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string) => {
     const method = (req.method ?? 'GET').toUpperCase();
+    if (method !== 'GET' && !isJsonRequest(req)) {
+      return sendJson(res, 415, { ok: false, message: 'the controls take application/json' });
+    }
     const body = await readBody(req);
     if (method === 'GET' && path === '__dev/log') return sendJson(res, 200, log);
     if (method === 'POST' && path === '__dev/log/clear') {
