@@ -99,10 +99,16 @@ describe('the personal tab', () => {
         assert.ok(count, 'the unread count was asked');
         assert.doesNotMatch(String(count.headers.cookie ?? ''), /token=/);
         assert.equal(journey.requests(profilePaths.creationCenter).length, 0);
-        await page.getByText('我的收藏').click();
-        await page.waitForURL((url) => url.pathname === '/auth/login');
-        await pressBrowserBack(page);
-        await page.getByTestId('profile-page').waitFor();
+        for (const title of ['我的收藏', '我的关注', '浏览历史', '推送历史']) {
+          await page.getByText(title, { exact: true }).click();
+          await page.waitForURL((url) => url.pathname === '/auth/login');
+          await page.getByTestId('login-page').waitFor();
+          await pressBrowserBack(page);
+          await page.getByTestId('profile-page').waitFor();
+          await page.getByTestId('login-page').waitFor({ state: 'detached' });
+          assert.equal(new URL(page.url()).pathname, '/home', `${title} opened only the login`);
+        }
+        assert.equal(await page.locator('iframe[title="web-view"]').count(), 0);
       },
       returningUser,
     );
