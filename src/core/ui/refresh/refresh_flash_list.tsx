@@ -4,8 +4,10 @@ import type { ReactNode, Ref } from 'react';
 import { type RefreshBoundProps, type RefreshProps, RefreshScaffold } from './refresh_scaffold';
 
 export type RefreshFlashListProps<T> = RefreshProps &
-  Omit<FlashListProps<T>, RefreshBoundProps | 'ListFooterComponent'> & {
+  Omit<FlashListProps<T>, RefreshBoundProps | 'ListHeaderComponent' | 'ListFooterComponent'> & {
     readonly listRef?: Ref<FlashListRef<T>>;
+    /** Shown at the start of the list. */
+    readonly ListHeaderComponent?: ReactNode;
     /** Shown at the end of the list above the load-more footer. */
     readonly ListFooterComponent?: ReactNode;
   };
@@ -16,7 +18,9 @@ export type RefreshFlashListProps<T> = RefreshProps &
  */
 export function RefreshFlashList<T>({
   listRef,
+  ListHeaderComponent,
   ListFooterComponent,
+  onCommitLayoutEffect,
   ...props
 }: RefreshFlashListProps<T>) {
   return (
@@ -26,7 +30,13 @@ export function RefreshFlashList<T>({
           {...list}
           ref={listRef}
           {...wiring.scrollProps}
+          ListHeaderComponent={wiring.listHeader(ListHeaderComponent)}
           ListFooterComponent={wiring.listFooter(ListFooterComponent)}
+          onCommitLayoutEffect={() => {
+            // Recycled cells move without a layout of their own.
+            wiring.remeasure();
+            onCommitLayoutEffect?.();
+          }}
         />
       )}
     </RefreshScaffold>

@@ -4,14 +4,21 @@ import { FlatList, type FlatListProps, ScrollView, type ScrollViewProps } from '
 import { type RefreshBoundProps, type RefreshProps, RefreshScaffold } from './refresh_scaffold';
 
 export type RefreshListProps<T> = RefreshProps &
-  Omit<FlatListProps<T>, RefreshBoundProps | 'ListFooterComponent'> & {
+  Omit<FlatListProps<T>, RefreshBoundProps | 'ListHeaderComponent' | 'ListFooterComponent'> & {
     readonly listRef?: Ref<FlatList<T>>;
+    /** Shown at the start of the list. */
+    readonly ListHeaderComponent?: ReactNode;
     /** Shown at the end of the list above the load-more footer. */
     readonly ListFooterComponent?: ReactNode;
   };
 
 /** The shared pull-to-refresh and load-more list over a FlatList. */
-export function RefreshList<T>({ listRef, ListFooterComponent, ...props }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  listRef,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ...props
+}: RefreshListProps<T>) {
   return (
     <RefreshScaffold props={props}>
       {(wiring, list) => (
@@ -19,6 +26,7 @@ export function RefreshList<T>({ listRef, ListFooterComponent, ...props }: Refre
           {...list}
           ref={wiring.ref(listRef)}
           {...wiring.scrollProps}
+          ListHeaderComponent={wiring.listHeader(ListHeaderComponent)}
           ListFooterComponent={wiring.listFooter(ListFooterComponent)}
         />
       )}
@@ -37,6 +45,7 @@ export function RefreshScrollView({ scrollRef, children, ...props }: RefreshScro
     <RefreshScaffold props={props}>
       {(wiring, scroll) => (
         <ScrollView {...scroll} ref={wiring.ref(scrollRef)} {...wiring.scrollProps}>
+          {wiring.anchor}
           {children}
           {wiring.footer}
         </ScrollView>

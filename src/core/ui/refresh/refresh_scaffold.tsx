@@ -1,10 +1,20 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import { type ReactElement, type ReactNode, type Ref, useEffect, useState } from 'react';
+import {
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { useScreenCovered } from '@/core/ui/navigation/screen_cover';
+
+import { ListVisibilityContext, useListShown } from './list_visibility';
 import type { RefreshController } from './refresh_controller';
 import { refreshFooter, type RefreshFooterConfig } from './refresh_footer';
 import { RefreshFrame, type RefreshScrollBindings } from './refresh_frame';
 import { refreshHeader, type RefreshHeaderConfig } from './refresh_header';
+import { VisibilityTracker } from './visibility_tracker';
 
 export interface RefreshProps {
   readonly controller: RefreshController;
@@ -29,23 +39,33 @@ export interface RefreshScaffoldSettings extends RefreshProps {
 }
 
 /**
- * The props a scrollable takes from the refresh frame, joined with the caller's own scroll handler
- * and scroll switch.
+ * The props a scrollable takes from the refresh frame and the visibility tracking of its rows,
+ * joined with the caller's own scroll handler and scroll switch.
  */
 function refreshScrollProps(
   bindings: RefreshScrollBindings,
+  visibility: VisibilityTracker,
   onScroll?: ScrollViewProps['onScroll'],
   scrollEnabled?: boolean,
 ) {
   return {
     onScroll: ((event) => {
       bindings.onScroll(event);
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      visibility.setViewport(contentOffset.y, layoutMeasurement.height);
       onScroll?.(event);
     }) satisfies ScrollViewProps['onScroll'],
     scrollEventThrottle: bindings.scrollEventThrottle,
     scrollEnabled: bindings.scrollEnabled && scrollEnabled !== false,
-    onLayout: bindings.onLayout,
-    onContentSizeChange: bindings.onContentSizeChange,
+    onLayout: ((event) => {
+      bindings.onLayout(event);
+      visibility.setViewportHeight(event.nativeEvent.layout.height);
+    }) satisfies ScrollViewProps['onLayout'],
+    onContentSizeChange: (width: number, height: number) => {
+      bindings.onContentSizeChange(width, height);
+      // Rows may have moved.
+      visibility.remeasureAll();
+    },
   };
 }
 
@@ -54,8 +74,14 @@ export interface RefreshWiring {
   readonly scrollProps: ReturnType<typeof refreshScrollProps>;
   /** The load-more footer for the end of the content; null without load-more. */
   readonly footer: ReactNode;
+  /** The start of the content, which watched rows measure themselves against; first in it. */
+  readonly anchor: ReactElement;
+  /** A list's header: the anchor above the caller's own. */
+  listHeader(own: ReactNode): ReactElement;
   /** A list's footer: the caller's own above the load-more footer. */
   listFooter(own: ReactNode): ReactElement;
+  /** Rows may have moved within the content: measure the watched ones again. */
+  readonly remeasure: () => void;
   /** A ref that hands the instance to the frame and to the caller's own ref. */
   ref<I>(own: Ref<I> | undefined): (instance: I | null) => void;
 }
@@ -70,7 +96,16 @@ export interface RefreshScaffoldProps<P extends RefreshScaffoldSettings> {
   ) => ReactNode;
 }
 
-/** The refresh frame around one scrollable: the shared part of every refresh list. */
+/** An empty view at the start of a list's content. */
+function ListAnchor({ attach }: { readonly attach: (view: View | null) => void }) {
+  return <View ref={attach} collapsable={false} style={styles.anchor} />;
+}
+
+/**
+ * The refresh frame around one scrollable: the shared part of every refresh list. It also tracks
+ * how much of each watched row (a feed video) is on screen, while the list's page is the one shown
+ * and no page covers its screen.
+ */
 export function RefreshScaffold<P extends RefreshScaffoldSettings>({
   props,
   children,
@@ -86,35 +121,58 @@ export function RefreshScaffold<P extends RefreshScaffoldSettings>({
     scrollEnabled,
     ...own
   } = props;
+  const [visibility] = useState(() => new VisibilityTracker());
+  const shown = useListShown();
+  const covered = useScreenCovered();
+  useEffect(() => {
+    visibility.setActive(shown && !covered);
+  }, [visibility, shown, covered]);
+  useEffect(() => () => visibility.dispose(), [visibility]);
+
+  const anchor = <ListAnchor attach={visibility.setAnchor} />;
   return (
-    <RefreshFrame
-      controller={controller}
-      header={header}
-      footer={footer}
-      onRefresh={onRefresh}
-      onLoad={onLoad}
-      style={frameStyle}
-    >
-      {(bindings) =>
-        children(
-          {
-            scrollProps: refreshScrollProps(bindings, onScroll, scrollEnabled),
-            footer: bindings.footer,
-            listFooter: (ownFooter) => (
-              <>
-                {ownFooter}
-                {bindings.footer}
-              </>
-            ),
-            ref: (callerRef) => (instance) => {
-              bindings.attach(instance);
-              if (typeof callerRef === 'function') callerRef(instance);
-              else if (callerRef) callerRef.current = instance;
+    <ListVisibilityContext.Provider value={visibility}>
+      <RefreshFrame
+        controller={controller}
+        header={header}
+        footer={footer}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        style={frameStyle}
+      >
+        {(bindings) =>
+          children(
+            {
+              scrollProps: refreshScrollProps(bindings, visibility, onScroll, scrollEnabled),
+              footer: bindings.footer,
+              anchor,
+              listHeader: (ownHeader) => (
+                <>
+                  {anchor}
+                  {ownHeader}
+                </>
+              ),
+              remeasure: () => visibility.remeasureAll(),
+              listFooter: (ownFooter) => (
+                <>
+                  {ownFooter}
+                  {bindings.footer}
+                </>
+              ),
+              ref: (callerRef) => (instance) => {
+                bindings.attach(instance);
+                if (typeof callerRef === 'function') callerRef(instance);
+                else if (callerRef) callerRef.current = instance;
+              },
             },
-          },
-          own,
-        )
-      }
-    </RefreshFrame>
+            own,
+          )
+        }
+      </RefreshFrame>
+    </ListVisibilityContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  anchor: { height: 0 },
+});

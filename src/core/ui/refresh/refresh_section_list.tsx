@@ -6,9 +6,14 @@ import { type RefreshBoundProps, type RefreshProps, RefreshScaffold } from './re
 export type RefreshSectionListProps<T, S = DefaultSectionT> = RefreshProps &
   Omit<
     SectionListProps<T, S>,
-    RefreshBoundProps | 'ListFooterComponent' | 'stickySectionHeadersEnabled'
+    | RefreshBoundProps
+    | 'ListHeaderComponent'
+    | 'ListFooterComponent'
+    | 'stickySectionHeadersEnabled'
   > & {
     readonly listRef?: Ref<SectionList<T, S>>;
+    /** Shown at the start of the list. */
+    readonly ListHeaderComponent?: ReactNode;
     /** Shown at the end of the list above the load-more footer. */
     readonly ListFooterComponent?: ReactNode;
   };
@@ -20,6 +25,7 @@ export type RefreshSectionListProps<T, S = DefaultSectionT> = RefreshProps &
  */
 export function RefreshSectionList<T, S = DefaultSectionT>({
   listRef,
+  ListHeaderComponent,
   ListFooterComponent,
   ...props
 }: RefreshSectionListProps<T, S>) {
@@ -31,6 +37,7 @@ export function RefreshSectionList<T, S = DefaultSectionT>({
           ref={wiring.ref(listRef)}
           {...wiring.scrollProps}
           stickySectionHeadersEnabled
+          ListHeaderComponent={wiring.listHeader(ListHeaderComponent)}
           ListFooterComponent={wiring.listFooter(ListFooterComponent)}
         />
       )}

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { type Geometry, VideoVisibilityTracker, visibleFraction } from './video_visibility';
+import { type Geometry, VisibilityTracker, visibleFraction } from './visibility_tracker';
 
 const anchor = {} as View;
 const frame = () => jest.advanceTimersByTime(20);
@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 
 /** A tracker with one box whose measurement answers `geometry` at once. */
 function watched(geometry: Geometry) {
-  const tracker = new VideoVisibilityTracker();
+  const tracker = new VisibilityTracker();
   const reports: number[] = [];
   const measure: jest.Mock<void, [View]> = jest.fn((_anchor: View) =>
     tracker.place('video_visibility_1', measure, geometry),
@@ -33,7 +33,7 @@ describe('visibleFraction', () => {
   });
 });
 
-describe('VideoVisibilityTracker', () => {
+describe('VisibilityTracker', () => {
   it('works out fractions once per frame and reports only changes', () => {
     const { tracker, reports } = watched({ top: 1000, height: 300 });
     tracker.setActive(true);
@@ -68,7 +68,7 @@ describe('VideoVisibilityTracker', () => {
   });
 
   it('a key taken over by another box ignores the old box and its measurements', () => {
-    const tracker = new VideoVisibilityTracker();
+    const tracker = new VisibilityTracker();
     const old: number[] = [];
     const fresh: number[] = [];
     const oldMeasure = jest.fn();

@@ -1,4 +1,3 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 /** A box in the list's content: its top relative to the content's start and its height. */
@@ -23,8 +22,8 @@ export function visibleFraction(geometry: Geometry, offset: number, viewport: nu
   return Math.min(1, Math.max(0, bottom - top) / geometry.height);
 }
 
-/** What a video box needs of its list's visibility tracking. */
-export interface VideoVisibility {
+/** What a watched box needs of its list's visibility tracking. */
+export interface VisibilityTracking {
   /** Watches a box under its key; returns the function that stops watching. */
   watch(
     key: string,
@@ -37,12 +36,12 @@ export interface VideoVisibility {
 }
 
 /**
- * The visible fraction of each video box of one list, from the list's scroll offset and the boxes'
- * places in its content, worked out at most once per frame and reported when it changes. While the
- * list is not the one on screen (its channel not selected, the home tab hidden, another page over
- * "/home") every box counts as 0 visible.
+ * The visible fraction of each watched box of one list, from the list's scroll offset and the
+ * boxes' places in its content, worked out at most once per frame and reported when it changes.
+ * While the list is not the one on screen (its page not the one shown, or another page over its
+ * screen) every box counts as 0 visible.
  */
-export class VideoVisibilityTracker implements VideoVisibility {
+export class VisibilityTracker implements VisibilityTracking {
   private readonly watches = new Map<string, Watch>();
   private offset = 0;
   private viewport = 0;
@@ -63,6 +62,11 @@ export class VideoVisibilityTracker implements VideoVisibility {
     this.offset = offset;
     this.viewport = viewport;
     this.schedule();
+  }
+
+  /** The list's own height, the offset unchanged. */
+  setViewportHeight(viewport: number): void {
+    this.setViewport(this.offset, viewport);
   }
 
   setActive(active: boolean): void {
@@ -106,7 +110,8 @@ export class VideoVisibilityTracker implements VideoVisibility {
   }
 
   private schedule(): void {
-    if (this.frame !== undefined) return;
+    // A list without watched boxes has nothing to work out as it scrolls.
+    if (this.frame !== undefined || this.watches.size === 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.update();
@@ -128,38 +133,4 @@ export class VideoVisibilityTracker implements VideoVisibility {
       watch.report(fraction);
     }
   }
-}
-
-export const VideoVisibilityContext = createContext<VideoVisibility | null>(null);
-
-/**
- * Reports the visible fraction of the video box (the returned ref and layout handler go on it)
- * under the key; nothing is reported outside a list that tracks visibility.
- */
-export function useVideoVisibility(
-  key: string,
-  enabled: boolean,
-  onChanged: (fraction: number) => void,
-) {
-  const tracker = useContext(VideoVisibilityContext);
-  const box = useRef<View>(null);
-  const changed = useRef(onChanged);
-  useLayoutEffect(() => {
-    changed.current = onChanged;
-  });
-
-  useEffect(() => {
-    if (!tracker || !enabled) return undefined;
-    const measure = (anchor: View) => {
-      box.current?.measureLayout(
-        anchor,
-        (_x, top, _width, height) => tracker.place(key, measure, { top, height }),
-        () => undefined,
-      );
-    };
-    return tracker.watch(key, measure, (fraction) => changed.current(fraction));
-  }, [tracker, key, enabled]);
-
-  const onLayout = useCallback(() => tracker?.remeasureAll(), [tracker]);
-  return [box, onLayout] as const;
 }

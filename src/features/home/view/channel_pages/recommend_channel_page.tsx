@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { argbColor } from '@/core/resources/argb_color';
-import { useScreenCovered } from '@/core/ui/navigation/screen_cover';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
 import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
+import { firstFeedPaintProvider } from '@/features/home/view/first_feed_paint';
 import {
   articleTypeFlash,
   articleTypeTopic,
@@ -33,10 +33,6 @@ import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommen
 import { SlideshowCard } from '@/features/home/view/widgets/slideshow_card';
 import { SubjectStyleItem } from '@/features/home/view/widgets/subject_style_item';
 import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
-import {
-  VideoVisibilityContext,
-  VideoVisibilityTracker,
-} from '@/features/home/view/widgets/video_visibility';
 import {
   hasAdImage,
   type HomeFeedState,
@@ -136,13 +132,11 @@ interface HeaderProps {
   readonly state: HomeFeedState;
   readonly carouselPlaying: boolean;
   readonly onCarouselLayout: (event: LayoutChangeEvent) => void;
-  /** The start of the list's content, which the video rows measure themselves against. */
-  readonly anchor: (view: View | null) => void;
 }
 
-function ListHeader({ state, carouselPlaying, onCarouselLayout, anchor }: HeaderProps) {
+function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
   return (
-    <View ref={anchor}>
+    <View>
       {state.recommendHeads.length > 0 ? (
         <ImportantNewsCard
           recommendHeads={state.recommendHeads}
@@ -179,13 +173,6 @@ function RecommendList({
   const [carouselOnScreen, setCarouselOnScreen] = useState(true);
   // Until the list scrolls, it stands at its top and is about as tall as the window.
   const metrics = useRef({ offset: 0, viewport: Dimensions.get('window').height });
-  const [videos] = useState(() => new VideoVisibilityTracker());
-  const covered = useScreenCovered();
-
-  useEffect(() => {
-    videos.setActive(active && !covered);
-  }, [videos, active, covered]);
-  useEffect(() => () => videos.dispose(), [videos]);
 
   const updateCarousel = useCallback(() => {
     const { offset, viewport: height } = metrics.current;
@@ -207,23 +194,14 @@ function RecommendList({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height };
-      videos.setViewport(contentOffset.y, layoutMeasurement.height);
       updateCarousel();
     },
-    [updateCarousel, videos],
+    [updateCarousel],
   );
 
-  const onFrameLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const viewport = event.nativeEvent.layout.height;
-      metrics.current = { ...metrics.current, viewport };
-      videos.setViewport(metrics.current.offset, viewport);
-    },
-    [videos],
-  );
-
-  // Cells may have moved whenever the list lays itself out.
-  const onListCommit = useCallback(() => videos.remeasureAll(), [videos]);
+  const onFrameLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+  }, []);
 
   const { articles, ad, readMarks, flashReadMarks, videoReadMarks } = state;
   const count = articles.length;
@@ -247,35 +225,31 @@ function RecommendList({
       state={state}
       carouselPlaying={active && carouselOnScreen}
       onCarouselLayout={onCarouselLayout}
-      anchor={videos.setAnchor}
     />
   );
   return (
-    <VideoVisibilityContext.Provider value={videos}>
-      <View style={styles.frame} onLayout={onFrameLayout}>
-        <RefreshFlashList<HomeArticle>
-          controller={controller}
-          onRefresh={() => {
-            void viewModel.refreshData();
-          }}
-          onLoad={() => {
-            void viewModel.loadMore();
-          }}
-          data={articles}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          getItemType={rowType}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={header}
-          ListFooterComponent={<View style={styles.entriesBottom} />}
-          onScroll={onScroll}
-          onCommitLayoutEffect={onListCommit}
-          drawDistance={buildAhead}
-          style={styles.list}
-          testID="recommend-list"
-        />
-      </View>
-    </VideoVisibilityContext.Provider>
+    <View style={styles.frame} onLayout={onFrameLayout}>
+      <RefreshFlashList<HomeArticle>
+        controller={controller}
+        onRefresh={() => {
+          void viewModel.refreshData();
+        }}
+        onLoad={() => {
+          void viewModel.loadMore();
+        }}
+        data={articles}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemType={rowType}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.entriesBottom} />}
+        onScroll={onScroll}
+        drawDistance={buildAhead}
+        style={styles.list}
+        testID="recommend-list"
+      />
+    </View>
   );
 }
 
@@ -284,6 +258,11 @@ export function RecommendChannelPage({ active }: { active: boolean }) {
   const state = useProvider(homeFeedViewModelProvider);
   const viewModel = useNotifier(homeFeedViewModelProvider);
   const controller = useKeptController(state);
+  const container = useContainer();
+  const settled = state.kind !== 'loading';
+  useEffect(() => {
+    if (settled) container.read(firstFeedPaintProvider).markAfterPaint();
+  }, [container, settled]);
   if (state.kind === 'error') {
     return <NetworkErrorView onRetry={() => void viewModel.refreshData()} />;
   }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/di/provider_scope';
+import { ListShown } from '@/core/ui/refresh/list_visibility';
 import {
   followLabelId,
   type HomeLabel,
@@ -53,7 +54,9 @@ export function HomeChannelPage({ label, active }: { label: HomeLabel; active: b
         <HomeSubTab label={label} entries={children} onSelected={choose} />
       ) : null}
       <View style={styles.content}>
-        <ChannelContent label={label} active={active} />
+        <ListShown shown={active}>
+          <ChannelContent label={label} active={active} />
+        </ListShown>
       </View>
     </View>
   );

@@ -7,12 +7,13 @@ import {
   type SpeechPausePort,
   speechPauseProvider,
 } from '@/core/third_party/iflytek/speech_pause_port';
+import { ListVisibilityContext } from '@/core/ui/refresh/list_visibility';
+import type { VisibilityTracking } from '@/core/ui/refresh/visibility_tracker';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { ReadMarks } from '@/features/home/model/read_marks';
 
 import { playRequestDebounceMs, SharedListVideoPlayer } from './shared_list_video_player';
 import { VideoStyleItem } from './video_style_item';
-import { type VideoVisibility, VideoVisibilityContext } from './video_visibility';
 
 const mockControllers = fakeVideoControllers();
 jest.mock('@/core/video/platform_video_controller', () => ({
@@ -36,7 +37,7 @@ function video(json: Record<string, unknown> = {}): HomeArticle {
 /** A list's visibility tracking whose reports the test sends. */
 function visibility() {
   const reports = new Map<string, (fraction: number) => void>();
-  const tracking: VideoVisibility = {
+  const tracking: VisibilityTracking = {
     watch: (key, _measure, report) => {
       reports.set(key, report);
       return () => reports.delete(key);
@@ -52,9 +53,9 @@ function renderRow(article: HomeArticle, marks: ReadMarks = ReadMarks.create()) 
   const speech: SpeechPausePort = { pause: jest.fn() };
   const seen = visibility();
   const view = (row: HomeArticle) => (
-    <VideoVisibilityContext.Provider value={seen.tracking}>
+    <ListVisibilityContext.Provider value={seen.tracking}>
       <VideoStyleItem article={row} readMarks={marks} />
-    </VideoVisibilityContext.Provider>
+    </ListVisibilityContext.Provider>
   );
   const rendered = renderWithRouter(view(article), [
     overrideWithValue(speechPauseProvider, speech),

@@ -20,6 +20,7 @@ import { AppText } from '@/core/ui/app_text';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { useVisibleFraction } from '@/core/ui/refresh/list_visibility';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 import { standardVideoBuffering, type VideoDataSource } from '@/core/video/video_controller';
@@ -30,7 +31,6 @@ import { getFormatTime } from '@/features/home/util/format_time';
 import { AppIcons } from '@/generated/assets';
 
 import { SharedListVideoPlayer } from './shared_list_video_player';
-import { useVideoVisibility } from './video_visibility';
 
 export interface VideoStyleItemProps {
   readonly article: HomeArticle;
@@ -121,7 +121,7 @@ export const VideoStyleItem = memo(function VideoStyleItem({
       player.release(id);
     }
   };
-  const [videoBox, onVideoBoxLayout] = useVideoVisibility(
+  const [videoBox, onVideoBoxLayout] = useVisibleFraction(
     `video_visibility_${id}`,
     source !== undefined,
     onVisibilityChanged,
