@@ -58,7 +58,8 @@ describe('the profile edit and upload stand-ins', () => {
   it('keeps the multipart file and serves it at the address it answers', async () => {
     const state = loggedIn();
     const form = new FormData();
-    const bytes = new Uint8Array([137, 80, 78, 71, 0, 13, 10, 255]);
+    // A PNG's signature and the start of its first chunk.
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
     form.append('file', new Blob([bytes], { type: 'image/png' }), '2026-12-26 10:00:00.123');
     const body = new Response(form);
     const type = body.headers.get('content-type') ?? '';

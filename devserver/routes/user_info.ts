@@ -9,6 +9,7 @@ import {
 import { DevSwitches } from '../core/dev_switches';
 import { originOf } from '../core/fixtures';
 import { type MultipartPart, parseMultipart } from '../core/multipart_form';
+import { pictureTypeOf } from '../core/picture_type';
 import { memberState } from './member';
 
 export const userInfoPaths = {
@@ -21,6 +22,7 @@ export const userInfoPaths = {
 export interface UploadedImage {
   readonly id: number;
   readonly fileName: string;
+  /** The type read from the bytes, which it is served with. */
   readonly contentType: string;
   readonly bytes: Buffer;
   /** The request's content type: multipart with its boundary. */
@@ -54,19 +56,34 @@ function update(request: DevRequest, state: DevState): DevReply {
   return envelope(null, 0, '修改成功');
 }
 
-/** Keeps the multipart field "file" and answers the address this service serves it at. */
+/** A part's declared type with a control character: no header can carry it. */
+const controlCharacter = /[\u0000-\u001f\u007f]/;
+
+/**
+ * Keeps the multipart field "file" of a logged-in session and answers the address this service
+ * serves it at. Only a PNG, JPEG, GIF or WebP picture, known by its bytes, is kept: the service
+ * serves it from the API's origin, where a picture that runs (an SVG, HTML) would act as the API.
+ */
 function uploadImg(request: DevRequest, state: DevState): DevReply {
+  if (!request.token || !memberState(state).sessions.has(request.token)) {
+    return envelopeError(6, '登录已过期');
+  }
   const requestType = String(request.headers['content-type'] ?? '');
   const file: MultipartPart | undefined = parseMultipart(requestType, request.rawBody).find(
     (part) => part.name === 'file' && part.fileName !== undefined,
   );
   if (!file || file.bytes.length === 0) return envelopeError(400, '请选择图片');
+  if (controlCharacter.test(file.contentType ?? '')) {
+    return envelopeError(400, '图片类型无效', 400);
+  }
+  const contentType = pictureTypeOf(file.bytes);
+  if (!contentType) return envelopeError(400, '仅支持 PNG、JPEG、GIF 或 WebP 图片', 400);
   const uploads = uploadedImages(state);
   const id = uploads.length + 1;
   uploads.push({
     id,
     fileName: file.fileName ?? '',
-    contentType: file.contentType ?? 'application/octet-stream',
+    contentType,
     bytes: file.bytes,
     requestType,
     token: request.token,
@@ -74,14 +91,19 @@ function uploadImg(request: DevRequest, state: DevState): DevReply {
   return envelope(`${originOf(request)}/${userInfoPaths.uploaded}?id=${id}`, 0, '上传成功');
 }
 
+/** An upload as a picture only: its own type, no sniffing, and nothing in it may run. */
 function uploaded(request: DevRequest, state: DevState): DevReply {
   const image = uploadedImages(state).find((entry) => String(entry.id) === request.query.get('id'));
   if (!image) return { status: 404, body: 'not found', contentType: 'text/plain' };
-  const type = image.contentType.startsWith('image/') ? image.contentType : 'image/png';
   return {
     body: null,
     respond: async (res) => {
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': image.contentType,
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "default-src 'none'; sandbox",
+        'cache-control': 'no-store',
+      });
       res.end(image.bytes);
     },
   };

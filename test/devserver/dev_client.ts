@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DevRoute } from '@devserver/core/dev_route';
@@ -21,6 +21,8 @@ export function encryptLikeTheApp(publicKeyPem: string, params: unknown): string
 
 export interface DevAnswer {
   readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly bytes: Buffer;
   readonly text: string;
   json(): unknown;
 }
@@ -38,8 +40,15 @@ export function callDevServer(
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, text, json: () => JSON.parse(text) });
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          bytes,
+          text,
+          json: () => JSON.parse(text),
+        });
       });
     });
     req.on('error', (error: NodeJS.ErrnoException) =>
