@@ -22,12 +22,16 @@ export function audioFrame(bytes: readonly number[], last: boolean): string {
   });
 }
 
+function answered(frame: string | undefined | Error): Promise<string | undefined> {
+  return frame instanceof Error ? Promise.reject(frame) : Promise.resolve(frame);
+}
+
 /** One scripted connection: frames are handed out as the test replies. */
 export class FakeTtsSocket implements TtsSocket {
   readonly sent: string[] = [];
   closed = false;
-  private readonly queue: (string | undefined)[] = [];
-  private waiting: ((frame: string | undefined) => void) | undefined;
+  private readonly queue: (string | undefined | Error)[] = [];
+  private waiting: ((frame: string | undefined | Error) => void) | undefined;
 
   constructor(readonly url: string) {}
 
@@ -36,11 +40,11 @@ export class FakeTtsSocket implements TtsSocket {
   }
 
   next(): Promise<string | undefined> {
-    if (this.queue.length > 0) return Promise.resolve(this.queue.shift());
+    if (this.queue.length > 0) return answered(this.queue.shift());
     if (this.closed) return Promise.resolve(undefined);
-    return new Promise((resolve) => {
+    return new Promise<string | undefined | Error>((resolve) => {
       this.waiting = resolve;
-    });
+    }).then(answered);
   }
 
   close(): void {
@@ -53,7 +57,12 @@ export class FakeTtsSocket implements TtsSocket {
     this.deliver(frame);
   }
 
-  private deliver(frame: string | undefined): void {
+  /** The connection breaks: the reading fails with this failure. */
+  breaks(failure: Error): void {
+    this.deliver(failure);
+  }
+
+  private deliver(frame: string | undefined | Error): void {
     const waiting = this.waiting;
     this.waiting = undefined;
     if (waiting) waiting(frame);

@@ -222,6 +222,68 @@ describe('IflytekTts generations', () => {
   });
 });
 
+describe('IflytekTts broken and empty connections', () => {
+  it('fails with a connection that breaks after its first frame: nothing written or played', async () => {
+    const connector = new FakeTtsConnector((_index, socket) => {
+      socket.reply(audioFrame([1, 2], false));
+      socket.breaks(new IflytekTtsException('tts connection failed'));
+    });
+    const tts = fakeTts(connector);
+    const { engine, onStop } = engineOf(tts);
+    await expect(engine.speak('正文。')).rejects.toThrow('tts connection failed');
+    expect(connector.sockets[0]!.closed).toBe(true);
+    expect(tts.files.written).toEqual([]);
+    expect(tts.player.loaded).toEqual([]);
+    expect(onStop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before any frame', [undefined]],
+    ['after a frame without audio', [JSON.stringify({ code: 0, data: { status: 1 } }), undefined]],
+    ['with a last frame without audio', [JSON.stringify({ code: 0, data: { status: 2 } })]],
+  ])(
+    'plays nothing for a chunk whose connection closes %s, and ends the speech',
+    async (_name, replies) => {
+      const connector = new FakeTtsConnector((index, socket) => {
+        if (index === 0) socket.reply(audioFrame([0], true));
+        else for (const reply of replies) socket.reply(reply);
+      });
+      const tts = fakeTts(connector);
+      const { engine, onStop, flags } = engineOf(tts);
+      const speech = engine.speak(threeChunks);
+      await finishChunk(tts);
+      await speech;
+      expect(tts.files.written.map((file) => file.index)).toEqual([0]);
+      expect(tts.player.loaded).toEqual(['iflytek_tts_0.mp3']);
+      expect(connector.sockets).toHaveLength(2);
+      expect(onStop).toHaveBeenCalledTimes(1);
+      expect(flags).toEqual([true, false]);
+    },
+  );
+
+  it('keeps the failure of a replaced speech to itself: it completes, the new one plays on', async () => {
+    const connector = new FakeTtsConnector((index, socket) => {
+      if (index > 0) socket.reply(audioFrame([index], true));
+    });
+    const tts = fakeTts(connector);
+    const { engine, onStop } = engineOf(tts);
+    const first = engine.speak('第一篇。').then(
+      () => 'completed',
+      (error: unknown) => error,
+    );
+    await settle();
+    const second = engine.speak('第二篇。');
+    await settle();
+    connector.sockets[0]!.breaks(new IflytekTtsException('tts connection failed'));
+    expect(await first).toBe('completed');
+    await finishChunk(tts);
+    await expect(second).resolves.toBeUndefined();
+    expect(tts.player.loaded).toEqual(['iflytek_tts_0.mp3']);
+    expect(tts.files.written.map((file) => file.bytes)).toEqual([[1]]);
+    expect(onStop).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('IflytekTts pause and resume', () => {
   it('holds the speech on its chunk while paused; resume goes on and the next chunk follows', async () => {
     const tts = fakeTts();

@@ -187,7 +187,10 @@ export class IflytekTts implements SpeechEngine {
     return player;
   }
 
-  /** One chunk over its own connection into its chunk file; nothing when the generation moved on. */
+  /**
+   * One chunk over its own connection into its chunk file; nothing when the generation moved on or
+   * no audio came.
+   */
   private async synthesize(
     config: IflytekTtsConfig,
     generation: number,
@@ -212,7 +215,8 @@ export class IflytekTts implements SpeechEngine {
     } finally {
       socket.close();
     }
-    if (!this.isCurrent(generation)) return undefined;
+    // A connection that closed before any audio leaves no file: the speech ends there.
+    if (!this.isCurrent(generation) || parts.length === 0) return undefined;
     const file = await this.deps.files.write(index, concat(parts));
     return this.isCurrent(generation) ? file : undefined;
   }

@@ -66,3 +66,48 @@ describe('TtsTextChunker', () => {
     expect(chunks.join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
   });
 });
+
+describe('TtsTextChunker at its boundaries', () => {
+  it.each([
+    [
+      '100 code points with a mark at 59 stay one chunk',
+      `${'字'.repeat(59)}。${'字'.repeat(40)}`,
+      [100],
+    ],
+    ['a mark at index 50 ends the first chunk', `${'字'.repeat(50)}。${'字'.repeat(60)}`, [51, 60]],
+    ['a mark at index 49 is not looked at', `${'字'.repeat(49)}。${'字'.repeat(61)}`, [100, 11]],
+    [
+      'a mark at index 99 ends the first chunk',
+      `${'字'.repeat(99)}。${'字'.repeat(10)}`,
+      [100, 10],
+    ],
+    ['a mark at index 100 goes to the rest', `${'字'.repeat(100)}。字`, [100, 2]],
+    ['101 code points without marks', '字'.repeat(101), [100, 1]],
+  ])('cuts the first chunk: %s', (_case, text, lengths) => {
+    expect(TtsTextChunker.split(text).map(cp)).toEqual(lengths);
+  });
+
+  /** After a first chunk of 61 code points, the rest (no mark before index 100) packed by bytes. */
+  it.each([
+    [
+      'two sentences of exactly 500 bytes together',
+      `${'a'.repeat(249)}。${'b'.repeat(245)}。`,
+      [500],
+    ],
+    ['two sentences of 501 bytes together', `${'a'.repeat(249)}。${'b'.repeat(246)}。`, [252, 249]],
+    ['one piece of exactly 500 bytes', 'a'.repeat(500), [500]],
+    [
+      'a piece of 500 bytes is packed (trimmed), not cut hard',
+      `${'x'.repeat(40)}。 ${'a'.repeat(499)}`,
+      [43, 499],
+    ],
+    ['one piece of 501 bytes, cut hard', 'a'.repeat(501), [500, 1]],
+    ['a piece of 500 bytes after a sentence', `${'x'.repeat(40)}。${'a'.repeat(500)}`, [43, 500]],
+    ['a last character that fills 500 bytes exactly', `${'a'.repeat(497)}长`, [500]],
+    ['a last character that would pass 500 bytes', `${'a'.repeat(498)}长`, [498, 3]],
+  ])('packs the rest: %s', (_case, rest, sizes) => {
+    const [, ...chunks] = TtsTextChunker.split(`${head}。${rest}`);
+    expect(chunks.map(bytes)).toEqual(sizes);
+    expect(chunks.join('')).toBe(rest.replace(/ /g, ''));
+  });
+});

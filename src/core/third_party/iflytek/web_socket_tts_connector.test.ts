@@ -15,7 +15,7 @@ class ScriptedWebSocket {
   onopen: (() => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
+  onclose: ((event: { code: number; wasClean?: boolean }) => void) | null = null;
 
   constructor(readonly url: string) {
     if (!url.startsWith('wss://') && !url.startsWith('ws://')) throw new SyntaxError(`bad ${url}`);
@@ -40,9 +40,23 @@ class ScriptedWebSocket {
     this.onmessage?.({ data });
   }
 
+  /** A close with the closing handshake. */
   closedByService(): void {
     this.readyState = ScriptedWebSocket.CLOSED;
-    this.onclose?.();
+    this.onclose?.({ code: 1000, wasClean: true });
+  }
+
+  /** The connection drops as React Native reports it: an error, then a close without handshake. */
+  droppedOnNative(): void {
+    this.readyState = ScriptedWebSocket.CLOSED;
+    this.onerror?.();
+    this.onclose?.({ code: 1006 });
+  }
+
+  /** The connection drops as a browser reports it: only a close that was not clean. */
+  droppedInBrowser(): void {
+    this.readyState = ScriptedWebSocket.CLOSED;
+    this.onclose?.({ code: 1006, wasClean: false });
   }
 }
 
@@ -79,6 +93,21 @@ describe('webSocketTtsConnector', () => {
     expect([await waiting, await socket.next()]).toEqual(['c', undefined]);
     expect(ws.sent).toEqual(['request']);
   });
+
+  it.each(['droppedOnNative', 'droppedInBrowser'] as const)(
+    'fails the reading of a connection that drops (%s), after the frames before the drop',
+    async (drop) => {
+      const { socket, ws } = await openSocket();
+      ws.message('a');
+      ws[drop]();
+      expect(await socket.next()).toBe('a');
+      await expect(socket.next()).rejects.toThrow(new IflytekTtsException('tts connection failed'));
+      const waiting = await openSocket();
+      const frame = waiting.socket.next();
+      waiting.ws[drop]();
+      await expect(frame).rejects.toThrow(new IflytekTtsException('tts connection failed'));
+    },
+  );
 
   it.each([
     ['does not open within 10 s', 'tts connection timed out'],

@@ -4,10 +4,20 @@ import type { TtsSocket, TtsSocketConnector } from './tts_socket';
 /** How long a connection may take to open, and the service to send the next frame. */
 export const ttsSocketTimeoutMs = 10_000;
 
+const abnormalClosure = 1006;
+
 type Waiter = {
   readonly resolve: (frame: string | undefined) => void;
   readonly reject: (error: Error) => void;
 };
+
+/**
+ * A close that no closing handshake ended: the connection dropped (1006, which React Native also
+ * reports after an error; browsers report a drop only this way, without an error event).
+ */
+function closedAbnormally(event: CloseEvent): boolean {
+  return event.code === abnormalClosure || event.wasClean === false;
+}
 
 /** A connection over the platform's WebSocket: frames queued in order until read. */
 class PlatformTtsSocket implements TtsSocket {
@@ -24,8 +34,9 @@ class PlatformTtsSocket implements TtsSocket {
           : new IflytekTtsException('tts reply is not a text frame'),
       );
     };
-    socket.onclose = () => this.finish();
-    socket.onerror = () => this.finish();
+    socket.onclose = (event: CloseEvent) =>
+      closedAbnormally(event) ? this.cutOff() : this.finish();
+    socket.onerror = () => this.cutOff();
   }
 
   send(text: string): void {
@@ -72,6 +83,13 @@ class PlatformTtsSocket implements TtsSocket {
   private finish(): void {
     this.closed = true;
     this.settle((waiter) => waiter.resolve(undefined));
+  }
+
+  /** The connection broke: the frames that came before it are still read, then the failure. */
+  private cutOff(): void {
+    if (this.closed) return;
+    this.push(new IflytekTtsException('tts connection failed'));
+    this.closed = true;
   }
 
   private settle(answer: (waiter: Waiter) => void): void {
