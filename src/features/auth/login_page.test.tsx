@@ -1,5 +1,5 @@
 import { installSystemBack, renderTestStack, settle, stackNames } from '@test/shell/test_stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { AuthSession } from '@/core/auth/auth_session';
 import { type LoginGateway, loginGatewayProvider } from '@/core/auth/login_gateway';
@@ -82,9 +82,27 @@ describe('LoginPage', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(/已阅读并同意/)).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入手机号码').props.maxLength).toBe(11);
-    expect(screen.getByPlaceholderText('请输入验证码').props.maxLength).toBe(6);
     expect(boxChecked()).toBe(false);
+  });
+
+  it('writes the foot caption with two blanks either side of its text', async () => {
+    const page = renderLogin();
+    await page.open();
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText('·  其他登录方式  ·', exact)).toBeTruthy();
+  });
+
+  it.each([
+    ['login-mobile', '138-1234-5678', '13812345678'],
+    ['login-mobile', '138 1234 5678', '13812345678'],
+    ['login-mobile', '1381234567890', '13812345678'],
+    ['login-code', '123 456', '123456'],
+    ['login-code', '12345678', '123456'],
+  ])('keeps the digits of %s first, then at most its length: %j', async (field, text, kept) => {
+    const page = renderLogin();
+    await page.open();
+    fireEvent.changeText(screen.getByTestId(field), text);
+    expect(screen.getByTestId(field).props.value).toBe(kept);
   });
 
   it('keeps only digits in the fields', async () => {

@@ -6,6 +6,7 @@ import { AppIcons } from '@/generated/assets';
 import { LoginIconButton } from './login_icon_button';
 
 const lineColor = '#E5E5E5';
+const caption = '·  其他登录方式  ·';
 
 /** The foot of the login page: "其他登录方式" between two lines, and the WeChat icon. */
 export function LoginOtherWays({ onWeChat }: { readonly onWeChat: () => void }) {
@@ -13,7 +14,7 @@ export function LoginOtherWays({ onWeChat }: { readonly onWeChat: () => void }) 
     <View style={styles.foot}>
       <View style={styles.caption}>
         <View style={styles.line} />
-        <AppText style={styles.text}>· 其他登录方式 ·</AppText>
+        <AppText style={styles.text}>{caption}</AppText>
         <View style={styles.line} />
       </View>
       <LoginIconButton

@@ -17,7 +17,11 @@ interface LoginTextFieldProps {
 const idleUnderline = '#EBEBEB';
 const hintColor = '#CCCCCC';
 
-/** A digits-only field with an underline that takes the primary colour while focused. */
+/**
+ * A digits-only field with an underline that takes the primary colour while focused. The digits are
+ * kept first and then cut to `maxLength`, so that a pasted "138-1234-5678" keeps all eleven; the
+ * input itself has no length limit, which would cut the paste before it is read.
+ */
 export function LoginTextField(props: LoginTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const primary = AppColors.of().primary;
@@ -25,10 +29,9 @@ export function LoginTextField(props: LoginTextFieldProps) {
     <AppTextInput
       testID={props.testID}
       value={props.value}
-      onChangeText={(text) => props.onChangeText(text.replace(/\D/g, ''))}
+      onChangeText={(text) => props.onChangeText(text.replace(/\D/g, '').slice(0, props.maxLength))}
       placeholder={props.hint}
       placeholderTextColor={hintColor}
-      maxLength={props.maxLength}
       keyboardType={props.keyboardType}
       inputMode="numeric"
       cursorColor={primary}
