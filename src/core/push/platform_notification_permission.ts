@@ -1,22 +1,23 @@
+import { PermissionStatus } from 'expo';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
-import { PermissionsAndroid, Platform } from 'react-native';
+// The permission part alone: the package's entry also registers a push-token listener and a global
+// polyfill when it is loaded, which this app (pushed through Getui) has no use for.
+import { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 
 import { AppPackageInfo } from '@/core/network/app_package_info';
 
 import type { NotificationPermission } from './notification_permission';
 
-/** Android 13 made showing notifications a runtime permission. */
-const runtimePermissionFrom = 33;
 const appPackageExtra = 'android.provider.extra.APP_PACKAGE';
 
 /**
- * Android: from API level 33 the runtime permission, which the system settings switch follows;
- * below it notifications need no permission and count as allowed.
+ * The platform's answer at every API level: on Android whether the app's notifications are enabled
+ * (the runtime permission from API level 33, the settings switch below it).
  */
 export const platformNotificationPermission: NotificationPermission = {
   async isGranted() {
-    if (Platform.OS !== 'android' || Number(Platform.Version) < runtimePermissionFrom) return true;
-    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    const permission = await getPermissionsAsync();
+    return permission.status === PermissionStatus.GRANTED;
   },
   async openSettings() {
     await startActivityAsync(ActivityAction.APP_NOTIFICATION_SETTINGS, {

@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { customRefresherHeader } from '@/core/ui/refresh/custom_refresher';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { RefreshScrollView } from '@/core/ui/refresh/refresh_list';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { flashContentType } from '@/features/flash/data/flash_remote_data_source';
@@ -96,14 +98,24 @@ export function FlashPage() {
       }
       return <FlashSkeletonizerView />;
     }
+    const reload = () => void viewModel().loadFirstPage(shown.importanceId);
     if (sections.length === 0) {
-      // With the filter on the bar stays, so that an empty important list can be switched off.
+      // A pull loads again (the first load may have failed); with the filter on the bar stays, so
+      // that an empty important list can be switched off.
       return (
         <View style={styles.fill}>
-          <ScrollView style={styles.fill} alwaysBounceVertical testID="flash-empty">
+          <RefreshScrollView
+            controller={controller}
+            header={customRefresherHeader()}
+            footer={null}
+            onRefresh={reload}
+            style={styles.fill}
+            alwaysBounceVertical
+            testID="flash-empty"
+          >
             <View style={styles.emptySpace} />
             <EmptyDataView />
-          </ScrollView>
+          </RefreshScrollView>
           {filterOn ? <FlashFilterBar value={filterOn} onChange={flip} /> : null}
         </View>
       );
@@ -115,7 +127,7 @@ export function FlashPage() {
           sections={sections}
           readIds={shown.readIds}
           controller={controller}
-          onRefresh={() => void viewModel().loadFirstPage(shown.importanceId)}
+          onRefresh={reload}
           onLoad={() => void viewModel().loadMore()}
           onOpenFlash={openFlash}
           onOpenArticle={openArticle}

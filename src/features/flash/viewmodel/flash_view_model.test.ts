@@ -86,6 +86,24 @@ describe('FlashViewModel first page', () => {
     expect(viewModel().importantExpanded).toBe(false);
   });
 
+  it('asks for the important list once the list has come, and not after a failed list', async () => {
+    const repository = new FakeRepository();
+    const list = deferred<FlashItem[]>();
+    repository.pages.push(() => list.promise);
+    const { viewModel } = setUp(repository);
+    await flush();
+    expect(repository.listCalls).toHaveLength(1);
+    expect(repository.importantCalls).toHaveLength(0);
+    list.resolve(items(3));
+    await flush();
+    expect(repository.importantCalls).toHaveLength(1);
+
+    repository.pages.push(() => Promise.reject(new Error('down')));
+    await expect(viewModel().loadFirstPage(-1)).resolves.toBe(false);
+    expect(repository.listCalls).toHaveLength(2);
+    expect(repository.importantCalls).toHaveLength(1);
+  });
+
   it.each([
     ['the list', (r: FakeRepository) => r.pages.push(() => Promise.reject(new Error('down')))],
     [
@@ -226,6 +244,22 @@ describe('FlashViewModel load-more', () => {
     expect(data()).toMatchObject({ hasMore: true, isLoadingMore: false });
     expect(ids(data())).toHaveLength(10);
     expect(failLoad).toHaveBeenCalled();
+  });
+
+  it('appends a page to the list shown when a reload started meanwhile fails', async () => {
+    const { repository, viewModel, data } = await loaded(10);
+    const more = deferred<FlashItem[]>();
+    repository.pages.push(
+      () => more.promise,
+      () => Promise.reject(new Error('down')),
+    );
+    const loading = viewModel().loadMore();
+    await expect(viewModel().loadFirstPage(-1)).resolves.toBe(false);
+    more.resolve(items(10, 11));
+    await loading;
+    expect(ids(data())).toHaveLength(20);
+    expect(ids(data())[10]).toBe('11');
+    expect(data()).toMatchObject({ hasMore: true, isLoadingMore: false });
   });
 
   it('drops a page that continues a list a newer first page replaced', async () => {

@@ -38,7 +38,7 @@ const importantListParams: PageSizeParams = { pageIndex: 0, pageSize: 5 };
  * The flash tab: the paged list with its importance filter, the important-events card's list and the
  * likes. Its own load failures are caught: a failed first load shows an empty list, a failed reload
  * keeps the list. First-page loads are numbered, so that only the newest one's reply is shown and a
- * load-more continuing an older list is dropped.
+ * load-more continuing a list that a newer first page replaced is dropped.
  */
 export class FlashViewModel extends AsyncNotifier<FlashState> {
   /** Both indicators finish only when this view model reports a result. */
@@ -52,6 +52,8 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
   importantExpanded = false;
 
   private startedLoads = 0;
+  /** The number of the first-page load whose list is shown. */
+  private shownLoad = 0;
   private overlayHolds = 0;
   private readonly likesInFlight = new Set<string>();
 
@@ -82,14 +84,16 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
     }
     try {
       const service = this.ref.read(flashServiceProvider);
-      const [page, important] = await Promise.all([
-        service.loadFlashList({ importanceId, pageSize: flashPageSize }),
-        fromFilter ? undefined : service.loadImportFlashNews(importantListParams),
-      ]);
+      const page = await service.loadFlashList({ importanceId, pageSize: flashPageSize });
+      // A filter switch keeps the important list there is.
+      const important = fromFilter
+        ? undefined
+        : await service.loadImportFlashNews(importantListParams);
       // A first page asked for later is the one the list must show.
       if (!this.mounted || load !== this.startedLoads) return false;
       if (important) this.importantList = important;
       this.importantExpanded = false;
+      this.shownLoad = load;
       this.refreshController.setNoMore(!page.hasMore);
       this.state = AsyncValue.data({
         ...this.emptyState(importanceId),
@@ -114,7 +118,7 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
       if (!current?.isLoadingMore) this.refreshController.finishLoad(current?.hasMore === false);
       return;
     }
-    const load = this.startedLoads;
+    const load = this.shownLoad;
     this.state = AsyncValue.data({ ...current, isLoadingMore: true });
     const last = current.items[current.items.length - 1];
     try {
@@ -124,7 +128,7 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
         lastTime: last?.publishTime,
       });
       if (!this.mounted) return;
-      if (load !== this.startedLoads) return this.endStaleLoadMore();
+      if (load !== this.shownLoad) return this.endStaleLoadMore();
       const latest = this.value ?? current;
       this.state = AsyncValue.data({
         ...latest,
@@ -136,7 +140,7 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
     } catch (error) {
       recordSwallowed('FlashViewModel.loadMore', error);
       if (!this.mounted) return;
-      if (load !== this.startedLoads) return this.endStaleLoadMore();
+      if (load !== this.shownLoad) return this.endStaleLoadMore();
       const latest = this.value ?? current;
       this.state = AsyncValue.data({ ...latest, isLoadingMore: false });
       this.refreshController.failLoad();

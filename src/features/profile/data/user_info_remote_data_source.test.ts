@@ -1,6 +1,8 @@
 import { useBuildSettings } from '@test/config/use_build_settings';
 import { testApiClient } from '@test/network/test_api_client';
 
+import { ApiException } from '@/core/network/model/api_exception';
+
 import { UserInfoPaths, UserInfoRemoteDataSource } from './user_info_remote_data_source';
 
 beforeAll(() => useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'https://api.kestovane.test/' }));
@@ -39,8 +41,6 @@ describe('UserInfoRemoteDataSource.updateUserInfo', () => {
     ['a text body', 'ok', true],
     ['an empty body', '', true],
     ['a list', [1], true],
-    ['code 500', { code: 500, message: '昵称审核未通过' }, false],
-    ['code 1 as text', { code: '1', message: 'no' }, false],
   ])('reads %s as accepted: %s', async (_name, body, accepted) => {
     const { client, source } = setUp();
     client.recorder.reply({
@@ -48,6 +48,18 @@ describe('UserInfoRemoteDataSource.updateUserInfo', () => {
       contentType: typeof body === 'string' ? 'text/plain' : undefined,
     });
     await expect(source.updateUserInfo({ nickName: 'x' })).resolves.toBe(accepted);
+  });
+
+  it.each([
+    ['code 500', { code: 500, message: '昵称审核未通过' }, 500, '昵称审核未通过'],
+    ['code 1 as text', { code: '1', msg: 'no' }, 1, 'no'],
+    ['code 9 without a message', { code: 9, data: null }, 9, ''],
+  ])('fails a refusal (%s) with its code and message', async (_name, body, code, message) => {
+    const { client, source } = setUp();
+    client.recorder.reply({ body });
+    const failure = await source.updateUserInfo({ nickName: 'x' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ code, message });
   });
 
   it('fails on a transport failure', async () => {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
+import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { jsonText, ResponseParser } from '@/core/network/parser/response_parser';
 import type { ImageFile } from '@/features/profile/model/image_file';
@@ -16,10 +17,13 @@ export const UserInfoPaths = {
 
 const uploadTimeoutMs = 30_000;
 
-/** An envelope whose code says no (a reply without one counts as yes). */
-function refused(body: unknown): boolean {
-  if (ResponseParser.bodyMap(body) === undefined) return false;
-  return !ApiResponse.isSuccess(ResponseParser.parse(body, () => undefined));
+/** The failure of an envelope whose code says no; none for any other reply (no code is a yes). */
+function refusal(body: unknown): ApiException | undefined {
+  if (ResponseParser.bodyMap(body) === undefined) return undefined;
+  const response = ResponseParser.parse(body, () => undefined);
+  return ApiResponse.isSuccess(response)
+    ? undefined
+    : new ApiException(response.code, response.message);
 }
 
 /** The profile edit and the avatar upload. */
@@ -27,12 +31,14 @@ export class UserInfoRemoteDataSource {
   constructor(private readonly dio: AxiosInstance) {}
 
   /**
-   * Sends the edit (encrypted as usual). True once the request completed, unless the reply's
-   * envelope carries a failure code; a transport failure fails the call.
+   * Sends the edit (encrypted as usual). True once the request completed; a reply whose envelope
+   * carries a failure code fails with its code and message, as does a transport failure.
    */
   async updateUserInfo(params: UserInfoParams): Promise<boolean> {
     const reply = await this.dio.post<unknown>(UserInfoPaths.update, UserInfoParams.toJson(params));
-    return !refused(reply.data);
+    const refused = refusal(reply.data);
+    if (refused) throw refused;
+    return true;
   }
 
   /**
@@ -47,7 +53,7 @@ export class UserInfoRemoteDataSource {
       timeout: uploadTimeoutMs,
     });
     const body = ResponseParser.bodyMap(reply.data);
-    if (!body || refused(body) || body.data === null || body.data === undefined) return '';
+    if (!body || refusal(body) || body.data === null || body.data === undefined) return '';
     return jsonText(body.data);
   }
 }

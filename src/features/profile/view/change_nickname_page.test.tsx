@@ -2,6 +2,7 @@ import { renderWithRouter } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider';
+import { ApiException } from '@/core/network/model/api_exception';
 import { AppToast } from '@/core/ui/app_toast';
 import {
   type UserInfoService,
@@ -54,14 +55,21 @@ describe('ChangeNicknamePage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  const failing = (failure: Error) => (): Promise<boolean> => Promise.reject(failure);
   it.each([
-    ['refused', async () => false],
-    ['failing', async (): Promise<boolean> => Promise.reject(new Error('Network Error'))],
-  ])('stays open silently when the change is %s', async (_name, answer) => {
+    [
+      'refused with a message',
+      failing(new ApiException(500, '昵称审核未通过')),
+      ['昵称审核未通过'],
+    ],
+    ['refused without a message', failing(new ApiException(500, '')), ['操作失败']],
+    ['not taken', async () => false, []],
+    ['failing', failing(new Error('Network Error')), []],
+  ])('stays open when the change is %s, telling only a refusal', async (_name, answer, told) => {
     const { pop } = await renderPage(answer);
     await submit('新昵称');
     expect(pop).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(told);
   });
 
   it('empties the input with the clear icon', async () => {
@@ -92,16 +100,28 @@ describe('the sex sheet', () => {
   });
 
   it.each([
-    { name: 'taken', answer: true, saved: [[0]] },
-    { name: 'refused', answer: false, saved: [] },
-    { name: 'failing', answer: new Error('timeout'), saved: [] },
-  ])('closes with the choice only when it is $name', async ({ answer, saved }) => {
+    { name: 'taken', answer: true, saved: [[0]], told: [] },
+    {
+      name: 'refused',
+      answer: new ApiException(500, '性别修改失败'),
+      saved: [],
+      told: ['性别修改失败'],
+    },
+    {
+      name: 'refused without a message',
+      answer: new ApiException(500, ''),
+      saved: [],
+      told: ['操作失败'],
+    },
+    { name: 'not taken', answer: false, saved: [], told: [] },
+    { name: 'failing', answer: new Error('timeout'), saved: [], told: [] },
+  ])('closes with the choice only when it is $name', async ({ answer, saved, told }) => {
     const { save, onSaved } = renderSheet(answer);
     fireEvent.press(screen.getByTestId('sex-option-1'));
     fireEvent.press(screen.getByTestId('sex-option-0'));
     await act(async () => fireEvent.press(screen.getByTestId('sex-confirm')));
     expect(save.mock.calls).toEqual([[0]]);
     expect(onSaved.mock.calls).toEqual(saved);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(told);
   });
 });

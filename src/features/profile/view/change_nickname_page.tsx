@@ -10,6 +10,7 @@ import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { useMounted } from '@/core/ui/use_mounted';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { showRefusedChange } from '@/features/profile/viewmodel/refused_change_toast';
 import { userInfoViewProvider } from '@/features/profile/viewmodel/user_info_view_model';
 
 import { ClearableInput } from './widgets/clearable_input';
@@ -17,7 +18,8 @@ import { FilledButton } from './widgets/filled_button';
 
 /**
  * "修改昵称": the new nickname is sent as typed, blanks included; the page closes once the server
- * took it. A failure or a refusal leaves the page open, silently; one change runs at a time.
+ * took it. A refusal leaves the page open with the server's message, a failure to reach the server
+ * silently; one change runs at a time.
  */
 export function ChangeNicknamePage() {
   const container = useContainer();
@@ -39,6 +41,7 @@ export function ChangeNicknamePage() {
       if (accepted && page.isMounted()) container.read(goRouterProvider).pop();
     } catch (error) {
       recordSwallowed('ChangeNicknamePage.submit', error);
+      showRefusedChange(error);
     } finally {
       saving.current = false;
     }

@@ -12,7 +12,7 @@ import { AppText } from '@/core/ui/app_text';
 import { LineIcon } from '@/core/ui/line_icon';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import type { ObservableValue } from '@/core/util/observable_value';
-import { swallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { GenericSkeletonizerView, NetworkErrorView } from '@/features/home';
 import { PushItemType, type PushSwitchType } from '@/features/profile/model/push_setting';
 import {
@@ -41,13 +41,24 @@ function usePageFacts(): PageFacts & { readonly reread: () => void } {
   useEffect(() => AppLifecycle.onResume(() => setGeneration((count) => count + 1)), []);
   useEffect(() => {
     let current = true;
-    const token = container.read(authRepositoryProvider).readToken();
-    const allowed = container.read(notificationPermissionProvider).isGranted();
-    Promise.all([token, allowed])
-      .then(([stored, granted]) => {
-        if (current) setFacts({ hasToken: Boolean(stored), notificationsAllowed: granted });
-      })
-      .catch(swallowed('PushSettingsPage.readFacts'));
+    // Each answer stands alone: a platform that cannot tell leaves notifications not allowed.
+    const token = container
+      .read(authRepositoryProvider)
+      .readToken()
+      .catch((error: unknown) => {
+        recordSwallowed('PushSettingsPage.readToken', error);
+        return undefined;
+      });
+    const allowed = container
+      .read(notificationPermissionProvider)
+      .isGranted()
+      .catch((error: unknown) => {
+        recordSwallowed('PushSettingsPage.notificationPermission', error);
+        return false;
+      });
+    void Promise.all([token, allowed]).then(([stored, granted]) => {
+      if (current) setFacts({ hasToken: Boolean(stored), notificationsAllowed: granted });
+    });
     return () => {
       current = false;
     };

@@ -1,9 +1,13 @@
 import { appTestContainer } from '@test/app/app_test_container';
 
+import { AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
+import { AuthSession } from '@/core/auth/auth_session';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ApiException } from '@/core/network/model/api_exception';
 import { type GetuiPushService, getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
+import { AppToast } from '@/core/ui/app_toast';
 import { PushItemType, type PushSetting } from '@/features/profile/model/push_setting';
 import {
   type PushSettingsService,
@@ -36,14 +40,28 @@ function fakeService(setting: PushSetting | Error) {
   return { service, pending };
 }
 
+const toasts = () => jest.mocked(AppToast.show).mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** `null`: the push SDK has no client id yet. */
-async function built(setting: PushSetting | Error, clientId: string | null = 'cid-1') {
+/** `null`: the push SDK has no client id yet; a member is logged in unless `loggedIn` is false. */
+async function built(
+  setting: PushSetting | Error,
+  clientId: string | null = 'cid-1',
+  loggedIn = true,
+) {
   const { service, pending } = fakeService(setting);
+  const auth = new AuthRepository(new MemorySecureStorage());
+  if (loggedIn) await auth.saveSession(AuthSession.fromJson({ token: 'tk', id: 7 }));
   const container = appTestContainer([
+    overrideWithValue(authRepositoryProvider, auth),
     overrideWithValue(pushSettingsServiceProvider, service),
     overrideWithValue(getuiPushServiceProvider, {
       getClientId: async () => clientId ?? undefined,
@@ -77,14 +95,42 @@ describe('PushSettingsViewModel.build', () => {
     expect(failed.switchOf(PushItemType.importantInfo)?.value).toBe(false);
     failed.stop();
   });
+
+  it.each([
+    ['a refusal, to a member', new ApiException(500, '查询失败'), true, ['查询失败']],
+    ['a refusal without a message', new ApiException(500, ''), true, ['加载失败']],
+    ['a failure, to a member', new Error('Network Error'), true, ['Network Error']],
+    ['a refusal, without a session', new ApiException(6, '登录已过期'), false, []],
+  ])('says why the switches show off after %s', async (_name, failure, loggedIn, told) => {
+    const { stop } = await built(failure, 'cid-1', loggedIn);
+    expect(toasts()).toEqual(told);
+    stop();
+  });
+
+  it('says nothing when the settings are read', async () => {
+    const { stop } = await built({ pushSwitchTheme: 1 });
+    expect(toasts()).toEqual([]);
+    stop();
+  });
 });
 
 describe('PushSettingsViewModel.changeSwitch', () => {
   it.each([
-    { name: 'succeeds', outcome: true as const, end: true },
-    { name: 'fails with another code', outcome: new ApiException(500, '设置失败'), end: false },
-    { name: 'fails in transport', outcome: new Error('Network Error'), end: false },
-  ])('moves at once and, when the change $name, ends on $end', async ({ outcome, end }) => {
+    { name: 'succeeds', outcome: true as const, end: true, told: [] },
+    {
+      name: 'fails with another code',
+      outcome: new ApiException(500, '设置失败'),
+      end: false,
+      told: ['设置失败'],
+    },
+    {
+      name: 'fails with another code and no message',
+      outcome: new ApiException(-1, ''),
+      end: false,
+      told: ['操作失败'],
+    },
+    { name: 'fails in transport', outcome: new Error('Network Error'), end: false, told: [] },
+  ])('moves at once and, when the change $name, ends on $end', async ({ outcome, end, told }) => {
     const { viewModel, pending, switchOf, stop } = await built({});
     const change = viewModel.changeSwitch(PushItemType.followTopic, true);
     await flush();
@@ -93,6 +139,7 @@ describe('PushSettingsViewModel.changeSwitch', () => {
     pending[0]?.settle(outcome);
     await change;
     expect(switchOf(PushItemType.followTopic)?.value).toBe(end);
+    expect(toasts()).toEqual(told);
     stop();
   });
 

@@ -1,6 +1,9 @@
+import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
+import { AppToast } from '@/core/ui/app_toast';
 import { ObservableValue } from '@/core/util/observable_value';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import {
@@ -11,6 +14,8 @@ import {
   type PushSwitchType,
 } from '@/features/profile/model/push_setting';
 import { pushSettingsServiceProvider } from '@/features/profile/service/push_settings_service';
+
+import { showRefusedChange } from './refused_change_toast';
 
 /** One row of the page; a switch row's state is its view model's boolean once loaded. */
 export interface PushSettingRow {
@@ -27,7 +32,8 @@ export interface PushSettingsState {
 
 /**
  * The push settings page's view model, dropped with the page. A switch moves at once when tapped;
- * a change the server refuses or that fails puts it back, and a switch takes one change at a time.
+ * a change the server refuses (told by its message) or that fails puts it back, and a switch takes
+ * one change at a time.
  */
 export class PushSettingsViewModel extends AsyncNotifier<PushSettingsState> {
   readonly items: readonly PushSettingRow[] = [
@@ -52,6 +58,7 @@ export class PushSettingsViewModel extends AsyncNotifier<PushSettingsState> {
       setting = await service.getPushSetting();
     } catch (error) {
       recordSwallowed('PushSettingsViewModel.getPushSetting', error);
+      await this.tellUnreadSettings(error);
       setting = PushSetting.empty;
     }
     for (const row of this.items) {
@@ -84,9 +91,25 @@ export class PushSettingsViewModel extends AsyncNotifier<PushSettingsState> {
       recordSwallowed('PushSettingsViewModel.changeSwitch', error);
       // A load in the meantime set the server's value: only the position of this tap is undone.
       if (value.value === on) value.set(!on);
+      showRefusedChange(error);
     } finally {
       this.changing.delete(type);
     }
+  }
+
+  /**
+   * The switches all show off after a failed load: a member is told that they are not the server's
+   * answer. Without a session there are no settings to read, and nothing is said.
+   */
+  private async tellUnreadSettings(error: unknown): Promise<void> {
+    const token = await this.ref
+      .read(authRepositoryProvider)
+      .readToken()
+      .catch((readError: unknown) => {
+        recordSwallowed('PushSettingsViewModel.readToken', readError);
+        return undefined;
+      });
+    if (token && this.mounted) AppToast.show(readableErrorMessage(error, '加载失败'));
   }
 
   /** Drops the listeners of every row's boolean; the page calls it when it goes. */

@@ -8,6 +8,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { sexOptions } from '@/features/profile/model/user_info_params';
+import { showRefusedChange } from '@/features/profile/viewmodel/refused_change_toast';
 
 import { FilledButton } from './filled_button';
 
@@ -18,8 +19,8 @@ interface SexSheetBodyProps {
 }
 
 /**
- * The choices, none chosen at first, and "确认": a choice the server refuses or that fails to
- * reach it leaves the sheet open, silently.
+ * The choices, none chosen at first, and "确认": a choice the server refuses leaves the sheet open
+ * with the server's message; one that fails to reach it, silently.
  */
 export function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
   const palette = AppColors.of();
@@ -37,6 +38,7 @@ export function SexSheetBody({ save, onSaved }: SexSheetBodyProps) {
       if (await save(chosen)) onSaved(chosen);
     } catch (error) {
       recordSwallowed('showChangeSexDialog.save', error);
+      showRefusedChange(error);
     } finally {
       saving.current = false;
     }
