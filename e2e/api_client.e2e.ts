@@ -1,5 +1,3 @@
-import './support/web_view_hooks';
-
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -8,6 +6,7 @@ import { adShowPath } from '../devserver/routes/ad_slots';
 import { memberPaths } from '../devserver/routes/member';
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { logInMember } from './support/web_view_hooks';
 
 const apiPrefix = /^(ks-api|kscms-api)\//;
 const deviceId = /^\d{13}_\d{12}$/;
@@ -95,23 +94,20 @@ describe('API client in the browser', () => {
     });
   });
 
-  it('reaches the API with the token of a logged-in web session as the page origin cookie', async (t) => {
+  it('reaches the API with the token of a logged-in web session in its own header, never as a browser cookie', async (t) => {
     journey.reset();
     await onPhone(
       journey,
       t,
       async (page) => {
         await page.goto(journey.url);
-        await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined);
-        await page.evaluate(() =>
-          globalThis.__kestovaneWebViewDev?.loginWithMobile('13800000000', '123456'),
-        );
-        const token = await page.evaluate(() => /(?:^|; )token=([^;]*)/.exec(document.cookie)?.[1]);
-        assert.match(token ?? '', /^dev-[0-9a-f]{24}$/);
+        const token = await logInMember(page);
+        assert.match(token, /^dev-[0-9a-f]{24}$/);
+        assert.equal(await page.evaluate(() => document.cookie.includes('token=')), false);
         await page.evaluate(() => globalThis.__kestovaneWebViewDev?.logout());
         const [logout] = journey.requests(memberPaths.logout);
-        assert.equal(logout?.headers.cookie, `token=${token}`);
-        assert.equal(await page.evaluate(() => document.cookie.includes('token=')), false);
+        assert.equal(logout?.headers['x-kestovane-token'], token);
+        assert.equal(logout?.headers.cookie, undefined);
       },
       { storage: agreed },
     );

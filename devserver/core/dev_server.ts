@@ -14,7 +14,7 @@ import {
   RejectedRequest,
   requestTarget,
   sendRejection,
-  tokenOfCookie as tokenOf,
+  tokenOfRequest,
 } from './request_guard';
 import { loadOrCreateKeyPair, ParamDecryptor } from './rsa_key_store';
 import { resolveFile, sendFile } from './static_files';
@@ -245,7 +245,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       headers: req.headers,
       params,
       rawBody: body,
-      token: tokenOf(headers.cookie),
+      token: tokenOfRequest(req.headers),
     };
     const reply = await route.handle(request, state);
     const status = reply.status ?? 200;

@@ -71,6 +71,27 @@ describe('the development service against bad requests', () => {
     expect(JSON.parse(good.text)).toMatchObject({ data: { token: 'tk;1' } });
   });
 
+  it.each<[string, Record<string, string>, number, string | null]>([
+    ["the web build's header", { 'x-kestovane-token': 'tk%3B2' }, 200, 'tk;2'],
+    [
+      'the header before a cookie',
+      { 'x-kestovane-token': 'tk-h', cookie: 'token=tk-c' },
+      200,
+      'tk-h',
+    ],
+    [
+      'an empty header, then the cookie',
+      { 'x-kestovane-token': '', cookie: 'token=tk-c' },
+      200,
+      'tk-c',
+    ],
+    ['a header that does not decode', { 'x-kestovane-token': '%ZZ' }, 400, null],
+  ])('reads the token from %s', async (_, headers, status, token) => {
+    const answer = await call(`${service.url}ks-api/ok`, { method: 'POST', headers });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(JSON.parse(answer.text)).toMatchObject({ data: { token } });
+  });
+
   it('answers 413 for a body over the limit, announced or streamed, without reading it', async () => {
     const announced = await call(`${service.url}ks-api/ok`, {
       method: 'POST',

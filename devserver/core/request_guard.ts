@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 /** The largest request body the service reads (the app's encrypted parameters are a few KiB). */
 export const maxBodyBytes = 256 * 1024;
@@ -72,15 +72,31 @@ export function readBoundedBody(req: IncomingMessage, limit = maxBodyBytes): Pro
   });
 }
 
+/** The header in which the web build sends the token (a browser refuses a script's cookie header). */
+export const tokenHeader = 'x-kestovane-token';
+
+function decodedToken(text: string, where: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new RejectedRequest(400, `malformed token ${where}`);
+  }
+}
+
 /** The session token of a "cookie" header; 400 for a token whose escapes do not decode. */
 export function tokenOfCookie(cookie: string | undefined): string | undefined {
   const match = /(?:^|;\s*)token=([^;]*)/.exec(cookie ?? '');
-  if (!match?.[1]) return undefined;
-  try {
-    return decodeURIComponent(match[1]);
-  } catch {
-    throw new RejectedRequest(400, 'malformed token cookie');
-  }
+  return match?.[1] ? decodedToken(match[1], 'cookie') : undefined;
+}
+
+/**
+ * The session token of a request: the "x-kestovane-token" header of the web build, else the
+ * "token" cookie of the Android client; 400 for a token whose escapes do not decode.
+ */
+export function tokenOfRequest(headers: IncomingHttpHeaders): string | undefined {
+  const header = headers[tokenHeader];
+  const value = Array.isArray(header) ? header[0] : header;
+  return value ? decodedToken(value, 'header') : tokenOfCookie(headers.cookie);
 }
 
 /** Refuses (413) an encrypted "data" parameter of more blocks than the service decrypts. */

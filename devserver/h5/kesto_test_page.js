@@ -101,10 +101,25 @@
     document.getElementById('kv-top').style.height = height + 'px';
   };
 
+  /**
+   * The cookies the web view stand-in keeps for this page's exact origin, on the app's window; a
+   * page of another origin cannot reach that window and gets none.
+   */
+  function webViewCookies() {
+    try {
+      let jar = window.top.__kestoWebViewCookies;
+      return (jar && jar[origin]) || {};
+    } catch (_crossOrigin) {
+      return {};
+    }
+  }
+
+  /** The token of the web view's cookies, else one the browser's own cookies handed the page. */
   function showToken() {
     let match = /(?:^|;\s*)token=([^;]*)/.exec(document.cookie);
-    document.getElementById('kv-token').textContent = match
-      ? 'token=' + decodeURIComponent(match[1])
+    let token = webViewCookies().token || (match && match[1]);
+    document.getElementById('kv-token').textContent = token
+      ? 'token=' + decodeURIComponent(token)
       : 'token=(none)';
   }
 

@@ -21,11 +21,15 @@ declare global {
 /** Logs a member in through the login controller, as the SMS login page does; gives the token. */
 export async function logInMember(page: Page, mobile = '13800000000'): Promise<string> {
   await page.waitForFunction(() => globalThis.__kestovaneWebViewDev !== undefined);
+  const reply = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/ks-api/api/member/ksapi/mobilelogin'),
+  );
   await page.evaluate(
     (number) => globalThis.__kestovaneWebViewDev?.loginWithMobile(number, '123456'),
     mobile,
   );
-  return page.evaluate(() => /(?:^|; )token=([^;]*)/.exec(document.cookie)?.[1] ?? '');
+  const body = (await (await reply).json()) as { data?: { member?: { token?: string } } };
+  return body.data?.member?.token ?? '';
 }
 
 /**

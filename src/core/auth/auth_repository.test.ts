@@ -130,18 +130,6 @@ describe('AuthRepository', () => {
     expect(storage.values.get(AuthKeys.nickName)).toBe('新人');
   });
 
-  it('writes the session cookie with each saved token and clears it with the session', async () => {
-    const cookie = { write: jest.fn(), clear: jest.fn() };
-    const repository = new AuthRepository(new MemorySecureStorage(), cookie);
-    await repository.saveSession(session);
-    expect(cookie.write).toHaveBeenCalledWith('tk-1');
-    await repository.clearSession();
-    expect(cookie.clear).toHaveBeenCalledTimes(1);
-    await repository.saveSession(session.copyWith({ token: '' }));
-    expect(cookie.write).toHaveBeenCalledTimes(1);
-    expect(cookie.clear).toHaveBeenCalledTimes(2);
-  });
-
   it('uses the platform secure store through its provider', async () => {
     const container = new ProviderContainer();
     await container.read(authRepositoryProvider).saveSession(session);

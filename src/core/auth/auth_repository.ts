@@ -3,8 +3,6 @@ import { type SecureStorage, secureStorageProvider } from '@/core/storage/secure
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 import { AuthSession } from './auth_session';
-import { type SessionCookie, sessionCookieProvider } from './session_cookie';
-import { platformSessionCookie } from './session_cookie_platform';
 
 /** The secure-store keys of the session. */
 export const AuthKeys = {
@@ -31,16 +29,12 @@ function optionalDecimal(value: number | undefined): string {
 /**
  * Writes, reads and clears the login session in the secure store; every value is text. Saving,
  * clearing and reading the whole session run one after another in the order they were asked for,
- * so a clearing still under way cannot delete a session saved after it. The session cookie follows
- * every save and clearing.
+ * so a clearing still under way cannot delete a session saved after it.
  */
 export class AuthRepository {
   private turn: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly storage: SecureStorage,
-    private readonly cookie: SessionCookie = platformSessionCookie(),
-  ) {}
+  constructor(private readonly storage: SecureStorage) {}
 
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.turn.then(operation, operation);
@@ -81,8 +75,6 @@ export class AuthRepository {
   private async writeSession(session: AuthSession): Promise<void> {
     const { storage } = this;
     await storage.write(AuthKeys.token, session.token);
-    if (session.token) this.cookie.write(session.token);
-    else this.cookie.clear();
     await storage.write(AuthKeys.userId, session.userId);
     await storage.write(AuthKeys.nickName, session.nickName);
     await storage.write(AuthKeys.isVip, String(session.isVip));
@@ -144,13 +136,12 @@ export class AuthRepository {
   /** Deletes all twelve keys at the same time. */
   clearSession(): Promise<void> {
     return this.inTurn(async () => {
-      this.cookie.clear();
       await Promise.all(Object.values(AuthKeys).map((key) => this.storage.delete(key)));
     });
   }
 }
 
 export const authRepositoryProvider = provider(
-  (ref) => new AuthRepository(ref.watch(secureStorageProvider), ref.watch(sessionCookieProvider)),
+  (ref) => new AuthRepository(ref.watch(secureStorageProvider)),
   { name: 'authRepositoryProvider' },
 );

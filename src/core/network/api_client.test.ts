@@ -217,6 +217,21 @@ describe('token cookie', () => {
   });
 });
 
+describe('token header of a browser', () => {
+  it.each<[string, string, string, Record<string, unknown>, string | undefined]>([
+    ['a relative path', 'tk-1', 'ks-api/a', {}, 'tk-1'],
+    ['a token a header cannot hold', 'tk;1 é', 'ks-api/a', {}, 'tk%3B1%20%C3%A9'],
+    ['"skipAuth"', 'tk-1', 'ks-api/a', { skipAuth: true }, undefined],
+    ['another port', 'tk-1', 'https://api.kestovane.test:8443/a', {}, undefined],
+    ['another host', 'tk-1', 'https://evil.example/ks-api/a', {}, undefined],
+  ])('with %s', async (_name, token, url, options, header) => {
+    const { dio, recorder } = setUp({ token, forbiddenHeaders: browserForbiddenHeaders });
+    await dio.post(url, { a: 1 }, options);
+    expect(recorder.last.headers['x-kestovane-token']).toBe(header);
+    expect(recorder.last.headers.cookie).toBeUndefined();
+  });
+});
+
 describe('session expiry', () => {
   it.each<[string, ReplySpec, boolean]>([
     ['code "6"', { body: { code: '6', message: '过期' } }, true],

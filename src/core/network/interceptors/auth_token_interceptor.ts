@@ -1,17 +1,26 @@
 import { Axios, type InternalAxiosRequestConfig } from 'axios';
 
+import { cookieValue } from '@/core/network/cookie_value';
+
 import type { AppInterceptor } from './app_interceptor';
 
 /** Joins a request's base URL and path as the transport will. */
 const addresses = new Axios({});
+
+/**
+ * The header that carries the token where a browser refuses the "cookie" header. Browsers let a
+ * script set it, and the API of the web build is the page's own origin, so it needs no CORS answer.
+ */
+export const tokenHeader = 'x-kestovane-token';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | undefined>;
 
 /**
  * Sends the session token as the cookie "token=…" unless the request says "skipAuth". Only requests
- * to a trusted origin carry it. Where the platform forbids the header (a browser), nothing is set:
- * the token goes as the origin's own cookie.
+ * to a trusted origin carry it. Where the platform forbids the cookie header (a browser), the token
+ * goes in the "x-kestovane-token" header instead (percent-encoded where a header cannot hold it):
+ * a browser cookie would be readable on, and sent to, every port of the host.
  */
 export class AuthTokenInterceptor implements AppInterceptor {
   constructor(
@@ -21,11 +30,13 @@ export class AuthTokenInterceptor implements AppInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (config.skipAuth === true || this.forbiddenHeaders.has('cookie')) return config;
+    if (config.skipAuth === true) return config;
     const { baseURL, url, allowAbsoluteUrls } = config;
     if (!this.isTrusted(addresses.getUri({ baseURL, url, allowAbsoluteUrls }))) return config;
     const token = await this.readToken();
-    if (token) config.headers.set('cookie', `token=${token}`);
+    if (!token) return config;
+    if (this.forbiddenHeaders.has('cookie')) config.headers.set(tokenHeader, cookieValue(token));
+    else config.headers.set('cookie', `token=${token}`);
     return config;
   }
 }

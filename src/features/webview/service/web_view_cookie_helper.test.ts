@@ -84,12 +84,14 @@ describe('WebViewCookieHelper.injectAuthCookie', () => {
     ).resolves.toBeUndefined();
     const restore = setWebViewCookieStoreForTesting({
       set: () => Promise.reject(new Error('no store')),
+      remove: () => Promise.reject(new Error('no store')),
       clearAll: () => Promise.reject(new Error('no store')),
     });
     try {
       await expect(
         WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/'),
       ).resolves.toBeUndefined();
+      await expect(WebViewCookieHelper.removeAuthCookie()).resolves.toBeUndefined();
       await expect(WebViewCookieHelper.clearAuthCookies()).resolves.toBeUndefined();
     } finally {
       restore();
@@ -102,5 +104,26 @@ describe('WebViewCookieHelper.clearAuthCookies', () => {
     await WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/');
     await WebViewCookieHelper.clearAuthCookies();
     expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebViewCookieHelper.removeAuthCookie', () => {
+  it('sets an expired, empty "token" on the host of each trusted origin', async () => {
+    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/');
+    jest.mocked(CookieManager.set).mockClear();
+    await WebViewCookieHelper.removeAuthCookie();
+    expect(jest.mocked(CookieManager.set).mock.calls).toEqual(
+      ['h5', 'api'].map((host) => [
+        `https://${host}.kestovane.test/`,
+        {
+          name: 'token',
+          value: '',
+          domain: `${host}.kestovane.test`,
+          path: '/',
+          secure: true,
+          expires: '1970-01-01T00:00:01.000+0000',
+        },
+      ]),
+    );
   });
 });

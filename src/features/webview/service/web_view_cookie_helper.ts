@@ -1,11 +1,21 @@
 import { cookieValue } from '@/core/network/cookie_value';
 import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { UrlParser } from '@/core/util/url_parser';
 
 import { webViewCookieStore } from './web_view_cookie_store';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | null | undefined>;
+
+const tokenName = 'token';
+
+/**
+ * What the store may hold of the token cookie: the trusted origin it was last set for, nothing
+ * once it was removed, or `undefined` before this process set or removed it (the engine's store
+ * outlives the process, so it may still hold one).
+ */
+let heldFor: string | null | undefined;
 
 /** Hands the session token to H5 pages as the cookie "token" and clears the web view's cookies. */
 export const WebViewCookieHelper = {
@@ -20,22 +30,63 @@ export const WebViewCookieHelper = {
       const address = TrustedOrigins.trustedAddress(url);
       if (!address?.origin) return;
       await webViewCookieStore().set(`${address.origin}/`, {
-        name: 'token',
+        name: tokenName,
         value: cookieValue(token),
         domain: address.host,
         path: '/',
         secure: address.scheme === 'https',
       });
+      heldFor = address.origin;
     } catch (error) {
       // A page without the cookie still loads.
       recordSwallowed('WebViewCookieHelper.injectAuthCookie', error);
     }
   },
 
+  /** Removes the cookie "token" from the host of every trusted origin; a failing store is ignored. */
+  async removeAuthCookie(): Promise<void> {
+    try {
+      for (const origin of TrustedOrigins.origins()) {
+        const address = UrlParser.parseWeb(origin);
+        if (!address) continue;
+        await webViewCookieStore().remove(`${origin}/`, {
+          name: tokenName,
+          domain: address.host,
+          path: '/',
+          secure: address.scheme === 'https',
+        });
+      }
+      heldFor = null;
+    } catch (error) {
+      recordSwallowed('WebViewCookieHelper.removeAuthCookie', error);
+    }
+  },
+
+  /** Whether the store may hold the token cookie for any host. */
+  mayHoldAuthCookie(): boolean {
+    return heldFor !== null;
+  },
+
+  /** Whether the store may hold the token cookie for the host of `url`. */
+  mayHoldAuthCookieFor(url: string): boolean {
+    if (heldFor === null) return false;
+    const host = UrlParser.parseWeb(url)?.host;
+    if (heldFor === undefined) {
+      return TrustedOrigins.origins().some((origin) => UrlParser.parseWeb(origin)?.host === host);
+    }
+    return UrlParser.parseWeb(heldFor)?.host === host;
+  },
+
+  /** Whether the token cookie was last set for exactly the origin of `url`. */
+  holdsAuthCookieFor(url: string): boolean {
+    return heldFor != null && heldFor === UrlParser.parseWeb(url)?.origin;
+  },
+
   /** Removes every cookie of the web view's store; a failing store is ignored. */
   async clearAuthCookies(): Promise<void> {
     try {
       await webViewCookieStore().clearAll();
+      heldFor = null;
     } catch (error) {
       recordSwallowed('WebViewCookieHelper.clearAuthCookies', error);
       // Nothing more can be done about a store that does not answer.

@@ -13,6 +13,8 @@ export interface WebViewCookie {
 /** The cookie store that the web view engine reads. */
 export interface WebViewCookieStore {
   set(url: string, cookie: WebViewCookie): Promise<void>;
+  /** Removes the cookie of that name, domain and path. */
+  remove(url: string, cookie: Omit<WebViewCookie, 'value'>): Promise<void>;
   clearAll(): Promise<void>;
 }
 

@@ -9,6 +9,14 @@ export interface ChannelMessage {
   readonly url: string;
 }
 
+/** Keeps the session cookie fit for each address the web view goes to (the Android web view asks it). */
+export interface NavigationCookieGuard {
+  /** A promise when the navigation must wait: the web view drops it and loads the address after. */
+  beforeNavigation(url: string): Promise<void> | undefined;
+  /** A page of the main frame started loading. */
+  pageStarted(url: string): void;
+}
+
 export interface PlatformWebViewProps {
   /** The address to load. */
   readonly url: string;
@@ -21,6 +29,7 @@ export interface PlatformWebViewProps {
   readonly onLoadError?: () => void;
   /** The vertical scroll offset in logical pixels. */
   readonly onScroll?: (y: number) => void;
+  readonly cookieGuard?: NavigationCookieGuard;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

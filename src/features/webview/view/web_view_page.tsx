@@ -76,6 +76,7 @@ export function WebViewPage(props: WebViewPageProps) {
             onLoadEnd={page.onLoadEnd}
             onLoadError={page.onLoadError}
             onScroll={page.onScroll}
+            cookieGuard={page.cookieGuard}
           />
         ) : null}
         {!ready || loading ? (

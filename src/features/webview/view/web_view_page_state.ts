@@ -7,8 +7,8 @@ import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
 import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
+import { WebViewAuthCookieGuard } from '@/features/webview/service/web_view_auth_cookie_guard';
 import type { WebViewChannel } from '@/features/webview/service/web_view_bridge';
-import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 import {
   type WebViewMetaViewModel,
   webViewMetaViewModelProvider,
@@ -37,6 +37,9 @@ export class WebViewPageState {
   readonly metaProvider: AsyncNotifierProvider<WebViewMetaViewModel, WebViewMetaState>;
   readonly actions: WebViewPageActions;
   readonly channel: WebViewChannel;
+  readonly cookieGuard = new WebViewAuthCookieGuard(() =>
+    this.container.read(authRepositoryProvider).readToken(),
+  );
   private shown = false;
   private view: WebViewPageView | undefined;
 
@@ -79,11 +82,9 @@ export class WebViewPageState {
     if (this.shown) this.view?.setReady(true);
   }
 
+  /** The token cookie for a trusted address; none for any other. */
   private setCookie(): Promise<void> {
-    return WebViewCookieHelper.injectAuthCookie(
-      () => this.container.read(authRepositoryProvider).readToken(),
-      this.params.url,
-    );
+    return this.cookieGuard.prepare(this.params.url);
   }
 
   private async reload(): Promise<void> {
