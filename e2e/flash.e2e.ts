@@ -11,7 +11,7 @@ import {
   useJourney,
 } from './support/journey';
 import { returningUser } from './support/returning_user';
-import { drag } from './support/touch';
+import { drag, pullDown } from './support/touch';
 import { logInMember } from './support/web_view_hooks';
 
 const noMore = '-没有更多了-';
@@ -121,6 +121,38 @@ describe('flash tab', () => {
         });
         assert.ok((await headers.allInnerTexts()).includes('2025年6月14日'));
         assert.deepEqual(problems, []);
+      },
+      returningUser,
+    );
+  });
+
+  it('loads again on a pull over the empty view that a failed first load left', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        const problems = watchConsole(page);
+        // Every first page fails until the reader pulls.
+        journey.fail(flashPaths.list, 'http500');
+        await page.goto(journey.url);
+        await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+        await page.getByRole('tab', { name: '快讯' }).click();
+        await page.getByText('暂无数据').waitFor({ timeout: 20_000 });
+        await untilServiceQuiet(journey, 400);
+        const failed = firstPages(journey).length;
+        assert.ok(failed >= 1, 'the first load was asked for');
+        journey.service.faults.clear();
+
+        await pullDown(page, 'flash-empty');
+        await list(page).waitFor({ timeout: 10_000 });
+        await eventually(async () => (await titles(page))[0], '沪指午后拉升 #1');
+        assert.equal(firstPages(journey).length, failed + 1);
+        assert.equal(await page.getByTestId('important-events-card').isVisible(), true);
+        // The browser's own notices of the failed loads' HTTP 500 are the only ones.
+        assert.deepEqual(
+          problems.filter((problem) => !problem.includes('status of 500')),
+          [],
+        );
       },
       returningUser,
     );

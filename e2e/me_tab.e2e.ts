@@ -330,6 +330,38 @@ describe('push settings', () => {
       returningUser,
     );
   });
+
+  it('tells a member that the settings could not be read, and why a change was refused', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openMeTab(page, journey, '13800000031');
+        journey.fail(pushSettingsPaths.search, 'http500', 1);
+        await openSettingsRow(page, '消息通知');
+        await toast(page, '服务器内部错误').waitFor();
+        for (const type of ['importantInfo', 'followAuthor', 'followTopic', 'editorPicks']) {
+          assert.equal(await isOn(page, type), false, `${type} shows off`);
+        }
+        await pressBrowserBack(page);
+        await page.getByText('消息通知', { exact: true }).click();
+        await eventually(() => isOn(page, 'followTopic'), true);
+
+        journey.setSwitch('pushSettingUpdate', 'failing');
+        await switchOf(page, 'editorPicks').click();
+        await toast(page, '设置失败').waitFor();
+        await eventually(() => isOn(page, 'editorPicks'), false);
+        journey.setSwitch('pushSettingUpdate', '');
+        journey.fail(pushSettingsPaths.update, 'code', 1, { code: 500, message: '' });
+        await switchOf(page, 'followAuthor').click();
+        await toast(page, '操作失败').waitFor();
+        await eventually(() => isOn(page, 'followAuthor'), false);
+        assert.equal(journey.requests(pushSettingsPaths.update).length, 2);
+      },
+      returningUser,
+    );
+  });
 });
 
 describe('personal centre', () => {
@@ -459,6 +491,35 @@ describe('personal centre', () => {
             sex: null,
           },
         ]);
+      },
+      returningUser,
+    );
+  });
+
+  it('says why the server refused a nickname or a sex, keeping the page and the sheet', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openUserInfo(page, '13800000032');
+        journey.setSwitch('memberInfoUpdate', 'rejected');
+        await page.getByTestId('user-info-nickname').click();
+        await page.getByTestId('nickname-input').fill('违规昵称');
+        await page.getByTestId('nickname-submit').click();
+        await toast(page, '昵称审核未通过').waitFor();
+        await page.getByTestId('change-nickname-page').waitFor();
+        await pressBrowserBack(page);
+        await page.getByTestId('user-info-page').waitFor();
+
+        journey.setSwitch('memberInfoUpdate', '');
+        journey.fail(userInfoPaths.update, 'code', 1, { code: 500, message: '' });
+        await page.getByTestId('user-info-sex').click();
+        await page.getByTestId('sex-option-0').click();
+        await page.getByTestId('sex-confirm').click();
+        await toast(page, '操作失败').waitFor();
+        assert.equal(await page.getByTestId('sex-sheet').isVisible(), true);
+        assert.equal(journey.requests(userInfoPaths.update).length, 2);
       },
       returningUser,
     );
