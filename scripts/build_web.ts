@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
@@ -94,6 +102,23 @@ function precompress(outputDir: string): void {
 }
 
 /**
+ * Gives the page's icon a name that carries its content's hash, so that the service lets browsers
+ * keep it as it does the bundles: the page asks for it once, not again at each change of address.
+ */
+function hashFavicon(outputDir: string): void {
+  const icon = join(outputDir, 'favicon.ico');
+  const page = join(outputDir, 'index.html');
+  if (!existsSync(icon)) return;
+  const hash = createHash('md5').update(readFileSync(icon)).digest('hex');
+  const hashed = `favicon.${hash}.ico`;
+  copyFileSync(icon, join(outputDir, hashed));
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('href="/favicon.ico"', `href="/${hashed}"`),
+  );
+}
+
+/**
  * Bundles the app for one platform into `outputDir`. With `reuse`, a build made from the same
  * sources and settings is kept as it is. The bundler's cache is keyed by the settings (see
  * metro.config.js), so a bundle after a change of sources only transforms what changed.
@@ -139,7 +164,10 @@ export function exportBundle(
     if (options.quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  if (platform === 'web') precompress(outputDir);
+  if (platform === 'web') {
+    hashFavicon(outputDir);
+    precompress(outputDir);
+  }
   writeFileSync(stamp, key);
   return { reused: false, seconds: (Date.now() - started) / 1000 };
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stackAppRouterProvider } from '@/app/router/app_router';
@@ -22,6 +21,7 @@ import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
 import { WebViewWarmUpHost } from '@/features/webview/view/web_view_warm_up_host';
 
 import { installDevHooks } from './dev_hooks';
+import { GestureRoot } from './gesture_root';
 
 export const appTitle = '凯斯托新闻';
 const warmUpDelay = 800;
@@ -56,7 +56,7 @@ export function App() {
   const theme = useMemo(() => AppTheme.light(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ScreenUtilInit>
           <NavigationContainer
@@ -80,7 +80,7 @@ export function App() {
           </NavigationContainer>
         </ScreenUtilInit>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

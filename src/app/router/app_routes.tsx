@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { ImagePreviewRoutePage } from '@/features/flash';
 import { HomePage } from '@/features/home/view/home_page';
 import { SplashPage } from '@/features/splash/splash_page';
 
@@ -29,6 +28,9 @@ const BrowseArticlePage = lazyPage(() =>
 );
 const VideoDetailRoute = lazyPage(() =>
   import('@/features/home/view/video_detail_page').then((m) => m.VideoDetailRoute),
+);
+const ImagePreviewRoutePage = lazyPage(() =>
+  import('@/features/flash/view/image_preview_page').then((m) => m.ImagePreviewRoutePage),
 );
 const WebViewRoute = lazyPage(() =>
   import('@/features/webview/view/web_view_route').then((m) => m.webViewGoRoute),

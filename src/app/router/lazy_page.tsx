@@ -11,6 +11,11 @@ type PageState<P> =
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly page: ComponentType<P> };
 
+export interface LazyPageOptions {
+  /** Show the secondary app bar above the error view (a root tab has its own bar); true at first. */
+  readonly appBar?: boolean;
+}
+
 /**
  * A page whose code is fetched when it is first opened (the web build splits it off the entry
  * bundle): a plain page while it loads, the network error view with a retry if the fetch fails.
@@ -18,6 +23,7 @@ type PageState<P> =
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { appBar = true }: LazyPageOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -59,7 +65,7 @@ export function lazyPage<P extends object>(
     if (state.kind === 'loading') return <View style={[styles.page, surface]} />;
     return (
       <View style={[styles.page, surface]}>
-        <AppSecondaryAppBar />
+        {appBar ? <AppSecondaryAppBar /> : null}
         <View style={styles.centre}>
           <NetworkErrorView onRetry={() => setState({ kind: 'loading' })} />
         </View>

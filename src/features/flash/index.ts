@@ -1,7 +1,5 @@
 // What other features use of the flash tab; everything else stays inside the feature.
 export { FlashItem } from './model/flash_item';
-export { FlashPage } from './view/flash_page';
-export { ImagePreviewRoutePage } from './view/image_preview_page';
 export {
   type FlashState,
   FlashViewModel,

@@ -2,6 +2,7 @@
 export { HomeArticle } from './model/home_article';
 export { PageSizeParams } from './model/page_size_params';
 export { ReadMarks } from './model/read_marks';
+export { warmUpHomeTab } from './service/home_tab_warm_up';
 export { ArticleStyleItem } from './view/widgets/article_style_item';
 export { EmptyDataView } from './view/widgets/empty_data_view';
 export {

@@ -6,5 +6,4 @@ export {
   startProfileLogin,
 } from './service/start_profile_login';
 export { useProfileLoginCaller } from './view/use_profile_login_caller';
-export { ProfilePage } from './view/profile_page';
 export { profileViewModelProvider } from './viewmodel/profile_view_model';

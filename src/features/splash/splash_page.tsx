@@ -13,6 +13,7 @@ import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_route
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { guideStorageProvider } from '@/features/guide';
+import { warmUpHomeTab } from '@/features/home';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
 import {
   SplashAdLayout,
@@ -120,6 +121,7 @@ class _SplashPageState {
   }
 
   private runContent(): void {
+    this.warmUpNext().catch(swallowed('SplashPage.warmUpNext'));
     switch (this.content.type) {
       case SplashContentType.launchImage:
         this.after(launchImageMs, () => this.goNext());
@@ -192,6 +194,12 @@ class _SplashPageState {
     this.left = true;
     this.cancelTimers();
     return true;
+  }
+
+  /** While the launch content stays, the root screen's home tab starts its first loads. */
+  private async warmUpNext(): Promise<void> {
+    const storage = await this.container.read(guideStorageProvider);
+    if (this.mounted && storage.hasSeenGuide()) warmUpHomeTab(this.container);
   }
 
   private async leave(): Promise<void> {

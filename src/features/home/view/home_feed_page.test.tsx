@@ -125,7 +125,11 @@ function renderPage({
   return { container, view, upgrade, ad, fetchHomeLabel, router };
 }
 
-const settle = () => act(async () => jest.advanceTimersByTimeAsync(20));
+// Lazily loaded channel pages resolve over a few turns.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn += 1) await jest.advanceTimersByTimeAsync(20);
+  });
 const isSelected = (node: { props: { accessibilityState?: { selected?: boolean } } }) =>
   node.props.accessibilityState?.selected === true;
 const selected = (testID: string) => isSelected(screen.getByTestId(testID));

@@ -13,6 +13,7 @@ import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { type HomeLabel, topicLabelId } from '@/features/home/model/home_label';
+import { openingLabelIndex } from '@/features/home/service/home_tab_warm_up';
 import { HomeAppBar } from '@/features/home/view/widgets/home_app_bar';
 import { HomeChannelPager } from '@/features/home/view/widgets/home_channel_pager';
 import { HomeLabelStrip } from '@/features/home/view/widgets/home_label_strip';
@@ -21,16 +22,12 @@ import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommen
 import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
 
+import { firstFeedPaintProvider } from './first_feed_paint';
 import { installVideoDevHooks } from './video_dev_hooks';
 
 const noHints: readonly string[] = [];
 const noLabels: readonly HomeLabel[] = [];
 const emptyStripHeight = 44;
-
-/** The strip opens on the second label (the recommend channel), or on the only one. */
-function initialIndex(labels: readonly HomeLabel[]): number {
-  return labels.length > 1 ? 1 : 0;
-}
 
 /** The update dialog after the version check; when none was offered, the advertisement. */
 async function showHomeDialogs(container: ProviderContainer, page: DialogHostPage): Promise<void> {
@@ -55,13 +52,19 @@ export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
   const tabIndex =
     labels.length === 0
       ? undefined
-      : Math.min(selectedIndex ?? initialIndex(labels), labels.length - 1);
+      : Math.min(selectedIndex ?? openingLabelIndex(labels), labels.length - 1);
 
   useEffect(() => {
     if (labels.length > 0) shownLabels.current = labels;
   }, [labels]);
 
   useEffect(() => installVideoDevHooks(container), [container]);
+
+  // Without channels (a failed or empty strip) the page's first content is already painted.
+  const noChannels = channels.kind === 'error' || (shown !== undefined && labels.length === 0);
+  useEffect(() => {
+    if (noChannels) container.read(firstFeedPaintProvider).markAfterPaint();
+  }, [container, noChannels]);
 
   useEffect(() => {
     mounted.current = true;

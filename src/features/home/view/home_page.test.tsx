@@ -23,6 +23,7 @@ import {
   homeChannelRepositoryProvider,
 } from '@/features/home/repository/home_channel_repository';
 
+import { firstFeedPaintProvider } from './first_feed_paint';
 import { HomePage } from './home_page';
 
 const metrics = {
@@ -120,9 +121,38 @@ describe('HomePage', () => {
     expect(visible('home-feed-page')).toBe(true);
     expect(visible('flash-page')).toBe(false);
     fireEvent.press(screen.getByTestId(`main-tab-${MainTab.me}`));
+    await frame();
     expect(visible('profile-page')).toBe(true);
     expect(visible('home-feed-page')).toBe(false);
     expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it('builds the other tabs once the home tab has painted its first content, or when first shown', async () => {
+    const home = renderHome();
+    restore = home.restoreBack;
+    await frame();
+    const built = (testID: string) =>
+      screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+    // The only label is the hot list, which does not report its first paint.
+    expect([built('flash-page'), built('featured-page'), built('profile-page')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId(`main-tab-${MainTab.featured}`));
+    await frame();
+    expect([built('flash-page'), built('featured-page'), built('profile-page')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    act(() => home.container.read(firstFeedPaintProvider).markAfterPaint());
+    await frame();
+    expect([built('flash-page'), built('featured-page'), built('profile-page')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('reloads the flash list when the flash tab comes into view by a tap, and only then', async () => {
@@ -147,6 +177,9 @@ describe('HomePage', () => {
     const { container, loadFirstPage, restoreBack } = renderHome();
     restore = restoreBack;
     await frame();
+    fireEvent.press(screen.getByTestId(`main-tab-${MainTab.flashNews}`));
+    await frame();
+    fireEvent.press(screen.getByTestId(`main-tab-${MainTab.home}`));
     await act(async () => {
       await container.readNotifier(flashViewModelProvider).loadFirstPage(2);
     });

@@ -1,7 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { lazyPage } from '@/app/router/lazy_page';
 import { RoutePaths } from '@/app/router/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
@@ -13,18 +22,33 @@ import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
-import { FeaturedPage } from '@/features/featured';
-import { FlashPage, flashViewModelProvider } from '@/features/flash';
+import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
-import { ProfilePage } from '@/features/profile';
 
 import { DoubleBackExit } from './double_back_exit';
+import { type FirstFeedPaint, firstFeedPaintProvider } from './first_feed_paint';
 import { HomeFeedPage } from './home_feed_page';
 import { runHomeStartSequence } from './home_start_sequence';
 
+// The other tabs' code is fetched when they are first built (the web build splits it off the entry).
+const tabPageOptions = { appBar: false };
+const FlashPage = lazyPage(
+  () => import('@/features/flash/view/flash_page').then((m) => m.FlashPage),
+  tabPageOptions,
+);
+const FeaturedPage = lazyPage(
+  () => import('@/features/featured/view/featured_page').then((m) => m.FeaturedPage),
+  tabPageOptions,
+);
+const ProfilePage = lazyPage(
+  () => import('@/features/profile/view/profile_page').then((m) => m.ProfilePage),
+  tabPageOptions,
+);
+
 /**
  * The root screen behind "/home": four tabs kept built under the bottom bar. It runs the start
- * sequence after its first frame, reloads the flash list whenever the flash tab comes into view,
+ * sequence after its first frame, builds the other tabs once the home tab has painted its first
+ * content or when one is first shown (so the opening channel's requests go first), reloads the flash list whenever the flash tab comes into view,
  * and leaves the app only on a second back press within 2 s.
  */
 export function HomePage() {
@@ -34,6 +58,7 @@ export function HomePage() {
   const covered = useRootCovered(router);
   const indexRef = useRef<number>(MainTab.home);
   const mounted = useRef(true);
+  const built = useBuiltTabs(container.read(firstFeedPaintProvider), currentIndex);
 
   const showTab = useCallback(
     (index: number) => {
@@ -93,19 +118,37 @@ export function HomePage() {
             <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
           </TabPage>
           <TabPage shown={currentIndex === MainTab.flashNews}>
-            <FlashPage />
+            {built(MainTab.flashNews) ? <FlashPage /> : null}
           </TabPage>
           <TabPage shown={currentIndex === MainTab.featured}>
-            <FeaturedPage />
+            {built(MainTab.featured) ? <FeaturedPage /> : null}
           </TabPage>
           <TabPage shown={currentIndex === MainTab.me}>
-            <ProfilePage />
+            {built(MainTab.me) ? <ProfilePage /> : null}
           </TabPage>
         </View>
       </ScreenCover>
       <HomeTabBar currentIndex={currentIndex} onTap={showTab} />
     </View>
   );
+}
+
+/**
+ * Whether a tab is built: the shown one, any shown before, and all of them once the home tab has
+ * painted its first content.
+ */
+function useBuiltTabs(
+  firstPaint: FirstFeedPaint,
+  currentIndex: number,
+): (index: number) => boolean {
+  const painted = useSyncExternalStore(
+    firstPaint.subscribe,
+    firstPaint.isPainted,
+    firstPaint.isPainted,
+  );
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!shownTabs.has(currentIndex)) setShownTabs(new Set([...shownTabs, currentIndex]));
+  return (index) => painted || shownTabs.has(index);
 }
 
 /** A page other than the root screen is on top (a dialog over the root leaves it uncovered). */

@@ -15,7 +15,6 @@ import { argbColor } from '@/core/resources/argb_color';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
 import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
-import { firstFeedPaintProvider } from '@/features/home/view/first_feed_paint';
 import {
   articleTypeFlash,
   articleTypeTopic,
@@ -23,6 +22,7 @@ import {
   type HomeArticle,
 } from '@/features/home/model/home_article';
 import type { ReadMarks } from '@/features/home/model/read_marks';
+import { firstFeedPaintProvider } from '@/features/home/view/first_feed_paint';
 import { AdStyleItem } from '@/features/home/view/widgets/ad_style_item';
 import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
 import { ImportantNewsCard } from '@/features/home/view/widgets/important_news_card';

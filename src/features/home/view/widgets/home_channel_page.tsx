@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lazyPage } from '@/app/router/lazy_page';
 import { useContainer } from '@/core/di/provider_scope';
 import { ListShown } from '@/core/ui/refresh/list_visibility';
 import {
@@ -9,17 +10,43 @@ import {
   recommendLabelId,
   topicLabelId,
 } from '@/features/home/model/home_label';
-import { FollowChannelPage } from '@/features/home/view/channel_pages/follow_channel_page';
-import { GenericChannelPage } from '@/features/home/view/channel_pages/generic_channel_page';
-import { HotListChannelPage } from '@/features/home/view/channel_pages/hot_list_channel_page';
 import { RecommendChannelPage } from '@/features/home/view/channel_pages/recommend_channel_page';
-import { ThemeChannelPage } from '@/features/home/view/channel_pages/theme_channel_page';
 import {
   genericChannelViewModelProvider,
   noLabelId,
 } from '@/features/home/viewmodel/generic_channel_view_model';
 
 import { HomeSubTab } from './home_sub_tab';
+
+// The channels other than the opening one load their code when first shown (the web build splits
+// it off the entry).
+const channelOptions = { appBar: false };
+const FollowChannelPage = lazyPage(
+  () =>
+    import('@/features/home/view/channel_pages/follow_channel_page').then(
+      (m) => m.FollowChannelPage,
+    ),
+  channelOptions,
+);
+const HotListChannelPage = lazyPage(
+  () =>
+    import('@/features/home/view/channel_pages/hot_list_channel_page').then(
+      (m) => m.HotListChannelPage,
+    ),
+  channelOptions,
+);
+const ThemeChannelPage = lazyPage(
+  () =>
+    import('@/features/home/view/channel_pages/theme_channel_page').then((m) => m.ThemeChannelPage),
+  channelOptions,
+);
+const GenericChannelPage = lazyPage(
+  () =>
+    import('@/features/home/view/channel_pages/generic_channel_page').then(
+      (m) => m.GenericChannelPage,
+    ),
+  channelOptions,
+);
 
 /**
  * The channel page of a label id: 115 the follow channel, 116 the recommend channel, 117 the hot
