@@ -244,6 +244,40 @@ describe('the one-click login', () => {
     );
   });
 
+  it('sends the push client id the SDK reported with the one-click login', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        const frame = await openArticle(page, journey);
+        await page.evaluate(() =>
+          (
+            window as { __kestovaneDevHooks?: { push?: { setClientId(id: string): void } } }
+          ).__kestovaneDevHooks?.push?.setClientId('dev-cid-5f3a'),
+        );
+        await DevHook.checkAvailable(page);
+        await tapLogin(frame);
+        await page.getByTestId('umeng-verify-box').click();
+        await page.getByTestId('umeng-verify-login').click();
+        await page.getByTestId('umeng-verify-page').waitFor({ state: 'detached' });
+        await eventually(async () => journey.requests(quickLogin).length, 1);
+        assert.deepEqual(
+          journey.requests(quickLogin).map((entry) => entry.params),
+          [
+            {
+              channel: 'android',
+              sourceType: '0',
+              gtCid: 'dev-cid-5f3a',
+              umToken: 'dev-umeng-token-1',
+            },
+          ],
+        );
+        await eventually(() => DevHook.refreshed(page), refreshTargets);
+      },
+      returningUser,
+    );
+  });
+
   it('"验证码登录" closes the stand-in and opens the SMS page; the H5 page reloads only after it', async (t) => {
     await onPhone(
       journey,

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { flashPaths } from '../devserver/routes/flash';
+import { followPaths } from '../devserver/routes/follow';
 import { memberState } from '../devserver/routes/member';
 import { profilePaths } from '../devserver/routes/profile';
 import { pushSettingsPaths } from '../devserver/routes/push_settings';
@@ -16,6 +18,7 @@ import {
   useJourney,
 } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { drag } from './support/touch';
 import { logInMember } from './support/web_view_hooks';
 
 interface MeTabHooks {
@@ -48,6 +51,32 @@ async function openMeTab(page: Page, journey: Journey, mobile?: string): Promise
   }
   await untilServiceQuiet(journey);
 }
+
+/** The token of the one session the service holds. */
+function onlySession(journey: Journey): string {
+  const tokens = [...memberState(journey.service.state).sessions.keys()];
+  assert.equal(tokens.length, 1, 'one session');
+  return tokens[0] ?? '';
+}
+
+/** The requests of a path logged from `from` on, and whether each carried the token in a header. */
+function tokensSent(journey: Journey, path: string, from: number, token: string): boolean[] {
+  return journey.service.log
+    .slice(from)
+    .filter((entry) => entry.path === path)
+    .map((entry) => Object.values(entry.headers).some((value) => String(value).includes(token)));
+}
+
+/** The registrations of the WeChat SDK so far (the outside SDKs' start after the agreement). */
+const weChatRegistrations = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as { __kestovaneDevHooks?: { wechat?: { calls(): { call: string }[] } } }
+      ).__kestovaneDevHooks?.wechat
+        ?.calls()
+        .filter((entry) => entry.call === 'register') ?? [],
+  );
 
 async function openSettingsRow(page: Page, title: string): Promise<void> {
   await page.getByTestId('profile-menu-settings').click();
@@ -203,6 +232,88 @@ describe('settings, About and account removal', () => {
         await page.getByRole('button', { name: '确定', exact: true }).click();
         await page.waitForURL((url) => url.pathname === '/guide');
         assert.equal(await page.evaluate(() => localStorage.getItem('guide_completed')), null);
+      },
+      returningUser,
+    );
+  });
+
+  it('the privacy reset after an SMS login stores the withdrawal, starts the SDKs again on agreeing and keeps the member', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openMeTab(page, journey, '13800000011');
+        const token = onlySession(journey);
+        const registered = (await weChatRegistrations(page)).length;
+        assert.equal(registered, 1, 'the start registered WeChat once');
+
+        await page.getByTestId('profile-menu-settings').click();
+        await page.getByText('重置隐私保护协议设置').click();
+        await page.getByText('将清除本地隐私协议同意状态，并返回引导页重新授权。').waitFor();
+        await page.getByRole('button', { name: '确定', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/guide');
+        const stored = await page.evaluate(() => ({
+          isFirstInit: localStorage.getItem('is_first_init'),
+          guideCompleted: localStorage.getItem('guide_completed'),
+        }));
+        assert.deepEqual(stored, { isFirstInit: 'false', guideCompleted: null });
+
+        await page.getByText('同意并使用').tap();
+        await eventually(async () => (await weChatRegistrations(page)).length, registered + 1);
+        assert.equal(await page.evaluate(() => localStorage.getItem('is_first_init')), 'true');
+        for (let swipe = 0; swipe < 2; swipe++) {
+          await drag(page, { x: 330, y: 400 }, { x: 30, y: 400 });
+        }
+        const before = journey.service.log.length;
+        await page.getByTestId('guide-enter-area').tap();
+        await page.waitForURL((url) => url.pathname === '/home');
+        await page.getByRole('tab', { name: '我的' }).click();
+        await page.getByTestId('profile-member-header').waitFor();
+        await untilServiceQuiet(journey);
+        assert.equal(onlySession(journey), token);
+        const unread = tokensSent(journey, profilePaths.unreadPushList, before, token);
+        assert.ok(unread.length > 0 && unread.every(Boolean), 'the member’s count, with the token');
+        await page.getByTestId('profile-menu-settings').click();
+        await page.getByTestId('settings-logout').waitFor();
+      },
+      returningUser,
+    );
+  });
+
+  it('logging out in the settings loads the follow channel and the flash list again without the token', async (t) => {
+    journey.reset();
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await page.goto(journey.url);
+        await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+        await logInMember(page, '13800000012');
+        await page.getByTestId('home-label-115').click();
+        await eventually(async () => journey.requests(followPaths.followArticle).length > 0, true);
+        await page.getByRole('tab', { name: '快讯' }).click();
+        await page.getByTestId('flash-list').waitFor({ timeout: 20_000 });
+        await page.getByRole('tab', { name: '我的' }).click();
+        await page.getByTestId('profile-member-header').waitFor();
+        await untilServiceQuiet(journey);
+        const token = onlySession(journey);
+        for (const path of [followPaths.followArticle, flashPaths.list]) {
+          assert.ok(tokensSent(journey, path, 0, token).some(Boolean), `${path} of the member`);
+        }
+
+        const before = journey.service.log.length;
+        await page.getByTestId('profile-menu-settings').click();
+        await page.getByTestId('settings-logout').click();
+        await page.getByRole('button', { name: '退出', exact: true }).click();
+        await page.getByText('登录/注册').waitFor();
+        await untilServiceQuiet(journey);
+        for (const path of [followPaths.recommendAttention, flashPaths.list]) {
+          const sent = tokensSent(journey, path, before, token);
+          assert.ok(sent.length > 0, `${path} is asked again after the logout`);
+          assert.ok(!sent.some(Boolean), `${path} without the token`);
+        }
+        assert.deepEqual(tokensSent(journey, followPaths.followArticle, before, token), []);
       },
       returningUser,
     );
