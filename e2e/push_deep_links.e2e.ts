@@ -258,7 +258,7 @@ describe('push', () => {
     );
   });
 
-  it('opens one page for the same tap from the SDK and the channel; a tap without an id opens nothing', async (t) => {
+  it('opens one page for the same tap from the SDK and the channel, another 2 s later; a tap without an id opens nothing', async (t) => {
     await onPhone(
       journey,
       t,
@@ -272,6 +272,7 @@ describe('push', () => {
         await staysHome(page, journey);
 
         const tap = { status: 0, newsId: '1001', type: '1', title: '要闻' };
+        const tappedAt = Date.now();
         await withHooks(
           page,
           (hooks, message) => {
@@ -284,6 +285,12 @@ describe('push', () => {
         assert.equal(webViewTitle(page), '要闻');
         await backHome(page, journey);
         assert.equal(journey.requests(articleDetail).length, 1);
+
+        // 2 s after the first report the same tap is a new one.
+        await page.waitForTimeout(Math.max(0, tappedAt + 2_100 - Date.now()));
+        await withHooks(page, (hooks, message) => hooks.push.tapNotification(message), tap);
+        await opened(page, 'articles?newsid=1001');
+        assert.equal(journey.requests(articleDetail).length, 2);
       },
       returningUser,
     );
