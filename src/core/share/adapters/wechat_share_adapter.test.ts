@@ -12,11 +12,7 @@ import type {
 } from '@/core/third_party/wechat/wechat_api';
 import { setWeChatApiForTesting, WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 
-import {
-  weChatAnswerTimeoutMs,
-  weChatDescription,
-  WeChatShareAdapter,
-} from './wechat_share_adapter';
+import { weChatDescription, WeChatShareAdapter } from './wechat_share_adapter';
 
 const thumb = new Uint8Array([1, 2, 3]);
 const content = (fields: Partial<ConstructorParameters<typeof LinkShareContent>[0]> = {}) =>
@@ -75,7 +71,7 @@ describe('WeChatShareAdapter', () => {
   it('gives "分享超时" after 60 s without an answer, and "无法调起微信分享" for a refused send', async () => {
     jest.useFakeTimers();
     const waiting = adapter.shareLink(content(), SharePlatform.wechatTimeline);
-    await jest.advanceTimersByTimeAsync(weChatAnswerTimeoutMs - 1);
+    await jest.advanceTimersByTimeAsync(59_999);
     expect(wechat.subscribers).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
     expect((await waiting).toastMessage).toBe('分享超时');

@@ -3,7 +3,7 @@ import { FakeWeChatApi } from '@test/third_party/sdk_fakes';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 
 import { WeChatScene } from './wechat_api';
-import { setWeChatApiForTesting, WeChatSdk, weChatThumbnailLimit } from './wechat_sdk';
+import { setWeChatApiForTesting, WeChatSdk } from './wechat_sdk';
 
 describe('WeChatSdk', () => {
   let wechat: FakeWeChatApi;
@@ -38,8 +38,8 @@ describe('WeChatSdk', () => {
   });
 
   it.each([
-    [weChatThumbnailLimit, true],
-    [weChatThumbnailLimit + 1, false],
+    [32768, true],
+    [32769, false],
   ])('sends a web page with a thumbnail of %d bytes: %p', async (bytes, sent) => {
     await WeChatSdk.register();
     const message = {
