@@ -29,7 +29,8 @@ export interface HomeChannelPagerProps {
 /**
  * One page per label, side by side, swiped or moved to by the strip. Each page is exactly the
  * pager's size, so that only its own list scrolls vertically. A page is built the first time it is
- * shown and then kept, with its scroll position and state.
+ * shown, once the pager's height is known (a list without it would build all its rows), and then
+ * kept, with its scroll position and state.
  */
 export function HomeChannelPager({
   labels,
@@ -78,7 +79,7 @@ export function HomeChannelPager({
     () =>
       labels.map((label, index) => (
         <View key={`${label.id ?? 'none'}-${index}`} style={{ width, height }}>
-          {built.has(index) ? (
+          {built.has(index) && height !== undefined ? (
             <PagerSwipeLock.Provider value={lock}>
               <HomeChannelPage label={label} active={visible && index === selectedIndex} />
             </PagerSwipeLock.Provider>
