@@ -138,9 +138,26 @@ describe('the package', () => {
       },
     ],
     ['missing', (answer) => expect(answer.status).toBe(404)],
+    [
+      'redirect-http',
+      (answer) => {
+        expect(answer.status).toBe(302);
+        expect(answer.headers.location).toBe(
+          `${service.url.replace('127.0.0.1', 'localhost')}${appVersionPaths.package}?redirected=1`,
+        );
+      },
+    ],
   ])('is sent "%s" when switched to it', async (which, check) => {
     await switchTo('appPackage', which);
     check(await call(`${service.url}${appVersionPaths.package}`));
+  });
+
+  it('sends the package at the address "redirect-http" leads to', async () => {
+    await switchTo('appPackage', 'redirect-http');
+    const first = await call(`${service.url}${appVersionPaths.package}`);
+    const answer = await call(String(first.headers.location));
+    expect(answer.status).toBe(200);
+    expect(createHash('sha256').update(answer.body).digest('hex')).toBe(packageSha256());
   });
 });
 

@@ -34,9 +34,13 @@ export const appVersionCases = [
 /**
  * The switch "appPackage": how the package is sent. "sized" (the default) in delayed chunks with
  * its length; "unsized" the same without a length; "short" declares its length and stops halfway;
- * "missing" is a 404.
+ * "missing" is a 404; "redirect-http" answers 302 to the package at an http address of another
+ * origin (this service under its other loopback name), which sends it.
  */
-export const appPackageCases = ['sized', 'unsized', 'short', 'missing'] as const;
+export const appPackageCases = ['sized', 'unsized', 'short', 'missing', 'redirect-http'] as const;
+
+/** The query of the address "redirect-http" leads to: the package is sent there. */
+const redirectedQuery = 'redirected';
 
 const packageSize = 96 * 1024;
 const chunkCount = 12;
@@ -99,6 +103,8 @@ async function sendPackage(res: ServerResponse, which: string): Promise<void> {
   res.writeHead(200, {
     'content-type': 'application/vnd.android.package-archive',
     'cache-control': 'no-store',
+    // A public file, as a download host serves it: readable from any page.
+    'access-control-allow-origin': '*',
     ...(sized ? { 'content-length': String(body.length) } : {}),
   });
   const step = Math.ceil(body.length / chunkCount);
@@ -111,9 +117,16 @@ async function sendPackage(res: ServerResponse, which: string): Promise<void> {
   else res.end();
 }
 
-function packageReply(_request: DevRequest, state: DevState): DevReply {
+function packageReply(request: DevRequest, state: DevState): DevReply {
   const which = DevSwitches.get(state, 'appPackage') ?? 'sized';
   if (which === 'missing') return { status: 404, body: 'not found', contentType: 'text/plain' };
+  if (which === 'redirect-http') {
+    if (request.query.has(redirectedQuery)) {
+      return { body: null, respond: (res) => sendPackage(res, 'sized') };
+    }
+    const target = `http://${elsewhere(hostOf(request))}/${appVersionPaths.package}?${redirectedQuery}=1`;
+    return { status: 302, body: '', headers: { location: target } };
+  }
   return { body: null, respond: (res) => sendPackage(res, which) };
 }
 

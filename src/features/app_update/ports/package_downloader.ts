@@ -25,11 +25,16 @@ export interface PackageDownloadOptions {
   readonly onProgress: (received: number, total: number) => void;
   /** Aborting it stops the transfer, which then rejects. */
   readonly signal: AbortSignal;
+  /** Whether an address a redirect leads to may be read; a refused one fails the transfer. */
+  readonly isAllowedAddress: (url: string) => boolean;
 }
 
 /** Plain downloads into the cache directory: no base address, interceptors or headers. */
 export interface PackageDownloader {
-  /** Downloads the address into the named cache file, replacing it; rejects when the transfer fails. */
+  /**
+   * Downloads the address into the named cache file, replacing it, without keeping the package in
+   * memory; rejects when the transfer fails or a redirect leads to an address that is not allowed.
+   */
   download(
     url: string,
     fileName: string,

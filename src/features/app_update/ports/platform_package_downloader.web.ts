@@ -1,4 +1,7 @@
+import { swallowed } from '@/core/util/swallowed_failure';
+
 import type { PackageDownloader } from './package_downloader';
+import { RefusedPackageRedirect } from './package_redirects';
 import { WebUpdateStandIn } from './web_update_stand_in';
 
 function declaredLength(response: Response): number | undefined {
@@ -7,39 +10,55 @@ function declaredLength(response: Response): number | undefined {
   return Number.isSafeInteger(length) && length > 0 ? length : undefined;
 }
 
-/** The browser: a streamed fetch without credentials, kept in memory under the file's name. */
+/** The browser: a fetch without credentials, streamed into a file of the origin's file system. */
 export const platformPackageDownloader: PackageDownloader = {
   async download(url, fileName, { onProgress, signal }) {
-    WebUpdateStandIn.removeFile(fileName);
-    const response = await fetch(url, { signal, credentials: 'omit', cache: 'no-store' });
+    await WebUpdateStandIn.removeFile(fileName);
+    // A page cannot see where a redirect leads, and a followed one may go from https to http:
+    // the package is read from its own address only.
+    const response = await fetch(url, {
+      signal,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'manual',
+    });
+    if (response.type === 'opaqueredirect') throw new RefusedPackageRedirect(url);
     const declared = declaredLength(response);
     if (!response.ok || !response.body) {
       await response.body?.cancel();
       return { status: response.status, size: 0, declaredLength: declared };
     }
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    let received = 0;
+    const file = await WebUpdateStandIn.createFile(fileName);
     const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(received, declared ?? -1);
+    let received = 0;
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await file.write(value);
+        received += value.byteLength;
+        onProgress(received, declared ?? -1);
+        // A report past the bound aborts at once, before another piece is read.
+        signal.throwIfAborted();
+      }
+      await file.close();
+    } catch (error) {
+      await reader.cancel().catch(swallowed('PackageDownload.cancel'));
+      await file.abort().catch(swallowed('PackageDownload.abort'));
+      throw error;
     }
-    WebUpdateStandIn.putFile(fileName, new Blob(chunks));
     return { status: response.status, size: received, declaredLength: declared };
   },
 
   async rename(fromName, toName) {
-    const blob = WebUpdateStandIn.file(fromName);
-    if (!blob) throw new Error(`no downloaded file ${fromName}`);
-    WebUpdateStandIn.removeFile(fromName);
-    WebUpdateStandIn.putFile(toName, blob);
-    return { name: toName, size: blob.size, uri: `memory:${toName}` };
+    const source = await WebUpdateStandIn.file(fromName);
+    if (!source) throw new Error(`no downloaded file ${fromName}`);
+    const target = await WebUpdateStandIn.createFile(toName);
+    await target.write(source);
+    await target.close();
+    await WebUpdateStandIn.removeFile(fromName);
+    return { name: toName, size: source.size, uri: `opfs:${toName}` };
   },
 
-  async remove(fileName) {
-    WebUpdateStandIn.removeFile(fileName);
-  },
+  remove: (fileName) => WebUpdateStandIn.removeFile(fileName),
 };

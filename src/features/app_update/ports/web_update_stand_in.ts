@@ -23,11 +23,32 @@ export interface AppUpdateDevHooks {
 let openableSchemes = new Set<string>();
 const opened: string[] = [];
 const installed: InstalledPackage[] = [];
-/** The browser has no cache directory: downloaded files stay in memory by name. */
-const files = new Map<string, Blob>();
+
+/**
+ * The browser's cache directory: the origin's private file system, so that a package goes to a
+ * file as it arrives instead of staying in the page's memory.
+ */
+function cacheDirectory(): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage.getDirectory();
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof Error && error.name === 'NotFoundError';
+}
 
 function schemeOf(url: string): string {
   return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase() ?? '';
+}
+
+/** The SHA-256 of a file, read piece by piece. */
+async function sha256Of(file: Blob): Promise<string> {
+  const hash = sha256.create();
+  const reader = file.stream().getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return bytesToHex(hash.digest());
+    hash.update(value);
+  }
 }
 
 /** The state behind the web build's market launcher, downloader and installer. */
@@ -40,21 +61,32 @@ export const WebUpdateStandIn = {
     opened.push(url);
   },
 
-  file(name: string): Blob | undefined {
-    return files.get(name);
+  /** The named cache file, or undefined when there is none. */
+  async file(name: string): Promise<File | undefined> {
+    try {
+      return await (await (await cacheDirectory()).getFileHandle(name)).getFile();
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
   },
 
-  putFile(name: string, blob: Blob): void {
-    files.set(name, blob);
+  /** A writer of the named cache file, which it empties; what it writes shows once it closes. */
+  async createFile(name: string): Promise<FileSystemWritableFileStream> {
+    const handle = await (await cacheDirectory()).getFileHandle(name, { create: true });
+    return handle.createWritable();
   },
 
-  removeFile(name: string): void {
-    files.delete(name);
+  async removeFile(name: string): Promise<void> {
+    try {
+      await (await cacheDirectory()).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
   },
 
-  async recordInstalled(name: string, blob: Blob): Promise<void> {
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    installed.push({ name, size: bytes.byteLength, sha256: bytesToHex(sha256(bytes)) });
+  async recordInstalled(name: string, file: Blob): Promise<void> {
+    installed.push({ name, size: file.size, sha256: await sha256Of(file) });
   },
 };
 

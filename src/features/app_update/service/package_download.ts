@@ -5,6 +5,8 @@ import type {
   PackageTransfer,
 } from '@/features/app_update/ports/package_downloader';
 
+import { isAllowedPackageAddress } from './package_address';
+
 /** The installable package in the cache directory. */
 export const packageFileName = 'kestovane_update.apk';
 /** The file the transfer writes; renamed to the package only once it is whole. */
@@ -13,6 +15,8 @@ export const partFileName = `${packageFileName}.part`;
 export const connectTimeoutMs = 30_000;
 /** No data within this time, once the reply has started, aborts the transfer. */
 export const receiveTimeoutMs = 300_000;
+/** Far above any real package: a reply that declares or sends more is cut off. */
+export const maxPackageBytes = 500 * 1024 * 1024;
 
 /**
  * A download that did not give a whole package. It has no text of its own, so that the user sees
@@ -28,12 +32,16 @@ export class PackageDownloadError extends Error {
   }
 }
 
-/** A 2xx reply that wrote something, as long as it declared (when it declared a length). */
+/**
+ * A 2xx reply that wrote something, no more than the bound, as long as it declared (when it
+ * declared a length).
+ */
 export function isWholeTransfer(transfer: PackageTransfer): boolean {
   return (
     transfer.status >= 200 &&
     transfer.status < 300 &&
     transfer.size > 0 &&
+    transfer.size <= maxPackageBytes &&
     (transfer.declaredLength === undefined || transfer.size === transfer.declaredLength)
   );
 }
@@ -61,9 +69,10 @@ async function removeQuietly(downloader: PackageDownloader, fileName: string): P
 }
 
 /**
- * Downloads the package: the earlier package is deleted, the transfer is written to the part file,
- * and only a whole transfer becomes the package; otherwise the part file is deleted and the
- * download fails with `PackageDownloadError`.
+ * Downloads the package: the earlier package is deleted, the transfer is written to the part file
+ * (every address a redirect leads to must be an allowed one, and a transfer past the bound is
+ * aborted), and only a whole transfer becomes the package; otherwise the part file is deleted and
+ * the download fails with `PackageDownloadError`.
  */
 export async function downloadPackage(
   downloader: PackageDownloader,
@@ -77,7 +86,12 @@ export async function downloadPackage(
   try {
     transfer = await downloader.download(url, partFileName, {
       signal: controller.signal,
+      isAllowedAddress: isAllowedPackageAddress,
       onProgress: (received, total) => {
+        if (received > maxPackageBytes || total > maxPackageBytes) {
+          controller.abort();
+          return;
+        }
         watchdog.touch();
         onProgress(received, total);
       },
