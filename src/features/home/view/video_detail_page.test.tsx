@@ -182,6 +182,21 @@ describe('VideoDetailPage', () => {
     expect(service.loadThemeConcern).not.toHaveBeenCalled();
   });
 
+  it('a tap on the picture pauses and plays; a paused video shows the play icon', async () => {
+    const { controllers } = renderPage();
+    await loaded();
+    const player = controllers.last;
+    await act(async () => player.finishLoad());
+    expect(player.playing).toBe(true);
+    expect(screen.queryByTestId('video-detail-play-icon')).toBeNull();
+    await press('video-detail-player');
+    expect(player.playing).toBe(false);
+    expect(screen.getByTestId('video-detail-play-icon')).toBeTruthy();
+    await press('video-detail-player');
+    expect(player.playing).toBe(true);
+    expect(screen.queryByTestId('video-detail-play-icon')).toBeNull();
+  });
+
   it('opens the author’s column page titled "详情" without the native bar', async () => {
     const { opened } = renderPage();
     await loaded();

@@ -20,11 +20,11 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 import type { VideoController } from '@/core/video/video_controller';
-import { VideoSurface } from '@/core/video/video_surface';
 import { openSmsLoginFallback } from '@/features/auth';
 import type { HomeArticle } from '@/features/home/model/home_article';
 import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { VideoDetailBottomContent } from '@/features/home/view/widgets/video_detail_bottom_content';
+import { VideoDetailPlayer } from '@/features/home/view/widgets/video_detail_player';
 import {
   invalidateVideoDetailViewModels,
   videoDetailViewModelProvider,
@@ -55,7 +55,7 @@ export function VideoDetailRoute() {
 
 /**
  * One feed video full width on black, its title, description, author, follow and collect below (the
- * player, 9:16, ends above them where the screen is too short, so its controls never lie under text).
+ * player, 9:16, ends above them where the screen is too short, so it never lies under text).
  * Leaving (the back arrow or the back key; the swipe is off) pops with the play position.
  */
 export function VideoDetailPage({ article }: { readonly article: HomeArticle | undefined }) {
@@ -237,13 +237,7 @@ function VideoDetailContent({ article: opened, playerControllerRef }: ContentPro
   return (
     <View style={styles.fill} onLayout={onFrameLayout}>
       <View style={[styles.player, { height: playerHeight }]}>
-        <VideoSurface
-          controller={value.controller}
-          nativeControls
-          keepAwakeInFullscreen
-          style={StyleSheet.absoluteFill}
-          testID="video-detail-player"
-        />
+        <VideoDetailPlayer controller={value.controller} style={StyleSheet.absoluteFill} />
       </View>
       <VideoDetailBottomContent
         onLayout={onBottomLayout}
