@@ -12,6 +12,7 @@ import {
   useJourney,
 } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { logInBySms } from './support/sms_login';
 import { logInMember } from './support/web_view_hooks';
 
 const paths = {
@@ -97,20 +98,34 @@ async function openHome(page: Page, journey: Journey): Promise<void> {
 }
 
 /**
- * Scrolls the recommend list so that the first video row's box shows `share` of its height: 1
- * puts it 40 px below the list's top, less leaves only that share above the list's bottom edge.
+ * Scrolls a list (the recommend list unless named) so that its first video row's box shows `share`
+ * of its height: 1 puts it 40 px below the list's top, less leaves only that share inside the list's
+ * bottom edge (or its top edge, for a row too near the list's start to sink that far).
  */
-async function showFirstVideo(page: Page, share: number): Promise<void> {
-  await page.getByTestId('recommend-list').evaluate((list, visible) => {
-    const boxes = Array.from(list.querySelectorAll('[data-testid="video-box"]'))
-      .map((node) => node.getBoundingClientRect())
-      .sort((a, b) => a.top - b.top);
-    const box = boxes[0];
-    if (!box) throw new Error('no video row');
-    const frame = list.getBoundingClientRect();
-    const target = visible >= 1 ? frame.top + 40 : frame.bottom - box.height * visible;
-    list.scrollTop += box.top - target;
-  }, share);
+async function showFirstVideo(
+  page: Page,
+  share: number,
+  list = 'recommend-list',
+  edge: 'top' | 'bottom' = 'bottom',
+): Promise<void> {
+  await page.getByTestId(list).evaluate(
+    (node, [visible, at]) => {
+      const boxes = Array.from(node.querySelectorAll('[data-testid="video-box"]'))
+        .map((box) => box.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top);
+      const box = boxes[0];
+      if (!box) throw new Error('no video row');
+      const frame = node.getBoundingClientRect();
+      const target =
+        visible >= 1
+          ? frame.top + 40
+          : at === 'top'
+            ? frame.top - box.height * (1 - visible)
+            : frame.bottom - box.height * visible;
+      node.scrollTop += box.top - target;
+    },
+    [share, edge] as const,
+  );
 }
 
 async function tapMainTab(page: Page, index: number): Promise<void> {
@@ -251,6 +266,13 @@ describe('feed video', () => {
         await page.getByTestId('video-detail-page').waitFor();
         const opened = await playingVideo(page, 0);
         assert.ok(opened.time >= inList.time - 0.5, `${opened.time} goes on from ${inList.time}`);
+        // The page's own progress bar is the only control: the browser draws none over it.
+        assert.equal(await page.locator('video').getAttribute('controls'), null);
+        await page.getByTestId('video-detail-player').click();
+        await noVideoPlaying(page);
+        await page.getByTestId('video-detail-play-icon').waitFor();
+        await page.getByTestId('video-detail-player').click();
+        await playingVideo(page, opened.time);
         const [detail] = journey.requests(paths.detail);
         assert.deepEqual(detail?.params, { newsId: '10003' });
         const left = await playingVideo(page, opened.time + 1.5);
@@ -262,6 +284,56 @@ describe('feed video', () => {
       returningUser,
     );
   });
+});
+
+describe('feed video in the follow channel and the hot list', () => {
+  const journey = useJourney();
+  beforeEach(() => journey.reset());
+
+  const channels = [
+    {
+      name: 'the hot list',
+      list: 'hot-list',
+      clip: /\/media\/video_long_7\.mp4$/,
+      open: async (page: Page) => {
+        await page.getByTestId('home-label-117').click();
+      },
+    },
+    {
+      name: 'the follow channel of a member logged in by SMS',
+      list: 'follow-article-list',
+      clip: /\/media\/video_long_11\.mp4$/,
+      open: async (page: Page) => {
+        await page.getByTestId('home-label-115').click();
+        await page.getByTestId('quick-login-button').click();
+        await logInBySms(page, '13800000115');
+      },
+    },
+  ];
+
+  for (const { name, list, clip, open } of channels) {
+    it(`plays a video row of ${name} once it is scrolled wholly into view, and pauses it under half visible`, async (t) => {
+      await onPhone(
+        journey,
+        t,
+        async (page) => {
+          await openRecommendList(page, journey);
+          await open(page);
+          await page.getByTestId(list).getByTestId('video-box').first().waitFor();
+          await untilServiceQuiet(journey);
+          await showFirstVideo(page, 1, list);
+          const video = await playingVideo(page);
+          assert.match(video.src, clip);
+          assert.deepEqual([video.muted, video.volume], [true, 0]);
+
+          await showFirstVideo(page, 0.4, list, 'top');
+          await noVideoPlaying(page);
+          await page.getByTestId(list).getByTestId('video-play-icon').first().waitFor();
+        },
+        returningUser,
+      );
+    });
+  }
 });
 
 describe('video page', () => {
