@@ -29,8 +29,7 @@ export interface HomeChannelPagerProps {
 /**
  * One page per label, side by side, swiped or moved to by the strip. Each page is exactly the
  * pager's size, so that only its own list scrolls vertically. A page is built the first time it is
- * shown, once the pager's height is known (a list without it would build all its rows), and then
- * kept, with its scroll position and state.
+ * shown and then kept, with its scroll position and state.
  */
 export function HomeChannelPager({
   labels,
@@ -40,7 +39,9 @@ export function HomeChannelPager({
 }: HomeChannelPagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [height, setHeight] = useState<number | undefined>(undefined);
+  // Until the pager is measured its pages take the window's height: a list without a bounded height
+  // would build all its rows and ask for the next page at once.
+  const [height, setHeight] = useState(window.height);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -79,7 +80,7 @@ export function HomeChannelPager({
     () =>
       labels.map((label, index) => (
         <View key={`${label.id ?? 'none'}-${index}`} style={{ width, height }}>
-          {built.has(index) && height !== undefined ? (
+          {built.has(index) ? (
             <PagerSwipeLock.Provider value={lock}>
               <HomeChannelPage label={label} active={visible && index === selectedIndex} />
             </PagerSwipeLock.Provider>
