@@ -219,6 +219,7 @@ describe('reading an article aloud', () => {
       () => journey.fail(tts, 'code', 1, { code: 10005, message: '' }),
     ],
     ['a frame that is not JSON', () => journey.fail(tts, 'malformed', 1)],
+    ['a connection cut off after its first frame', () => journey.fail(tts, 'drop', 1)],
     [
       'the next chunk failing while the first plays',
       () => {
@@ -239,6 +240,11 @@ describe('reading an article aloud', () => {
           await playVoice(frame);
           await page.getByText('朗读失败').waitFor({ timeout: 10_000 });
           assert.equal(await page.getByTestId('tts-floating-bar').count(), 0);
+          if (name.startsWith('the next chunk')) {
+            assert.deepEqual(await playLines(page), ['iflytek_tts_0.mp3 completed']);
+          } else {
+            assert.deepEqual(await playLines(page), []);
+          }
           assert.deepEqual(errors, []);
         },
         returningUser,

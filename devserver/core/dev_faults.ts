@@ -1,5 +1,13 @@
 /** Faults a journey can switch on for an API path: answers that exercise the app's error paths. */
-export type DevFaultMode = 'http500' | 'timeout' | 'malformed' | 'expired' | 'delay' | 'code';
+export type DevFaultMode =
+  | 'http500'
+  | 'timeout'
+  | 'malformed'
+  | 'expired'
+  | 'delay'
+  | 'code'
+  /** The speech socket drops after its first frame. */
+  | 'drop';
 
 export interface DevFault {
   /** An API path without the leading "/", or "*" for every API path. */
@@ -21,6 +29,7 @@ const modes: readonly DevFaultMode[] = [
   'expired',
   'delay',
   'code',
+  'drop',
 ];
 
 function wholeNumber(value: unknown, fallback: number): number {

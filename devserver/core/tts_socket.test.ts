@@ -143,4 +143,16 @@ describe('the speech synthesis WebSocket', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect(replies.at(-1)?.data?.status).toBe(2);
   });
+
+  it('cuts the connection without a closing handshake after the first frame under the "drop" fault', async () => {
+    service.faults.add({ path: 'v2/tts', mode: 'drop', count: 1 });
+    const ws = new WebSocket(signedUrl());
+    const statuses: (number | undefined)[] = [];
+    ws.on('open', () => ws.send(requestFrame('正文')));
+    ws.on('message', (data: Buffer) =>
+      statuses.push((JSON.parse(data.toString('utf8')) as Reply).data?.status),
+    );
+    const code = await new Promise<number>((resolve) => ws.on('close', resolve));
+    expect([statuses, code]).toEqual([[1], 1006]);
+  });
 });

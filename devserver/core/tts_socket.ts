@@ -134,7 +134,8 @@ function audioFrames(mp3: Buffer): string[] {
  * signed query (HTTP 401 otherwise), reads the one request frame and streams the test MP3 in a few
  * frames, the last with "status" 2. Faults on "v2/tts": "code" (a reply code, with the fault's
  * message unless it is empty), "timeout" (no frame at all), "delay" (the synthesis takes `ms`),
- * "malformed" (a frame that is not JSON).
+ * "malformed" (a frame that is not JSON), "drop" (the connection is cut, without a closing handshake,
+ * after the first audio frame).
  */
 export function attachTtsSocket(server: Server, deps: TtsSocketDeps): { close(): void } {
   const credentials = loadOrCreateTtsCredentials(deps.keyDir);
@@ -183,6 +184,10 @@ export function attachTtsSocket(server: Server, deps: TtsSocketDeps): { close():
     }
     if (fault?.mode === 'malformed') {
       ws.send('{"code":0,"data":');
+      return;
+    }
+    if (fault?.mode === 'drop') {
+      ws.send(frames[0]!, () => ws.terminate());
       return;
     }
     if (fault?.mode === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
