@@ -205,6 +205,65 @@ describe('the SMS login page', () => {
   });
 });
 
+describe('numbers typed and pasted on the login page', () => {
+  const journey = useJourney();
+  beforeEach(() => journey.reset());
+
+  async function mobileField(page: Page) {
+    const field = page.getByTestId('login-mobile');
+    await field.fill('');
+    await field.tap();
+    return field;
+  }
+
+  it('keeps the eleven digits of a number pasted or typed with dashes and blanks, and logs in with it', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+          origin: journey.url,
+        });
+        await page.goto(new URL('/auth/login', journey.url).toString());
+        await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+
+        const caption = page.getByText('其他登录方式');
+        assert.equal(await caption.textContent(), '·  其他登录方式  ·');
+        assert.equal(
+          await caption.evaluate((node) => getComputedStyle(node).whiteSpace),
+          'pre-wrap',
+        );
+
+        let field = await mobileField(page);
+        await page.evaluate((text) => navigator.clipboard.writeText(text), '138-1234-5678');
+        await page.keyboard.press('ControlOrMeta+V');
+        assert.equal(await field.inputValue(), '13812345678');
+
+        field = await mobileField(page);
+        await page.keyboard.insertText('138 1234 5678');
+        assert.equal(await field.inputValue(), '13812345678');
+
+        field = await mobileField(page);
+        await page.keyboard.type('138 1234-5678 9');
+        assert.equal(await field.inputValue(), '13812345678');
+
+        await page.getByTestId('login-code').tap();
+        await page.evaluate((text) => navigator.clipboard.writeText(text), '123 456');
+        await page.keyboard.press('ControlOrMeta+V');
+        assert.equal(await page.getByTestId('login-code').inputValue(), '123456');
+        await checkBox(page);
+        await page.getByTestId('login-submit').tap();
+        await page.getByTestId('login-page').waitFor({ state: 'detached' });
+        assert.deepEqual(
+          journey.requests(mobileLogin).map((entry) => [entry.params.mobile, entry.params.smsCode]),
+          [['13812345678', '123456']],
+        );
+      },
+      returningUser,
+    );
+  });
+});
+
 describe('the one-click login', () => {
   const journey = useJourney();
   beforeEach(() => journey.reset());
@@ -424,6 +483,38 @@ describe('WeChat on the login page', () => {
         );
         assert.equal(await DevHook.weChatSubscribers(page), 0);
         assert.deepEqual(await DevHook.refreshed(page), refreshTargets);
+      },
+      returningUser,
+    );
+  });
+
+  it('ends the wait at once on a decline that carries no state', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openLoginPage(page);
+        await checkBox(page);
+        await tapWeChat(page);
+        const answered = Date.now();
+        await DevHook.answerWeChat(page, { errCode: -4, errStr: '用户拒绝授权', state: undefined });
+        await page.getByText('用户拒绝授权').waitFor({ timeout: 5_000 });
+        assert.ok(Date.now() - answered < 5_000);
+        assert.equal(await DevHook.weChatSubscribers(page), 0);
+        assert.equal(journey.requests(weChatOAuthPaths.accessToken).length, 0);
+        assert.equal(await page.getByTestId('login-page').count(), 1);
+        const [response] = (
+          await page.evaluate(
+            () =>
+              (window as LoginWindow).__kestovaneDevHooks?.wechat
+                ?.calls()
+                .filter((entry) => entry.call === 'response') ?? [],
+          )
+        ).map((entry) => entry.details);
+        assert.deepEqual(
+          [response?.errCode, 'state' in (response ?? {}), response?.state],
+          [-4, true, undefined],
+        );
       },
       returningUser,
     );
