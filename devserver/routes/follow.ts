@@ -27,7 +27,8 @@ const followPageSize = 10;
 
 let followedRows: FeedRow[] | undefined;
 
-function followedArticles(): FeedRow[] {
+/** Every article of the followed themes, newest first. */
+export function followedArticles(): FeedRow[] {
   followedRows ??= feedRows(
     fixture<FeedRow[]>('follow/followed_articles.json'),
     followedArticleCount,

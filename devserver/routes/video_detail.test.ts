@@ -3,7 +3,9 @@
  */
 import type { DevReply, DevRequest, DevState } from '../core/dev_route';
 import { routes as collectRoutes } from './collect';
+import { followedArticles } from './follow';
 import { recommendEntries } from './home_recommend';
+import { hotRows } from './hot_list';
 import { memberState } from './member';
 import { routes as concernRoutes } from './theme_concern';
 import { routes as videoRoutes, videoDetailPaths } from './video_detail';
@@ -31,20 +33,27 @@ function caller() {
 }
 
 describe('video detail routes', () => {
-  it('answers a feed video with its full address, a long description and the session’s flags', () => {
-    const call = caller();
-    const feed = recommendEntries().find((e) => e.type === 4);
-    const detail = call(videoDetailPaths.detail, { newsId: String(feed?.newsId) }, 'tk');
-    expect(detail.data).toMatchObject({
-      newsId: feed?.newsId,
-      videoUrl: `http://127.0.0.1:9999${String(feed?.videoUrl)}`,
-      concern: 0,
-      collection: 0,
-    });
-    expect(String((detail.data as Record<string, unknown>).description).length).toBeGreaterThan(
-      100,
-    );
-  });
+  it.each([
+    ['recommend', recommendEntries],
+    ['hot list', hotRows],
+    ['followed', followedArticles],
+  ])(
+    'answers a %s video with its full address, a long description and the session’s flags',
+    (_feed, rows) => {
+      const call = caller();
+      const feed = rows().find((e) => e.type === 4);
+      const detail = call(videoDetailPaths.detail, { newsId: String(feed?.newsId) }, 'tk');
+      expect(detail.data).toMatchObject({
+        newsId: feed?.newsId,
+        videoUrl: `http://127.0.0.1:9999${String(feed?.videoUrl)}`,
+        concern: 0,
+        collection: 0,
+      });
+      expect(String((detail.data as Record<string, unknown>).description).length).toBeGreaterThan(
+        100,
+      );
+    },
+  );
 
   it('keeps follow and collect per session token and refuses a request without one', () => {
     const call = caller();

@@ -8,7 +8,9 @@ import {
 import { fixture } from '../core/fixtures';
 import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
 import { collectPath, isCollected } from './collect';
+import { followedArticles } from './follow';
 import { configuredEntries, recommendEntries } from './home_recommend';
+import { hotRows } from './hot_list';
 import { followedThemes, themeConcernPath } from './theme_concern';
 
 type Entry = Record<string, unknown>;
@@ -30,13 +32,18 @@ function textParam(params: Record<string, unknown>, key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
-/** The record of a feed video (or one of the fixture's own details), with the long description. */
+/**
+ * The record of a video of the recommend, hot or followed feeds (or one of the fixture's own
+ * details), with the long description.
+ */
 function detailRecord(newsId: string): Entry | undefined {
   const details = fixture<VideoDetails>('video/details.json');
   const own = details.records[newsId];
   if (own) return own;
   const matches = (entry: Entry) => String(entry.newsId) === newsId && entry.type === 4;
-  const entry = recommendEntries().find(matches) ?? configuredEntries().find(matches);
+  const entry = [recommendEntries(), configuredEntries(), hotRows(), followedArticles()]
+    .map((feed) => feed.find(matches))
+    .find((found) => found !== undefined);
   return entry ? { ...entry, description: details.longDescription } : undefined;
 }
 
