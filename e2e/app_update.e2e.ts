@@ -250,10 +250,12 @@ describe('version check and updater', () => {
     });
   });
 
-  it('installs nothing after a short transfer or from a foreign http address', async (t) => {
+  it('installs nothing after a short transfer, from a foreign http address or through a redirect to one', async (t) => {
     for (const [switches, requested] of [
       [{ appVersion: 'update', appPackage: 'short' }, 1],
       [{ appVersion: 'http-elsewhere' }, 0],
+      // The package's own address answers 302 to http on another origin, which would send it.
+      [{ appVersion: 'update', appPackage: 'redirect-http' }, 1],
     ] as const) {
       journey.reset();
       // The short transfer ends the reply early, which the browser reports as a failed load.
