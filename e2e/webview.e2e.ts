@@ -1,10 +1,9 @@
-import './support/web_view_hooks';
-
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { type Journey, onPhone, useJourney } from './support/journey';
+import { eventually, type Journey, onPhone, useJourney } from './support/journey';
+import { logInMember } from './support/web_view_hooks';
 
 const agreed = { storage: { is_first_init: 'true' } };
 const articleDetail = 'kscms-api/api/news/kestoapi/articledetail';
@@ -25,8 +24,24 @@ function h5Frame(page: Page, pageName: string): FrameLocator {
   return page.frameLocator(`iframe[title="web-view"][src*="/ksapp/001/dist/${pageName}"]`);
 }
 
+/**
+ * Taps a button of the H5 test page once the app has drawn the web view without its spinner: a tap
+ * that the browser routes by the last drawn frame would otherwise reach the app's window, not a
+ * page of another site, which runs in a process of its own.
+ */
 async function post(frame: FrameLocator, action: string): Promise<void> {
+  const page = frame.owner().page();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="web-view-loading"]'));
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await frame.locator(`button[data-action="${action}"]`).click();
+}
+
+/** The address of the web view's page (the frame's own, which links and the history change). */
+async function frameAddress(page: Page): Promise<string> {
+  const frame = await page.locator('iframe[title="web-view"]').last().elementHandle();
+  return (await frame?.contentFrame())?.url() ?? '';
 }
 
 describe('H5 pages in the web view', () => {
@@ -99,10 +114,13 @@ describe('H5 pages in the web view', () => {
         async (page) => {
           await openApp(page, journey);
           const otherUrl = other(journey);
-          await page.evaluate(async (url) => {
-            const hooks = globalThis.__kestovaneWebViewDev;
-            await hooks?.saveSessionToken('journey-token-2');
-            hooks?.openAddress(`${url}ksapp/001/dist/articles?newsid=1001`, '外部页面');
+          // A real session: a token the service did not issue is dropped at its first answer.
+          const token = await logInMember(page);
+          await page.evaluate((url) => {
+            globalThis.__kestovaneWebViewDev?.openAddress(
+              `${url}ksapp/001/dist/articles?newsid=1001`,
+              '外部页面',
+            );
           }, otherUrl);
           const frame = page.frameLocator(`iframe[title="web-view"][src^="${otherUrl}"]`);
           await frame.locator('#kv-token').filter({ hasText: 'token=(none)' }).waitFor();
@@ -122,7 +140,10 @@ describe('H5 pages in the web view', () => {
             );
           }, journey.url);
           const own = h5Frame(page, 'articles?newsid=1001');
-          await own.locator('#kv-token').filter({ hasText: 'token=journey-token-2' }).waitFor();
+          await own
+            .locator('#kv-token')
+            .filter({ hasText: `token=${token}` })
+            .waitFor();
           await post(own, 'back');
           await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
         },
@@ -146,6 +167,76 @@ describe('H5 pages in the web view', () => {
       });
     });
   }
+
+  const returns = [
+    ['back through the history', () => history.back(), '文章详情 1001'],
+    [
+      'on to the service by a link',
+      (_: Element, appUrl: string) => {
+        window.location.href = `${appUrl}ksapp/001/dist/theme?subjectId=7`;
+      },
+      '专题 7',
+    ],
+  ] as const;
+
+  for (const [way, go, title] of returns) {
+    it(`answers the bridge again after a hop to another port and ${way}`, async (t) => {
+      await onPhone(
+        journey,
+        t,
+        async (page) => {
+          await openApp(page, journey);
+          await page.evaluate((url) => {
+            globalThis.__kestovaneWebViewDev?.openAddress(
+              `${url}ksapp/001/dist/articles?newsid=1001`,
+            );
+          }, journey.url);
+          const frame = page.frameLocator('iframe[title="web-view"]');
+          await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
+          await frame.locator('body').evaluate((_, url) => {
+            window.location.href = url;
+          }, `${journey.otherPortUrl}ksapp/001/dist/search`);
+          await frame.locator('#kv-title').filter({ hasText: '搜索' }).waitFor();
+          assert.ok((await frameAddress(page)).startsWith(journey.otherPortUrl));
+
+          await frame.locator('body').evaluate(go, journey.url);
+          await frame.locator('#kv-title').filter({ hasText: title }).waitFor();
+          await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
+          const channel = await frame
+            .locator('body')
+            .evaluate(() => typeof (window as unknown as Record<string, unknown>).KestoApp);
+          assert.equal(channel, 'object');
+          await post(frame, 'openNewWeb flash 55');
+          await h5Frame(page, 'newsdetails?newsid=55').locator('#kv-title').waitFor();
+          assert.equal(await page.locator('iframe[title="web-view"]').count(), 2);
+        },
+        agreed,
+      );
+    });
+  }
+
+  it('loads "http:127.0.0.1:<port>/…" as that port\'s page, without the bridge, not as a path of the app', async (t) => {
+    await onPhone(
+      journey,
+      t,
+      async (page) => {
+        await openApp(page, journey);
+        const port = new URL(journey.otherPortUrl).port;
+        await page.evaluate((address) => {
+          globalThis.__kestovaneWebViewDev?.openAddress(address);
+        }, `http:127.0.0.1:${port}/ksapp/001/dist/search`);
+        await eventually(() => frameAddress(page), `${journey.otherPortUrl}ksapp/001/dist/search`);
+        const frame = page.frameLocator('iframe[title="web-view"]');
+        await frame.locator('#kv-title').filter({ hasText: '搜索' }).waitFor();
+        await post(frame, 'openNewWeb flash 55');
+        await frame.locator('#kv-log li').first().waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+        assert.equal(journey.requests(flashDetail).length, 0);
+      },
+      agreed,
+    );
+  });
 
   it('opens the flash page of id 55 with the native bar from "openNewWeb"', async (t) => {
     await onPhone(

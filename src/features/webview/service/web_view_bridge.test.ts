@@ -6,6 +6,7 @@ import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 
 import { type BridgeHandler, WebViewBridge, type WebViewBridgeHandlers } from './web_view_bridge';
+import { WebViewChannelSecrets } from './web_view_channel_secrets';
 
 jest.mock('@/core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
 
@@ -151,8 +152,73 @@ describe('WebViewBridge', () => {
     const { bridge, handlers } = bridgeWith();
     const channel = bridge.register();
     expect(channel.channelName).toBe('KestoApp');
-    channel.onChannelMessage({ data: '{"action":"back"}', url: 'https://evil.example/' });
-    channel.onChannelMessage({ data: '{"action":"back"}', url: trustedPage });
+    const secret = channel.pageLoadStarted(trustedPage);
+    channel.onChannelMessage({ data: '{"action":"back"}', url: 'https://evil.example/', secret });
+    channel.onChannelMessage({ data: '{"action":"back"}', url: trustedPage, secret });
+    expect(handlers.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebViewBridge channel secrets', () => {
+  const back = '{"action":"back"}';
+
+  it.each([
+    ['without a secret', undefined],
+    ['with an empty secret', ''],
+    ['with another secret', '00112233445566778899aabbccddeeff'],
+  ])('drops a post of the trusted page %s, before the privacy gate', async (_, secret) => {
+    const { bridge, handlers } = bridgeWith();
+    const channel = bridge.register();
+    channel.pageLoadStarted(trustedPage);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret });
+    await SpUtil.setBool(SpKeys.isFirstInit, false);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret });
+    expect(handlers.back).not.toHaveBeenCalled();
+    expect(AppToast.show).not.toHaveBeenCalled();
+  });
+
+  it('gives the script of each page load the secret announced before it, and a new one to the next', () => {
+    const { bridge, handlers } = bridgeWith();
+    const channel = bridge.register();
+    const announced = channel.nextLoadSecret();
+    const first = channel.pageLoadStarted(trustedPage);
+    expect(first).toBe(announced);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: first });
+    expect(handlers.back).toHaveBeenCalledTimes(1);
+
+    const second = channel.pageLoadStarted(trustedPage);
+    expect(second).not.toBe(first);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: first });
+    expect(handlers.back).toHaveBeenCalledTimes(1);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: second });
+    expect(handlers.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the secrets from the random source it is given, 16 bytes a load', () => {
+    const asked: number[] = [];
+    let next = 0;
+    const secrets = new WebViewChannelSecrets((length) => {
+      asked.push(length);
+      next += 1;
+      return new Uint8Array(length).fill(next);
+    });
+    const { bridge } = bridgeWith();
+    const channel = bridge.register(secrets);
+    expect(channel.pageLoadStarted(trustedPage)).toBe('01'.repeat(16));
+    expect(channel.pageLoadStarted(trustedPage)).toBe('02'.repeat(16));
+    expect(asked).toEqual([16, 16, 16]);
+  });
+
+  it('never accepts the secret of a page of another origin, not even once a trusted page is shown', () => {
+    const { bridge, handlers } = bridgeWith();
+    const channel = bridge.register();
+    const kept = channel.pageLoadStarted('https://evil.example/page');
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: kept });
+    const trusted = channel.pageLoadStarted(trustedPage);
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: kept });
+    expect(handlers.back).not.toHaveBeenCalled();
+    channel.onChannelMessage({ data: back, url: trustedPage, secret: trusted });
     expect(handlers.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,9 @@ import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
-import type { ChannelMessage } from '@/features/webview/view/platform_web_view_types';
+
+import type { WebViewChannel } from './web_view_channel';
+import { WebViewChannelSecrets } from './web_view_channel_secrets';
 
 /** One action's handler; it gets a copy of the message's "data" object and is not awaited. */
 export type BridgeHandler = (data: Record<string, unknown>) => void | Promise<void>;
@@ -15,12 +17,6 @@ export interface WebViewBridgeHandlers {
   readonly login: BridgeHandler;
   readonly videoDetails: BridgeHandler;
   readonly savecode: BridgeHandler;
-}
-
-/** What the page hands the platform web view to open the channel. */
-export interface WebViewChannel {
-  readonly channelName: string;
-  readonly onChannelMessage: (message: ChannelMessage) => void;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -52,11 +48,18 @@ export class WebViewBridge {
     for (const [name, handler] of Object.entries(extra)) this.table.set(name, handler);
   }
 
-  /** The channel for the platform web view; its messages go to `dispatch`. */
-  register(): WebViewChannel {
+  /**
+   * The channel for the platform web view. Only posts that carry the secret of the page load now
+   * shown go to `dispatch`; any other is dropped before the privacy gate.
+   */
+  register(secrets: WebViewChannelSecrets = new WebViewChannelSecrets()): WebViewChannel {
     return {
       channelName: WebViewBridge.channelName,
-      onChannelMessage: (message) => this.dispatch(message.data, message.url),
+      nextLoadSecret: () => secrets.nextLoadSecret(),
+      pageLoadStarted: (url) => secrets.pageLoadStarted(url),
+      onChannelMessage: (message) => {
+        if (secrets.accepts(message.secret)) this.dispatch(message.data, message.url);
+      },
     };
   }
 

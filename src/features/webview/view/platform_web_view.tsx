@@ -1,14 +1,17 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { WebViewChannelScript } from '@/features/webview/service/web_view_channel';
+
 import {
-  channelScript,
+  addressToLoad,
   isLoadableAddress,
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
 } from './platform_web_view_types';
 
 const loadableOrigins = ['http://*', 'https://*', 'about:*'];
+const enginePost = 'window.ReactNativeWebView.postMessage';
 
 /** An address the web view loads itself after a navigation to it had to wait, with its turn. */
 interface Detour {
@@ -18,7 +21,8 @@ interface Detour {
 
 /**
  * The Android web view: JavaScript on, full-screen custom views ignored, white background. An
- * address that is not a web page (javascript:, file:, intent:) opens a blank page instead. A
+ * address that is not a web page (javascript:, file:, intent:) opens a blank page instead. The
+ * channel script goes into the main frame only and marks its posts with the page load's secret. A
  * navigation that the cookie guard holds back is dropped and its address loaded once the session
  * cookie fits it (in a fresh web view, as the engine reloads no address that is already its source).
  */
@@ -31,14 +35,16 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       [],
     );
     const [detour, setDetour] = useState<Detour>();
-    const { channelName, onChannelMessage, cookieGuard } = props;
+    const { channel, cookieGuard } = props;
+    // The secret that the engine injects with the channel script when the next page load starts.
+    const [scriptSecret, setScriptSecret] = useState(() => channel?.nextLoadSecret());
     const url = detour?.url ?? props.url;
     return (
       <WebView
         key={detour?.turn ?? 0}
         ref={inner}
         testID={props.testID}
-        source={{ uri: isLoadableAddress(url) ? url : 'about:blank' }}
+        source={{ uri: addressToLoad(url) }}
         style={[{ backgroundColor: '#FFFFFF' }, props.style]}
         javaScriptEnabled
         domStorageEnabled
@@ -54,18 +60,30 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
           return false;
         }}
         injectedJavaScriptBeforeContentLoaded={
-          channelName
-            ? channelScript(channelName, 'window.ReactNativeWebView.postMessage')
+          channel && scriptSecret
+            ? WebViewChannelScript.source(channel.channelName, enginePost, scriptSecret)
             : undefined
         }
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onMessage={
-          onChannelMessage
-            ? (event) =>
-                onChannelMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })
+          channel
+            ? (event) => {
+                const { data, secret } = WebViewChannelScript.read(event.nativeEvent.data);
+                channel.onChannelMessage({ data, url: event.nativeEvent.url, secret });
+              }
             : undefined
         }
         onLoadStart={(event) => {
           cookieGuard?.pageStarted(event.nativeEvent.url);
+          if (channel) {
+            // The page got the pending secret at its start; a page whose address changed without
+            // a load (history.pushState) gets it now, and the next load a new one.
+            const secret = channel.pageLoadStarted(event.nativeEvent.url);
+            inner.current?.injectJavaScript(
+              WebViewChannelScript.source(channel.channelName, enginePost, secret),
+            );
+            setScriptSecret(channel.nextLoadSecret());
+          }
           props.onLoadStart?.(event.nativeEvent.url);
         }}
         onLoadEnd={(event) => props.onLoadEnd?.(event.nativeEvent.url)}

@@ -1,15 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
-
 import {
-  isLoadableAddress,
+  addressToLoad,
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
 } from './platform_web_view_types';
 
-/** What a page that cannot reach the injected channel object posts to the app's window instead. */
+/** What a page without the channel object (one of another origin, or one still loading) posts instead. */
 interface ChannelPost {
   readonly channel: string;
   readonly message: unknown;
@@ -24,91 +22,89 @@ function isChannelPost(value: unknown, name: string): value is ChannelPost {
   );
 }
 
-const attachedMark = '__kestoWebViewAttached';
-const injectionPollMs = 10;
-
-/** Connects one iframe to the props: channel object, scroll and navigation events, scripts. */
+/**
+ * Connects one iframe to the props, from the frame's load events: each page of the app's origin
+ * gets the channel object and the scroll and leave listeners, however the frame reached it (the
+ * first address, a link, the history, a redirect); every load is reported.
+ */
 class FrameConnection {
-  frame: HTMLIFrameElement | null = null;
-  private poll: ReturnType<typeof setInterval> | undefined;
-  /** A navigation has started and its load has not been reported yet. */
-  private loading = false;
+  private frame: HTMLIFrameElement | undefined;
+  private open = false;
+  /** The secret of the page load shown; the posts to the app's window carry it. */
+  private pageSecret: string | undefined;
 
   constructor(private readonly props: () => PlatformWebViewProps) {}
 
-  /** The frame's window when its page is on the app's own origin (only such a page is reachable). */
-  reachableWindow(): Window | undefined {
-    const win = this.frame?.contentWindow;
-    if (!win) return undefined;
-    try {
-      return win.document ? win : undefined;
-    } catch (error) {
-      recordSwallowed('PlatformWebView.reachableWindow', nameOnly(error));
-      return undefined;
-    }
-  }
-
-  deliver(data: unknown, url: string): void {
-    const text = String(data);
-    setTimeout(() => this.props().onChannelMessage?.({ data: text, url }), 0);
-  }
-
-  /** Runs from a navigation's start until its load, so that the page's scripts find the channel early. */
-  startPolling(): void {
-    this.stopPolling();
-    this.loading = true;
-    this.poll = setInterval(() => {
-      const win = this.reachableWindow();
-      if (win && win.location.href !== 'about:blank') this.attach(win);
-    }, injectionPollMs);
-  }
-
-  stopPolling(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-  }
-
-  /** Adds the channel object and the listeners to the frame's current document, once per document. */
-  attach(win: Window): void {
-    const scope = win as unknown as Record<string, unknown>;
-    if (scope[attachedMark]) return;
-    scope[attachedMark] = true;
-    const name = this.props().channelName;
-    if (name && scope[name] === undefined) {
-      scope[name] = { postMessage: (message: unknown) => this.deliver(message, win.location.href) };
-    }
-    win.addEventListener('scroll', () => this.props().onScroll?.(win.scrollY));
-    win.addEventListener('pagehide', () => {
-      this.props().onLoadStart?.('');
-      this.startPolling();
-    });
-  }
-
-  loaded(src: string): void {
-    if (!this.loading) return;
-    this.loading = false;
-    this.stopPolling();
-    const win = this.reachableWindow();
-    if (win) this.attach(win);
-    this.props().onLoadEnd?.(win ? win.location.href : src);
+  /** Loads `address` in `frame`, with the listeners in place first; the result stops every report. */
+  load(frame: HTMLIFrameElement, address: string): () => void {
+    this.frame = frame;
+    this.open = true;
+    frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onWindowMessage);
+    this.pageSecret = this.props().channel?.pageLoadStarted(address);
+    this.props().onLoadStart?.(address);
+    frame.src = address;
+    return () => {
+      this.open = false;
+      frame.removeEventListener('load', this.onFrameLoad);
+      window.removeEventListener('message', this.onWindowMessage);
+    };
   }
 
   injectJavaScript(script: string): void {
-    const win = this.reachableWindow();
-    const root = win?.document.head ?? win?.document.documentElement;
-    if (!win || !root) return;
-    const element = win.document.createElement('script');
+    const pageDocument = this.frame?.contentDocument;
+    const root = pageDocument?.head ?? pageDocument?.documentElement;
+    if (!pageDocument || !root) return;
+    const element = pageDocument.createElement('script');
     element.textContent = script;
     root.appendChild(element);
     element.remove();
   }
 
-  /** Posts from pages the app cannot reach: only those of this frame, carrying their origin. */
-  onWindowMessage = (event: MessageEvent): void => {
+  /** A page of the frame loaded; its document is readable only when it is on the app's origin. */
+  private readonly onFrameLoad = (): void => {
+    if (!this.open) return;
+    const page = this.frame?.contentDocument ?? undefined;
+    const url = page?.URL ?? '';
+    this.pageSecret = this.props().channel?.pageLoadStarted(url);
+    if (page) this.attach(page, this.pageSecret);
+    this.props().onLoadEnd?.(url);
+  };
+
+  private attach(page: Document, secret: string | undefined): void {
+    const win = page.defaultView;
+    if (!win) return;
+    const channel = this.props().channel;
+    if (channel) {
+      (win as unknown as Record<string, unknown>)[channel.channelName] = {
+        postMessage: (message: unknown) => this.deliver(message, win.location.href, secret),
+      };
+    }
+    win.addEventListener('scroll', () => {
+      if (this.open) this.props().onScroll?.(win.scrollY);
+    });
+    win.addEventListener('pagehide', () => {
+      if (this.open) this.props().onLoadStart?.('');
+    });
+  }
+
+  private deliver(data: unknown, url: string, secret: string | undefined): void {
+    const text = String(data);
+    setTimeout(() => {
+      if (this.open) this.props().channel?.onChannelMessage({ data: text, url, secret });
+    }, 0);
+  }
+
+  /**
+   * Posts to the app's window: only those of the frame's own page count, with the origin the
+   * browser gives them and the secret of the page load shown.
+   */
+  private readonly onWindowMessage = (event: MessageEvent): void => {
     const win = this.frame?.contentWindow;
-    const name = this.props().channelName;
-    if (!win || event.source !== win || !name || !isChannelPost(event.data, name)) return;
-    this.deliver(event.data.message, event.origin);
+    const channel = this.props().channel;
+    if (!win || !channel || event.source !== win) return;
+    if (!isChannelPost(event.data, channel.channelName)) return;
+    this.deliver(event.data.message, event.origin, this.pageSecret);
   };
 }
 
@@ -124,38 +120,25 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const connection = useRef<FrameConnection | null>(null);
     connection.current ??= new FrameConnection(() => latest.current);
     const current = connection.current;
+    const frame = useRef<HTMLIFrameElement>(null);
 
     useImperativeHandle(ref, () => ({ injectJavaScript: (s) => current.injectJavaScript(s) }), [
       current,
     ]);
 
-    useEffect(() => {
-      window.addEventListener('message', current.onWindowMessage);
-      return () => {
-        window.removeEventListener('message', current.onWindowMessage);
-        current.stopPolling();
-      };
-    }, [current]);
-
-    const src = isLoadableAddress(props.url) ? props.url : 'about:blank';
-    useEffect(() => {
-      latest.current.onLoadStart?.(src);
-      current.startPolling();
-      if (src !== 'about:blank') return undefined;
-      // A blank frame is complete at once, and browsers may fire its load before anyone listens.
-      const reportBlank = setTimeout(() => current.loaded(src), 0);
-      return () => clearTimeout(reportBlank);
-    }, [src, current]);
+    const address = addressToLoad(props.url);
+    // Runs before the browser can report a load: the frame gets its address only here, so that no
+    // load and no post of its page comes before the listeners.
+    useLayoutEffect(
+      () => (frame.current ? current.load(frame.current, address) : undefined),
+      [address, current],
+    );
 
     return (
       <View style={[{ flex: 1, backgroundColor: '#FFFFFF' }, props.style]} testID={props.testID}>
         <iframe
-          ref={(element) => {
-            current.frame = element;
-          }}
-          src={src}
+          ref={frame}
           title="web-view"
-          onLoad={() => current.loaded(src)}
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
         />

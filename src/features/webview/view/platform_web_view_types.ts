@@ -1,13 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { UrlParser } from '@/core/util/url_parser';
-
-/** A text posted by a page on the JavaScript channel, with the address of the posting page. */
-export interface ChannelMessage {
-  readonly data: string;
-  /** The posting page's address or origin, as the engine reports it. */
-  readonly url: string;
-}
+import type { WebViewChannel } from '@/features/webview/service/web_view_channel';
 
 /** Keeps the session cookie fit for each address the web view goes to (the Android web view asks it). */
 export interface NavigationCookieGuard {
@@ -20,9 +14,8 @@ export interface NavigationCookieGuard {
 export interface PlatformWebViewProps {
   /** The address to load. */
   readonly url: string;
-  /** The global object the page posts texts on ("KestoApp.postMessage(text)"). */
-  readonly channelName?: string;
-  readonly onChannelMessage?: (message: ChannelMessage) => void;
+  /** The JavaScript channel, for the main frame only. */
+  readonly channel?: WebViewChannel;
   readonly onLoadStart?: (url: string) => void;
   /** A page load finished (also after a failed load). */
   readonly onLoadEnd?: (url: string) => void;
@@ -47,11 +40,14 @@ export function isLoadableAddress(url: string): boolean {
   return scheme !== undefined && loadableSchemes.has(scheme);
 }
 
-/** The page-side script that makes "<name>.postMessage(text)" post on the engine's channel. */
-export function channelScript(name: string, post: string): string {
-  const key = JSON.stringify(name);
-  return (
-    `(function(){if(window[${key}])return;` +
-    `window[${key}]={postMessage:function(m){${post}(String(m));}};})();true;`
-  );
+/**
+ * The address the web view loads for `url`: the one that the app checked, as WHATWG reads it
+ * ("http:host:8822/x" is an address of port 8822, never a path of the app), or a blank page for
+ * anything that is no web page.
+ */
+export function addressToLoad(url: string): string {
+  const address = UrlParser.parse(url);
+  return address !== undefined && loadableSchemes.has(address.scheme)
+    ? address.href
+    : 'about:blank';
 }

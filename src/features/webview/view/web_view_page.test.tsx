@@ -117,15 +117,23 @@ describe('WebViewPage', () => {
   it('answers the trusted page\'s "back" and ignores the same message from another host', async () => {
     const { router } = renderPage();
     const webView = await screen.findByTestId('web-view');
+    // The page's channel script, as the engine runs it in the main frame when the load starts.
+    const posted: string[] = [];
+    const page: { KestoApp?: { postMessage(text: string): void } } = {};
+    new Function('window', String(webView.props.injectedJavaScriptBeforeContentLoaded))(
+      Object.assign(page, { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } }),
+    );
+    await act(() => fireEvent(webView, 'loadStart', { nativeEvent: { url: pageUrl } }));
+    page.KestoApp?.postMessage('{"action":"back"}');
     await act(() =>
       fireEvent(webView, 'message', {
-        nativeEvent: { data: '{"action":"back"}', url: 'http://localhost:8787' },
+        nativeEvent: { data: posted[0], url: 'http://localhost:8787' },
       }),
     );
     expect(router.pop).not.toHaveBeenCalled();
     await act(() =>
       fireEvent(webView, 'message', {
-        nativeEvent: { data: '{"action":"back"}', url: 'http://127.0.0.1:8787' },
+        nativeEvent: { data: posted[0], url: 'http://127.0.0.1:8787' },
       }),
     );
     expect(router.pop).toHaveBeenCalledTimes(1);

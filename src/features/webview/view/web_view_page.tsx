@@ -70,8 +70,7 @@ export function WebViewPage(props: WebViewPageProps) {
             ref={webView}
             testID="web-view"
             url={params.url}
-            channelName={page.channel.channelName}
-            onChannelMessage={page.channel.onChannelMessage}
+            channel={page.channel}
             onLoadStart={page.onLoadStart}
             onLoadEnd={page.onLoadEnd}
             onLoadError={page.onLoadError}

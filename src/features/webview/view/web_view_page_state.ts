@@ -8,7 +8,7 @@ import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_st
 import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
 import { WebViewAuthCookieGuard } from '@/features/webview/service/web_view_auth_cookie_guard';
-import type { WebViewChannel } from '@/features/webview/service/web_view_bridge';
+import type { WebViewChannel } from '@/features/webview/service/web_view_channel';
 import {
   type WebViewMetaViewModel,
   webViewMetaViewModelProvider,
