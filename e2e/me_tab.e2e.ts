@@ -127,6 +127,7 @@ describe('the personal tab', () => {
         const [count] = journey.requests(profilePaths.unreadPushList);
         assert.ok(count, 'the unread count was asked');
         assert.doesNotMatch(String(count.headers.cookie ?? ''), /token=/);
+        assert.equal(count.headers['x-kestovane-token'], undefined);
         assert.equal(journey.requests(profilePaths.creationCenter).length, 0);
         for (const title of ['我的收藏', '我的关注', '浏览历史', '推送历史']) {
           await page.getByText(title, { exact: true }).click();
@@ -589,7 +590,7 @@ describe('personal centre', () => {
         await page.getByTestId('user-info-avatar-image-picture').waitFor();
         const [upload] = journey.requests(userInfoPaths.uploadImg);
         assert.match(String(upload?.headers['content-type']), /^multipart\/form-data; boundary=/);
-        assert.match(String(upload?.headers.cookie), /token=dev-/);
+        assert.match(String(upload?.headers['x-kestovane-token']), /^dev-/);
         assert.deepEqual(upload?.params, {});
         const [kept] = uploadedImages(journey.service.state);
         assert.match(kept?.fileName ?? '', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
