@@ -2,7 +2,7 @@ import { AppSettings } from '@/core/config/app_settings';
 import { provider } from '@/core/di/provider';
 import { DevHooks } from '@/core/util/dev_hooks';
 
-import { ExpoTtsAudioPlayer } from './expo_tts_audio_player';
+import { DeferredTtsAudioPlayer } from './deferred_tts_audio_player';
 import { IflytekTts, type SpeechEngine } from './iflytek_tts';
 import { IflytekTtsConfig } from './iflytek_tts_config';
 import { platformTtsChunkStore } from './platform_tts_chunk_store';
@@ -21,7 +21,9 @@ export interface SpeechDevHooks {
 }
 
 function platformPlayer(onPlays: (plays: readonly TtsPlayRecord[]) => void): TtsAudioPlayer {
-  const player = new ExpoTtsAudioPlayer();
+  const player = new DeferredTtsAudioPlayer(
+    async () => new (await import('./expo_tts_audio_player')).ExpoTtsAudioPlayer(),
+  );
   if (!DevHooks.enabled()) return player;
   const recorded = recordingTtsAudioPlayer(player, () => performance.now());
   onPlays(recorded.plays);

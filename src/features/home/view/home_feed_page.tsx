@@ -2,13 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
-import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
-import { appAdDialogProvider } from '@/core/ui/dialogs/app_ad_dialog';
-import {
-  type DialogHostPage,
-  upgradeVersionDialogProvider,
-} from '@/core/ui/dialogs/upgrade_version_dialog';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { swallowed } from '@/core/util/swallowed_failure';
@@ -28,13 +22,6 @@ import { installVideoDevHooks } from './video_dev_hooks';
 const noHints: readonly string[] = [];
 const noLabels: readonly HomeLabel[] = [];
 const emptyStripHeight = 44;
-
-/** The update dialog after the version check; when none was offered, the advertisement. */
-async function showHomeDialogs(container: ProviderContainer, page: DialogHostPage): Promise<void> {
-  const updateShown = await container.read(upgradeVersionDialogProvider).show(page);
-  if (!updateShown)
-    container.read(appAdDialogProvider).show(page).catch(swallowed('HomeFeedPage.ad'));
-}
 
 /**
  * The home tab: the app bar with the search box, the channel strip and one page per label. After
@@ -77,7 +64,9 @@ export function HomeFeedPage({ visible }: { readonly visible: boolean }) {
     });
     const page = { isMounted: () => mounted.current };
     const frame = requestAnimationFrame(() => {
-      showHomeDialogs(container, page).catch(swallowed('HomeFeedPage.versionCheck'));
+      import('./home_dialogs')
+        .then(({ showHomeDialogs }) => showHomeDialogs(container, page))
+        .catch(swallowed('HomeFeedPage.versionCheck'));
     });
     return () => {
       mounted.current = false;
