@@ -35,7 +35,7 @@ function freshStart() {
     './umeng/umeng_analytics',
   ).setUmengAnalyticsForTesting(analytics);
   load<typeof import('./umeng/umeng_apm')>('./umeng/umeng_apm').setUmengApmForTesting({
-    recordSwallowed: (where: string) => swallowed.push(where),
+    customLog: (_tag: string, line: string) => swallowed.push(line.split(': ')[0] ?? line),
   } as unknown as UmengApm);
   return { PrivacySdkInit, UmengCommonInit, wechat, weibo, analytics, swallowed };
 }

@@ -1,16 +1,22 @@
+import { AppSettings } from '@/core/config/app_settings';
+import { errorSummary } from '@/core/third_party/umeng/apm_recorder';
 import { umengApm } from '@/core/third_party/umeng/umeng_apm';
 
 /**
  * A failure that the app handles by going on without the work (a load-more that keeps the list, a
- * card left out): recorded with the crash monitor with where it happened, never shown to the user.
- * `where` names the place ("HomeFeedViewModel.loadMore"), never an address, token or parameter.
+ * card left out): written to the crash monitor's custom log with where it happened, and in a
+ * development build to the console as information, never shown to the user. `where` names the
+ * place ("HomeFeedViewModel.loadMore"), never an address, token or parameter; the failure gives
+ * its name and message only.
  */
 export function recordSwallowed(where: string, error: unknown): void {
+  const line = `${where}: ${errorSummary(error)}`;
   try {
-    umengApm().recordSwallowed(where, error);
+    umengApm().customLog('swallowed', line);
   } catch {
     // The monitor itself failing must not turn a handled failure into an unhandled one.
   }
+  if (AppSettings.current.environment === 'dev') console.info(`[swallowed] ${line}`);
 }
 
 /**

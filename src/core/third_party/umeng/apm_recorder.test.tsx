@@ -64,7 +64,7 @@ describe('ApmRecorder', () => {
     ]);
   });
 
-  it('records uncaught errors, rejections, swallowed failures and a failing app by name and message only', async () => {
+  it('records uncaught errors, rejections, its custom log and a failing app by name and message only', async () => {
     const { source, fire } = manualSource();
     const recorder = new ApmRecorder(source);
     const run = jest.fn();
@@ -76,7 +76,7 @@ describe('ApmRecorder', () => {
     fire.error?.(new TypeError('x is undefined'), true);
     fire.rejection?.(requestFailure());
     fire.rejection?.('just text');
-    recorder.recordSwallowed('HomeFeedViewModel.loadMore', requestFailure());
+    recorder.customLog('swallowed', 'HomeFeedViewModel.loadMore: AxiosError: timeout');
     expect(run).not.toHaveBeenCalled();
     expect(recorder.records()).toEqual([
       { kind: 'error', text: 'Error: start-up failed' },
@@ -84,20 +84,26 @@ describe('ApmRecorder', () => {
       { kind: 'fatal', text: 'TypeError: x is undefined' },
       { kind: 'rejection', text: 'AxiosError: timeout of 10000ms exceeded' },
       { kind: 'rejection', text: 'string' },
-      {
-        kind: 'swallowed',
-        text: 'HomeFeedViewModel.loadMore: AxiosError: timeout of 10000ms exceeded',
-      },
+      { kind: 'swallowed', text: 'HomeFeedViewModel.loadMore: AxiosError: timeout' },
     ]);
     expect(JSON.stringify(recorder.records())).not.toContain('secret');
   });
 
-  it('keeps the newest 50 records', () => {
+  it('keeps the newest 50 records, and the newest 50 custom log lines given before it starts', async () => {
     const recorder = new ApmRecorder(manualSource().source);
-    for (let i = 1; i <= 60; i++) recorder.recordSwallowed(`place${i}`, new Error('e'));
+    for (let i = 1; i <= 60; i++) recorder.customLog('swallowed', `early${i}`);
+    expect(recorder.records()).toEqual([]);
+    await recorder.start(umengApmOptions, async () => <></>, {
+      prepare: () => undefined,
+      run: () => undefined,
+    });
+    const early = recorder.records();
+    expect(early).toHaveLength(50);
+    expect([early[0]?.text, early[49]?.text]).toEqual(['early11', 'early60']);
+    for (let i = 1; i <= 60; i++) recorder.customLog('swallowed', `place${i}`);
     const records = recorder.records();
     expect(records).toHaveLength(50);
-    expect(records[0]?.text).toBe('place11: Error: e');
+    expect(records[0]?.text).toBe('place11');
   });
 });
 

@@ -1,13 +1,19 @@
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
 
-import type { AppRootRunner, UmengApm, UmengApmAppRunner, UmengApmOptions } from './umeng_apm';
+import type {
+  ApmLogTag,
+  AppRootRunner,
+  UmengApm,
+  UmengApmAppRunner,
+  UmengApmOptions,
+} from './umeng_apm';
 
 /** Only an error's name and message: a request failure carries its headers, the cookie among them. */
 export function errorSummary(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
-export type ApmRecordKind = 'error' | 'fatal' | 'rejection' | 'route' | 'swallowed';
+export type ApmRecordKind = 'error' | 'fatal' | 'rejection' | 'route' | ApmLogTag;
 
 /** One thing the monitor recorded: never more than a place, a route path or a name and message. */
 export interface ApmRecord {
@@ -28,11 +34,13 @@ const kept = 50;
 
 /**
  * The client's own crash monitor where the vendor SDK cannot run: it keeps the newest records in
- * memory (uncaught errors, unhandled rejections, route changes and swallowed failures) and writes
- * nothing to the console.
+ * memory (uncaught errors, unhandled rejections, route changes and its custom log) and writes
+ * nothing to the console. Custom log lines given before it starts wait and are logged at its start.
  */
 export class ApmRecorder implements UmengApm {
   private readonly entries: ApmRecord[] = [];
+  private readonly waiting: ApmRecord[] = [];
+  private running = false;
   private installed = false;
   private appName = '';
   private version = '';
@@ -46,6 +54,8 @@ export class ApmRecorder implements UmengApm {
   ): Promise<void> {
     root.prepare();
     this.installFailureSource();
+    this.running = true;
+    for (const line of this.waiting.splice(0)) this.record(line.kind, line.text);
     const observer: NavigatorObserver = {
       didChangeRoute: (path, previous) => this.record('route', `${previous ?? ''} -> ${path}`),
     };
@@ -68,8 +78,13 @@ export class ApmRecorder implements UmengApm {
     this.record('error', errorSummary(error));
   }
 
-  recordSwallowed(where: string, error: unknown): void {
-    this.record('swallowed', `${where}: ${errorSummary(error)}`);
+  customLog(tag: ApmLogTag, line: string): void {
+    if (this.running) {
+      this.record(tag, line);
+      return;
+    }
+    this.waiting.push({ kind: tag, text: line });
+    if (this.waiting.length > kept) this.waiting.shift();
   }
 
   /** The newest records, oldest first. */

@@ -37,9 +37,16 @@ export interface UmengApm {
   setVersion(version: string): void;
   /** Records a failure that escaped the app's own handling. */
   recordError(error: unknown): void;
-  /** Records a failure the app handled by going on without it, with where it happened. */
-  recordSwallowed(where: string, error: unknown): void;
+  /**
+   * Adds a line to the monitor's custom log, which goes with its reports: a place and a failure's
+   * name and message, never data. Lines given before `start` wait (the newest 50) and are logged
+   * when the monitor starts.
+   */
+  customLog(tag: ApmLogTag, line: string): void;
 }
+
+/** What a custom log line is about: a failure the app handled by going on without the work. */
+export type ApmLogTag = 'swallowed';
 
 let current: UmengApm = platformUmengApm;
 

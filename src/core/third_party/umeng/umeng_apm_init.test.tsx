@@ -21,7 +21,7 @@ function fakeMonitor(log: string[], startFails = false): UmengApm {
     setAppName: (name) => log.push(`name ${name}`),
     setVersion: (version) => log.push(`version ${version}`),
     recordError: (error) => log.push(`error ${(error as Error).message}`),
-    recordSwallowed: () => undefined,
+    customLog: () => undefined,
   };
 }
 
