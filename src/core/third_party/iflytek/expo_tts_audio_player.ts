@@ -1,12 +1,8 @@
-import {
-  type AudioPlayer,
-  type AudioStatus,
-  createAudioPlayer,
-  setAudioModeAsync,
-} from 'expo-audio';
+import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
 import { swallowed } from '@/core/util/swallowed_failure';
 
+import { platformTtsAudioSession } from './platform_tts_audio_session';
 import type { TtsAudioPlayer, TtsPlayerState } from './tts_audio_player';
 import type { TtsChunkFile } from './tts_chunk_store';
 
@@ -75,10 +71,9 @@ export class ExpoTtsAudioPlayer implements TtsAudioPlayer {
 
   private created(): AudioPlayer {
     if (!this.player) {
-      // Reading aloud is media playback: it plays with the ringer silenced too.
-      setAudioModeAsync({ playsInSilentMode: true }).catch(
-        swallowed('ExpoTtsAudioPlayer.setAudioMode'),
-      );
+      platformTtsAudioSession
+        .playInSilentMode()
+        .catch(swallowed('ExpoTtsAudioPlayer.setAudioMode'));
       this.player = createAudioPlayer(null);
       this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     }

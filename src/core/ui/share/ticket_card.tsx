@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { createElement, useId, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
@@ -37,18 +37,24 @@ function TicketSurface({ size, notchY }: { readonly size: Size; readonly notchY:
   const palette = AppColors.of();
   const shadowId = `ticket-shadow-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const outline = TicketClipper.path(size.width, size.height, notchY);
+  // The style as an array: react-native-svg's web typings take only an iterable one.
   return (
     <Svg
-      style={styles.surface}
+      style={[styles.surface]}
       width={size.width + shadowRoom * 2}
       height={size.height + shadowRoom * 2}
       pointerEvents="none"
     >
-      <Defs>
-        <Filter id={shadowId} x="-10%" y="-10%" width="120%" height="120%">
-          <FeGaussianBlur stdDeviation={3} />
-        </Filter>
-      </Defs>
+      {
+        // Children as an argument: react-native-svg's web typings give `Defs` no props.
+        createElement(
+          Defs,
+          null,
+          <Filter id={shadowId} x="-10%" y="-10%" width="120%" height="120%">
+            <FeGaussianBlur stdDeviation={3} />
+          </Filter>,
+        )
+      }
       <G transform={`translate(${shadowRoom} ${shadowRoom + 2})`}>
         <Path d={outline} fill={withOpacity(palette.primary, 0.12)} filter={`url(#${shadowId})`} />
       </G>

@@ -17,6 +17,17 @@ import { CropFrame, type CropHandle, type CropRect } from '@/features/profile/mo
 import { croppedFileName, type ImageFile } from '@/features/profile/model/image_file';
 import { storeCroppedImage } from '@/features/profile/ports/cropped_image_store';
 
+/**
+ * The manipulator module as it runs: expo-image-manipulator's web typings declare the module's class
+ * where the module itself is an instance of it.
+ */
+type ManipulatorModule = typeof ImageManipulator extends abstract new (
+  ...args: never[]
+) => infer Instance
+  ? Instance
+  : typeof ImageManipulator;
+const manipulator = ImageManipulator as unknown as ManipulatorModule;
+
 interface Size {
   readonly width: number;
   readonly height: number;
@@ -201,7 +212,8 @@ export function ImageCropPage() {
     if (!picture || !size || !frame || cropping.current) return;
     cropping.current = true;
     try {
-      const rendered = await ImageManipulator.manipulate(picture.uri)
+      const rendered = await manipulator
+        .manipulate(picture.uri)
         .crop(CropFrame.cropOf(frame, size.width, size.height))
         .renderAsync();
       const png = await rendered.saveAsync({ format: SaveFormat.PNG });

@@ -1,8 +1,11 @@
-import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import type { ComponentType } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { provider } from '@/core/di/provider';
+
+import { createSplashViewPlayer } from './platform_splash_view_player';
+import type { SplashViewPlayer } from './splash_view_player';
 
 /** The launch advertisement's player, prepared on a local file or a network address. */
 export interface SplashVideoPlayer {
@@ -17,12 +20,12 @@ export interface SplashVideoPlayer {
 }
 
 class ExpoSplashVideoPlayer implements SplashVideoPlayer {
-  private readonly player: VideoPlayer;
+  private readonly player: SplashViewPlayer;
   private released = false;
   readonly View: SplashVideoPlayer['View'];
 
   constructor(uri: string) {
-    const player = createVideoPlayer({ uri });
+    const player = createSplashViewPlayer(uri);
     // A browser refuses to start a video with sound before the user has touched the page.
     if (Platform.OS === 'web') player.muted = true;
     this.player = player;
