@@ -19,7 +19,7 @@ const toast = SystemToast.show as jest.Mock;
 
 function setUp() {
   const fake = new FakeUmengVerifyApi();
-  const service = new UmengAuthService(() => fake);
+  const service = new UmengAuthService(fake);
   return { fake, service };
 }
 
@@ -74,7 +74,7 @@ describe('UmengAuthService start', () => {
       const { UmengCommonInit } = load<typeof import('./umeng_common_init')>('./umeng_common_init');
       const isolated = load<typeof import('./umeng_auth_service')>('./umeng_auth_service');
       UmengCommonInit.initAfterPrivacy();
-      new isolated.UmengAuthService(() => new FakeUmengVerifyApi()).ensureInitialized();
+      new isolated.UmengAuthService(new FakeUmengVerifyApi()).ensureInitialized();
       expect(analytics.calls).toHaveLength(2);
       expect(analytics.calls[0]).toBe('manual page collection');
     });
@@ -92,7 +92,7 @@ describe('UmengAuthService pre-loading and the environment check', () => {
     expect(await done).toEqual({ ok: true, value: undefined });
     const failing = new FakeUmengVerifyApi();
     failing.failing.set('accelerateLoginPage', new Error('busy'));
-    await expect(new UmengAuthService(() => failing).prepareLoginPage()).resolves.toBeUndefined();
+    await expect(new UmengAuthService(failing).prepareLoginPage()).resolves.toBeUndefined();
     expect(failing.calls).toContainEqual(['accelerateLoginPage', 5]);
   });
 
@@ -329,7 +329,7 @@ describe('UmengAuthService.dismissAuthPage', () => {
     expect(await done).toEqual({ ok: true, value: undefined });
     const quick = new FakeUmengVerifyApi();
     quick.failing.set('quitLoginPage', new Error('gone'));
-    const failing = settle(() => new UmengAuthService(() => quick).dismissAuthPage());
+    const failing = settle(() => new UmengAuthService(quick).dismissAuthPage());
     await jest.advanceTimersByTimeAsync(300);
     expect(await failing).toEqual({ ok: true, value: undefined });
   });

@@ -15,7 +15,8 @@ import {
 } from './umeng_auth_exceptions';
 import { UmengCommonInit } from './umeng_common_init';
 import { UmengUiConfig } from './umeng_ui_config';
-import { type UmengVerifyApi, umengVerifyApi, type UmengVerifyResult } from './umeng_verify_api';
+import type { UmengVerifyApi, UmengVerifyResult } from './umeng_verify_api';
+import { umengVerifyApiProvider } from './umeng_verify_api_provider';
 
 /** The agreement notice of the one-click page (the platform's toast, centred). */
 export const agreementNotice = '请先阅读并同意用户协议和隐私政策';
@@ -110,13 +111,13 @@ export class UmengAuthService {
   private tokenCompleter: Completer<string> | undefined;
   private envCompleter: Completer<boolean> | undefined;
 
-  constructor(private readonly api: () => UmengVerifyApi = umengVerifyApi) {}
+  constructor(private readonly api: UmengVerifyApi) {}
 
   /** The SDK's start, once per process; none of its calls is awaited. */
   ensureInitialized(): void {
     if (this.started) return;
     UmengCommonInit.initAfterPrivacy();
-    const api = this.api();
+    const { api } = this;
     issueSdkCall('UmengAuthService.register', () => api.register());
     const { umengVerifySecret, umengVerifySecondSecret } = AppSettings.current;
     issueSdkCall('UmengAuthService.setSecretInfo', () =>
@@ -137,7 +138,7 @@ export class UmengAuthService {
   /** Starts the SDK and pre-loads its page, waiting at most 6 s; never fails. */
   async prepareLoginPage(): Promise<void> {
     this.ensureInitialized();
-    const preload = this.api()
+    const preload = this.api
       .accelerateLoginPage(5)
       .catch(swallowed('UmengAuthService.prepareLoginPage'));
     await withTimeLimit(preload, UmengAuthLimits.preload, () => undefined);
@@ -150,9 +151,7 @@ export class UmengAuthService {
     const check = new Completer<boolean>();
     this.envCompleter = check;
     try {
-      this.api()
-        .checkEnvAvailable(2)
-        .catch((error: unknown) => check.reject(error));
+      this.api.checkEnvAvailable(2).catch((error: unknown) => check.reject(error));
       return await withTimeLimit(check.promise, UmengAuthLimits.envCheck, () => false);
     } finally {
       if (this.envCompleter === check) this.envCompleter = undefined;
@@ -183,7 +182,7 @@ export class UmengAuthService {
 
   /** Closes the SDK's page: the quit call (at most 1 s, failures ignored), then 300 ms more. */
   async dismissAuthPage(): Promise<void> {
-    const quit = this.api().quitLoginPage().catch(swallowed('UmengAuthService.dismissAuthPage'));
+    const quit = this.api.quitLoginPage().catch(swallowed('UmengAuthService.dismissAuthPage'));
     await withTimeLimit(quit, UmengAuthLimits.quit, () => undefined);
     await pause(UmengAuthLimits.afterQuit);
   }
@@ -194,9 +193,7 @@ export class UmengAuthService {
     const config = JSON.stringify(UmengUiConfig.buildLoginModel(navH, width));
     this.privacyChecked = false;
     try {
-      this.api()
-        .getLoginToken(60, config)
-        .catch((error: unknown) => request.reject(error));
+      this.api.getLoginToken(60, config).catch((error: unknown) => request.reject(error));
       return await withTimeLimit(request.promise, UmengAuthLimits.token, () => {
         throw new UmengAuthCancelled();
       });
@@ -218,7 +215,7 @@ export class UmengAuthService {
   }
 
   private quitPage(): void {
-    this.api().quitLoginPage().catch(swallowed('UmengAuthService.quitPage'));
+    this.api.quitLoginPage().catch(swallowed('UmengAuthService.quitPage'));
   }
 
   private showAgreementNotice(): void {
@@ -276,6 +273,9 @@ export class UmengAuthService {
 }
 
 /** The one-click login service of the process. */
-export const umengAuthServiceProvider = provider(() => new UmengAuthService(), {
-  name: 'umengAuthServiceProvider',
-});
+export const umengAuthServiceProvider = provider(
+  (ref) => new UmengAuthService(ref.watch(umengVerifyApiProvider)),
+  {
+    name: 'umengAuthServiceProvider',
+  },
+);

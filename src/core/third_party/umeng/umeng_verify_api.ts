@@ -1,5 +1,3 @@
-import { platformUmengVerifyApi } from './platform_umeng_verify_api';
-
 /** One report of the verify SDK: a map with "code" (or "resultCode") and what goes with it. */
 export type UmengVerifyResult = Readonly<Record<string, unknown>>;
 
@@ -25,19 +23,4 @@ export interface UmengVerifyApi {
   /** Shows the login page of the configuration (JSON); the token comes as a token result. */
   getLoginToken(timeoutSeconds: number, configJson: string): Promise<void>;
   quitLoginPage(): Promise<void>;
-}
-
-let current: UmengVerifyApi = platformUmengVerifyApi;
-
-export function umengVerifyApi(): UmengVerifyApi {
-  return current;
-}
-
-/** Replaces the SDK (tests); returns a function that puts it back. */
-export function setUmengVerifyApiForTesting(fake: UmengVerifyApi): () => void {
-  const previous = current;
-  current = fake;
-  return () => {
-    current = previous;
-  };
 }
