@@ -6,11 +6,32 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devSession, startTestDevServer } from '@test/devserver/dev_client';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
+
 import { loadRoutes, type RunningDevServer } from './dev_server';
 
 type Row = Record<string, unknown>;
 
+/** Every path of a nested table of endpoint paths. */
+function pathsOf(table: object): string[] {
+  return Object.values(table).flatMap((value: unknown) =>
+    typeof value === 'string' ? [value] : pathsOf(value as object),
+  );
+}
+
 describe('the loaded route table', () => {
+  it('answers every endpoint the client calls', async () => {
+    const served = new Set((await loadRoutes()).map((route) => route.path));
+    const endpoints = pathsOf(ApiEndpoints);
+    expect(endpoints).toEqual(
+      expect.arrayContaining([
+        'ks-api/api/appversion/check',
+        'kscms-api/api/news/kestoapi/flashnewsDetail',
+      ]),
+    );
+    expect(endpoints.filter((path) => !served.has(path))).toEqual([]);
+  });
+
   it('has one route for each method and path', async () => {
     const keys = (await loadRoutes()).map((route) => `${route.method ?? 'POST'} ${route.path}`);
     const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);

@@ -1,12 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRequest, type DevRoute, type DevState, envelope } from '../core/dev_route';
 import { DevSwitches } from '../core/dev_switches';
 import { fixture, fixturesDir } from '../core/fixtures';
 import { withOrigin } from '../core/service_addresses';
 
-export const adShowPath = 'ks-api/api/member/show';
+export const adShowPath = ApiEndpoints.adSlot;
 export const launchAdPicturePath = 'ks-api/dev-assets/splash/launch_ad.svg';
 
 /** The `/__dev/switch` that picks the launch screen's advertisement (slot 1); "none" by default. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -13,7 +14,7 @@ import { DevSwitches } from '../core/dev_switches';
 import { fixture } from '../core/fixtures';
 
 export const appVersionPaths = {
-  check: 'ks-api/api/appversion/check',
+  check: ApiEndpoints.appVersionCheck,
   package: 'ks-api/dev-assets/app_update/kestovane.apk',
 } as const;
 

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -8,7 +9,7 @@ import {
 import { memberState } from './member';
 
 /** The one toggle of likes (flashes, "type" 3) and collections (videos, "type" 4). */
-export const collectPath = 'ks-api/collect/collected/unify';
+export const collectPath = ApiEndpoints.collect;
 
 /** Per session token: the "type:newsId" keys it likes or has collected. */
 function collectedOf(state: DevState): Map<string, Set<string>> {

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRequest, type DevRoute, envelope, envelopeError } from '../core/dev_route';
 import { fixture } from '../core/fixtures';
 import { flashRecord } from './flash';
@@ -35,7 +36,7 @@ function withOrigin(record: Record<string, unknown>, request: DevRequest): Recor
 /** Article and flash details for the web view's content pages. */
 export const routes: DevRoute[] = [
   {
-    path: 'kscms-api/api/news/kestoapi/articledetail',
+    path: ApiEndpoints.content.articleDetail,
     handle(request) {
       const record = fixture<Records>('content/articles.json')[idOf(request)];
       if (!record) return envelopeError(404, '文章不存在');
@@ -43,7 +44,7 @@ export const routes: DevRoute[] = [
     },
   },
   {
-    path: 'kscms-api/api/news/kestoapi/flashnewsDetail',
+    path: ApiEndpoints.content.flashDetail,
     handle(request) {
       const id = idOf(request);
       // The fixture's flashes, else any flash of the flash tab's list.

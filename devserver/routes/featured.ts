@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRoute, type DevState, envelope, intParam } from '../core/dev_route';
 import { fixtureTimeText } from '../core/fixture_time';
 import { fixture } from '../core/fixtures';
@@ -5,11 +6,10 @@ import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
 
 type Entry = Record<string, unknown>;
 
-const base = 'ks-api/api/featured/';
 export const featuredPaths = {
-  list: `${base}list`,
-  weekList: `${base}e/week/list`,
-  tagList: `${base}focus/group/data`,
+  list: ApiEndpoints.featured.list,
+  weekList: ApiEndpoints.featured.weekList,
+  tagList: ApiEndpoints.featured.tagList,
 } as const;
 
 /** A length that is a multiple of neither 10 nor 20, so both page sizes reach a short last page. */

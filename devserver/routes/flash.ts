@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -11,8 +12,8 @@ import { collectPath, isCollected } from './collect';
 type Entry = Record<string, unknown>;
 
 export const flashPaths = {
-  list: 'kscms-api/api/news/kestoapi/flashnews',
-  important: 'kscms-api/api/news/import/flashnews',
+  list: ApiEndpoints.flash.list,
+  important: ApiEndpoints.flash.important,
   like: collectPath,
 } as const;
 

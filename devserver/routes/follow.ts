@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -13,10 +14,10 @@ import { palette, pictureRoute } from './home_recommend';
 import { followedThemes } from './theme_concern';
 
 export const followPaths = {
-  followArticle: 'ks-api/api/home/page/my/concern',
-  recommendAttention: 'ks-api/theme/recommend/attention',
-  activeProduct: 'ks-api/theme/recent/active/product',
-  newSubject: 'ks-api/subject/new/subject',
+  followArticle: ApiEndpoints.follow.followArticle,
+  recommendAttention: ApiEndpoints.follow.recommendAttention,
+  activeProduct: ApiEndpoints.follow.activeProduct,
+  newSubject: ApiEndpoints.follow.newSubject,
 } as const;
 
 const assetBase = 'ks-api/dev-assets/follow/';

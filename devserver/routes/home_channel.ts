@@ -1,8 +1,9 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRoute, envelope } from '../core/dev_route';
 import { fixture } from '../core/fixtures';
 
-export const homeLabelsPath = 'ks-api/api/home/page/label/option';
-export const hotWordsPath = 'kscms-api/api/searchnews/hotFlashNews';
+export const homeLabelsPath = ApiEndpoints.homeChannel.labels;
+export const hotWordsPath = ApiEndpoints.homeChannel.hotWords;
 
 /** The home tab's channel labels and the search box's hot words. */
 export const routes: DevRoute[] = [

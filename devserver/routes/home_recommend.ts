@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRoute, envelope, intParam } from '../core/dev_route';
 import { fixtureTimeText, parseFixtureTime } from '../core/fixture_time';
 import { fixture } from '../core/fixtures';
@@ -5,7 +6,6 @@ import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
 
 type Entry = Record<string, unknown>;
 
-const base = 'ks-api/api/home/page/recommend/';
 const assetBase = 'ks-api/dev-assets/recommend/';
 
 /** Long lists made once per kind and length; replies copy their entries. */
@@ -134,7 +134,7 @@ const pictures: DevRoute[] = [
 
 export const routes: DevRoute[] = [
   {
-    path: `${base}comprehensive`,
+    path: ApiEndpoints.recommend.list,
     handle: (request) =>
       envelope(
         withServiceOrigin(
@@ -144,17 +144,17 @@ export const routes: DevRoute[] = [
       ),
   },
   {
-    path: `${base}headline`,
+    path: ApiEndpoints.recommend.headline,
     handle: (request) =>
       envelope(withServiceOrigin(fixture('recommend/headline.json'), serviceOrigin(request))),
   },
   {
-    path: `${base}carousel`,
+    path: ApiEndpoints.recommend.carousel,
     handle: (request) =>
       envelope(withServiceOrigin(fixture('recommend/carousel.json'), serviceOrigin(request))),
   },
   {
-    path: `${base}flash/news`,
+    path: ApiEndpoints.recommend.newsFlash,
     handle: (request) =>
       envelope(withServiceOrigin(fixture('recommend/flash_news.json'), serviceOrigin(request))),
   },

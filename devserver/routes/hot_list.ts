@@ -1,11 +1,12 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRoute, envelope } from '../core/dev_route';
 import { cursorPage, type FeedRow, feedRows } from '../core/feed_rows';
 import { fixture } from '../core/fixtures';
 import { withOrigin } from '../core/service_addresses';
 
 export const hotListPaths = {
-  top: 'ks-api/theme/realtime/top/List/ten',
-  list: 'ks-api/theme/realtime/top/List',
+  top: ApiEndpoints.hotList.top,
+  list: ApiEndpoints.hotList.list,
 } as const;
 
 /** The paged hot list's length: three full pages and a short one. */

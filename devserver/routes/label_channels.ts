@@ -1,10 +1,11 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import { type DevRoute, envelope, intParam } from '../core/dev_route';
 import { cursorPage, type FeedRow, feedRows } from '../core/feed_rows';
 import { fixture } from '../core/fixtures';
 import { withOrigin } from '../core/service_addresses';
 import { pictureRoute } from './home_recommend';
 
-export const labelArticlePath = 'ks-api/api/home/page/article/label/list';
+export const labelArticlePath = ApiEndpoints.labelArticles;
 const assetBase = 'ks-api/dev-assets/labels/';
 
 /** The rows of each label ("firLabel") and label with sub-label ("firLabel/secLabel"); others none. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -11,14 +12,14 @@ import {
 import { fixture } from '../core/fixtures';
 
 export const memberPaths = {
-  wechatLogin: 'ks-api/api/member/ksapi/login',
-  quickLogin: 'ks-api/api/member/ksapi/mobilelogin/quick',
-  mobileLogin: 'ks-api/api/member/ksapi/mobilelogin',
-  sendSmsCode: 'ks-api/api/member/kestoapi/sendSmscode',
-  userInfo: 'ks-api/api/member/userinfo/issue',
-  logout: 'ks-api/api/member/logout/issue',
-  cancelMember: 'ks-api/api/member/cancelMember/issue',
-  feedback: 'ks-api/api/member/feedback/issue',
+  wechatLogin: ApiEndpoints.member.wechatLogin,
+  quickLogin: ApiEndpoints.member.quickLogin,
+  mobileLogin: ApiEndpoints.member.mobileLogin,
+  sendSmsCode: ApiEndpoints.member.sendVerificationCode,
+  userInfo: ApiEndpoints.member.fetchUserInfo,
+  logout: ApiEndpoints.member.logout,
+  cancelMember: ApiEndpoints.member.cancelMember,
+  feedback: ApiEndpoints.member.submitFeedback,
 } as const;
 
 type Member = Record<string, unknown>;

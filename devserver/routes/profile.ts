@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -9,8 +10,8 @@ import { DevSwitches } from '../core/dev_switches';
 import { creatorOf, memberState } from './member';
 
 export const profilePaths = {
-  unreadPushList: 'ks-api/api/message/myUnreadPushList',
-  creationCenter: 'ks-api/api/member/creation/center',
+  unreadPushList: ApiEndpoints.profile.unreadPushList,
+  creationCenter: ApiEndpoints.profile.creationCenter,
 } as const;
 
 /** Unread pushes of a session that has not been asked before. */

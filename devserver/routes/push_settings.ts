@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -10,8 +11,8 @@ import { DevSwitches } from '../core/dev_switches';
 import { fixture } from '../core/fixtures';
 
 export const pushSettingsPaths = {
-  search: 'ks-api/api/message/search/push/setting',
-  update: 'ks-api/api/message/update/push/setting',
+  search: ApiEndpoints.pushSettings.search,
+  update: ApiEndpoints.pushSettings.update,
 } as const;
 
 /** The server type number of each subscription and its record key. */

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -8,7 +9,7 @@ import {
 import { memberState } from './member';
 
 /** The one follow toggle of themes and authors (the follow cards and the video page). */
-export const themeConcernPath = 'ks-api/theme/theme_concern';
+export const themeConcernPath = ApiEndpoints.themeConcern;
 
 /** A member logged in with this mobile follows nothing; every other member follows a few themes. */
 export const followsNothingMobile = '13900000000';

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import type { DevRoute, DevState } from '../core/dev_route';
 import { envelope } from '../core/dev_route';
 import { cursorPage, type FeedRow } from '../core/feed_rows';
@@ -5,7 +6,7 @@ import { fixture } from '../core/fixtures';
 import { withOrigin } from '../core/service_addresses';
 import { palette, pictureRoute } from './home_recommend';
 
-export const topicListPath = 'ks-api/subject/subjectList/V20';
+export const topicListPath = ApiEndpoints.topicList;
 const assetBase = 'ks-api/dev-assets/topics/';
 
 /**

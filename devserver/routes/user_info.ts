@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevReply,
   type DevRequest,
@@ -13,8 +14,8 @@ import { pictureTypeOf } from '../core/picture_type';
 import { memberState } from './member';
 
 export const userInfoPaths = {
-  update: 'ks-api/api/member/updateMemberInfo/issue',
-  uploadImg: 'ks-api/api/common/uploadImg',
+  update: ApiEndpoints.userInfo.update,
+  uploadImg: ApiEndpoints.userInfo.uploadImage,
   uploaded: 'ks-api/dev-uploads/image',
 } as const;
 

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../../src/core/network/api_endpoints';
 import {
   type DevRequest,
   type DevRoute,
@@ -16,8 +17,8 @@ import { followedThemes, themeConcernPath } from './theme_concern';
 type Entry = Record<string, unknown>;
 
 export const videoDetailPaths = {
-  detail: 'ks-api/video/detail',
-  readRecord: 'ks-api/api/article/read/record',
+  detail: ApiEndpoints.videoDetail.detail,
+  readRecord: ApiEndpoints.videoDetail.readRecord,
   collect: collectPath,
   themeConcern: themeConcernPath,
 } as const;

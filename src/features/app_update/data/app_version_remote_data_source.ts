@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { AppPackageInfo } from '@/core/network/app_package_info';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
@@ -8,7 +9,7 @@ import { AppChannel } from '@/core/util/app_channel';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { AppVersionInfo } from '@/features/app_update/model/app_version_info';
 
-export const appVersionCheckPath = 'ks-api/api/appversion/check';
+export const appVersionCheckPath = ApiEndpoints.appVersionCheck;
 
 const failedText = '版本检查失败';
 

@@ -2,18 +2,19 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import type { AuthSession } from '@/core/auth/auth_session';
 import type { WeChatLoginFields } from '@/core/auth/login_gateway';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 
 import { MemberReplyReader } from './member_reply_reader';
 
 export const MemberPaths = {
-  wechatLogin: 'ks-api/api/member/ksapi/login',
-  quickLogin: 'ks-api/api/member/ksapi/mobilelogin/quick',
-  mobileLogin: 'ks-api/api/member/ksapi/mobilelogin',
-  sendVerificationCode: 'ks-api/api/member/kestoapi/sendSmscode',
-  fetchUserInfo: 'ks-api/api/member/userinfo/issue',
-  logout: 'ks-api/api/member/logout/issue',
-  cancelMember: 'ks-api/api/member/cancelMember/issue',
-  submitFeedback: 'ks-api/api/member/feedback/issue',
+  wechatLogin: ApiEndpoints.member.wechatLogin,
+  quickLogin: ApiEndpoints.member.quickLogin,
+  mobileLogin: ApiEndpoints.member.mobileLogin,
+  sendVerificationCode: ApiEndpoints.member.sendVerificationCode,
+  fetchUserInfo: ApiEndpoints.member.fetchUserInfo,
+  logout: ApiEndpoints.member.logout,
+  cancelMember: ApiEndpoints.member.cancelMember,
+  submitFeedback: ApiEndpoints.member.submitFeedback,
 } as const;
 
 /** The login calls go without the session cookie. */

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
@@ -9,9 +10,9 @@ import { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import { HomeArticle } from '@/features/home';
 
 export const FeaturedPaths = {
-  list: 'ks-api/api/featured/list',
-  weekList: 'ks-api/api/featured/e/week/list',
-  tagList: 'ks-api/api/featured/focus/group/data',
+  list: ApiEndpoints.featured.list,
+  weekList: ApiEndpoints.featured.weekList,
+  tagList: ApiEndpoints.featured.tagList,
 } as const;
 
 /** The weekly selection's request: its first 20, nothing else set. */

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
@@ -11,9 +12,9 @@ import { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import { PageSizeParams } from '@/features/home';
 
 export const FlashPaths = {
-  list: 'kscms-api/api/news/kestoapi/flashnews',
-  important: 'kscms-api/api/news/import/flashnews',
-  like: 'ks-api/collect/collected/unify',
+  list: ApiEndpoints.flash.list,
+  important: ApiEndpoints.flash.important,
+  like: ApiEndpoints.collect,
 } as const;
 
 /** The content type of a flash, sent with its like. */

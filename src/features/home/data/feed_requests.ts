@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import type { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
@@ -7,7 +8,7 @@ import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
 import { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The advertisement endpoint of the in-feed slots. */
-export const feedAdPath = 'ks-api/api/member/show';
+export const feedAdPath = ApiEndpoints.adSlot;
 
 /** The reply's data, or ApiException with its code and message (else the fallback text). */
 function checked<T>(response: ApiResponse<T>, failedText: string): T | undefined {

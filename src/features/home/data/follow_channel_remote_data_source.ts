@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ToggleReply } from '@/core/network/parser/toggle_reply';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { ActiveProduct } from '@/features/home/model/active_product';
@@ -9,11 +10,11 @@ import { PageSizeParams } from '@/features/home/model/page_size_params';
 import { RecommendedFollow } from '@/features/home/model/recommended_follow';
 
 export const FollowChannelPaths = {
-  followArticle: 'ks-api/api/home/page/my/concern',
-  recommendAttention: 'ks-api/theme/recommend/attention',
-  activeProduct: 'ks-api/theme/recent/active/product',
-  newSubject: 'ks-api/subject/new/subject',
-  themeConcern: 'ks-api/theme/theme_concern',
+  followArticle: ApiEndpoints.follow.followArticle,
+  recommendAttention: ApiEndpoints.follow.recommendAttention,
+  activeProduct: ApiEndpoints.follow.activeProduct,
+  newSubject: ApiEndpoints.follow.newSubject,
+  themeConcern: ApiEndpoints.themeConcern,
 } as const;
 
 /** The cursor of the followed articles: the last shown article's time and id; none for the first page. */

@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { GenericChannelParams } from '@/features/home/model/generic_channel_params';
 import { HomeArticle } from '@/features/home/model/home_article';
 import type { SplashAd, SplashAdParams } from '@/features/splash';
 
-export const labelArticlePath = 'ks-api/api/home/page/article/label/list';
+export const labelArticlePath = ApiEndpoints.labelArticles;
 
 /** The label channels' endpoints: a label's article pages and its advertisement. */
 export class GenericChannelRemoteDataSource {

@@ -1,13 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { HomeLabel } from '@/features/home/model/home_label';
 
 export const HomeChannelPaths = {
-  labels: 'ks-api/api/home/page/label/option',
-  hotWords: 'kscms-api/api/searchnews/hotFlashNews',
+  labels: ApiEndpoints.homeChannel.labels,
+  hotWords: ApiEndpoints.homeChannel.hotWords,
 } as const;
 
 function failIfNotSuccess(response: ApiResponse<unknown>, failedText: string): void {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { feedAdPath, FeedRequests } from '@/features/home/data/feed_requests';
 import { FeedItem } from '@/features/home/model/feed_item';
@@ -11,10 +12,10 @@ import { Slideshow } from '@/features/home/model/slideshow';
 import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 export const HomeFeedPaths = {
-  recommendList: 'ks-api/api/home/page/recommend/comprehensive',
-  recommendHeadline: 'ks-api/api/home/page/recommend/headline',
-  recommendCarousel: 'ks-api/api/home/page/recommend/carousel',
-  recommendNewsFlash: 'ks-api/api/home/page/recommend/flash/news',
+  recommendList: ApiEndpoints.recommend.list,
+  recommendHeadline: ApiEndpoints.recommend.headline,
+  recommendCarousel: ApiEndpoints.recommend.carousel,
+  recommendNewsFlash: ApiEndpoints.recommend.newsFlash,
   recommendAd: feedAdPath,
 } as const;
 

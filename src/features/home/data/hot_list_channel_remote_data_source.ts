@@ -1,12 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { PageSizeParams } from '@/features/home/model/page_size_params';
 
 export const HotListChannelPaths = {
-  hotList10: 'ks-api/theme/realtime/top/List/ten',
-  hotList: 'ks-api/theme/realtime/top/List',
+  hotList10: ApiEndpoints.hotList.top,
+  hotList: ApiEndpoints.hotList.list,
 } as const;
 
 /** The hot list's endpoints: the top block and the paged list. */

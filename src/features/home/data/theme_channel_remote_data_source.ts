@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { HomeArticle } from '@/features/home/model/home_article';
 import { PageSizeParams } from '@/features/home/model/page_size_params';
 
-export const themeListPath = 'ks-api/subject/subjectList/V20';
+export const themeListPath = ApiEndpoints.topicList;
 
 /** The topic channel's endpoint: one page of topics ("id", "productName", "images"). */
 export class ThemeChannelRemoteDataSource {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { ToggleReply } from '@/core/network/parser/toggle_reply';
@@ -7,10 +8,10 @@ import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { articleTypeVideo, HomeArticle } from '@/features/home/model/home_article';
 
 export const VideoDetailPaths = {
-  videoDetail: 'ks-api/video/detail',
-  readRecord: 'ks-api/api/article/read/record',
-  collect: 'ks-api/collect/collected/unify',
-  themeConcern: 'ks-api/theme/theme_concern',
+  videoDetail: ApiEndpoints.videoDetail.detail,
+  readRecord: ApiEndpoints.videoDetail.readRecord,
+  collect: ApiEndpoints.collect,
+  themeConcern: ApiEndpoints.themeConcern,
 } as const;
 
 /** Replies read without the envelope come back whatever their HTTP status. */

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
 import { provider } from '@/core/di/provider';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { dioProvider } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
@@ -11,8 +12,8 @@ import { CreationCenter } from '@/features/profile/model/creation_center';
 import { UserProfile } from '@/features/profile/model/user_profile';
 
 export const ProfilePaths = {
-  unreadPushList: 'ks-api/api/message/myUnreadPushList',
-  creationCenter: 'ks-api/api/member/creation/center',
+  unreadPushList: ApiEndpoints.profile.unreadPushList,
+  creationCenter: ApiEndpoints.profile.creationCenter,
 } as const;
 
 /** The personal page's data: the stored session and two server calls. */

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/di/provider';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { dioProvider } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
@@ -8,8 +9,8 @@ import { ResponseParser } from '@/core/network/parser/response_parser';
 import { PushSetting } from '@/features/profile/model/push_setting';
 
 export const PushSettingsPaths = {
-  search: 'ks-api/api/message/search/push/setting',
-  update: 'ks-api/api/message/update/push/setting',
+  search: ApiEndpoints.pushSettings.search,
+  update: ApiEndpoints.pushSettings.update,
 } as const;
 
 /** The push subscriptions on the server. */

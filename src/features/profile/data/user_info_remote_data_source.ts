@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/di/provider';
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { dioProvider } from '@/core/network/dio_provider';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
@@ -11,8 +12,8 @@ import { UserInfoParams } from '@/features/profile/model/user_info_params';
 import { appendUploadFile } from './upload_file_part';
 
 export const UserInfoPaths = {
-  update: 'ks-api/api/member/updateMemberInfo/issue',
-  uploadImg: 'ks-api/api/common/uploadImg',
+  update: ApiEndpoints.userInfo.update,
+  uploadImg: ApiEndpoints.userInfo.uploadImage,
 } as const;
 
 const uploadTimeoutMs = 30_000;

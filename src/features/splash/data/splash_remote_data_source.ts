@@ -1,12 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { SplashAd, SplashAdParams } from '@/features/splash/model/splash_ad';
 
-export const splashAdPath = 'ks-api/api/member/show';
+export const splashAdPath = ApiEndpoints.adSlot;
 
 /** The advertisement endpoint of every slot. */
 export class SplashRemoteDataSource {

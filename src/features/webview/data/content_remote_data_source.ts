@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
@@ -8,8 +9,8 @@ import { UnreadableRecordError } from '@/core/util/record_field_reader';
 import { FlashItem } from '@/features/flash';
 import { HomeArticle } from '@/features/home';
 
-const articleDetailPath = 'kscms-api/api/news/kestoapi/articledetail';
-const flashDetailPath = 'kscms-api/api/news/kestoapi/flashnewsDetail';
+const articleDetailPath = ApiEndpoints.content.articleDetail;
+const flashDetailPath = ApiEndpoints.content.flashDetail;
 
 /**
  * Reads a detail reply: the data must be an object, the code a success, the data present. An object
