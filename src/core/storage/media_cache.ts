@@ -1,24 +1,7 @@
-import { platformMediaCache } from './platform_media_cache';
-
 /** The app's cache of downloaded network media (launch advertisement pictures and videos). */
 export interface MediaCache {
   /** The local address of the cached file for this address, or undefined when none is on disk. */
   cachedFile(url: string): Promise<string | undefined>;
   /** Downloads the address into the cache; only http and https addresses are fetched. */
   download(url: string): Promise<void>;
-}
-
-let cache: MediaCache = platformMediaCache;
-
-export function mediaCache(): MediaCache {
-  return cache;
-}
-
-/** Replaces the cache (tests); returns a function that puts the previous one back. */
-export function setMediaCacheForTesting(fake: MediaCache): () => void {
-  const previous = cache;
-  cache = fake;
-  return () => {
-    cache = previous;
-  };
 }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
-import { setMediaCacheForTesting } from '@/core/storage/media_cache';
+import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
 import { AppToast } from '@/core/ui/app_toast';
@@ -97,6 +97,10 @@ async function setUp(options: SetUpOptions = {}) {
   const container = appTestContainer([
     overrideWithValue(goRouterProvider, router),
     overrideNotifier(splashContentProvider, () => Object.assign(new SplashViewModel(), { loadAd })),
+    overrideWithValue(mediaCacheProvider, {
+      cachedFile: async () => options.cachedFile,
+      download: async () => undefined,
+    }),
     overrideWithValue(splashVideoPlayerFactoryProvider, (uri: string) => {
       const player = new FakePlayer(uri);
       players.push(player);
@@ -106,11 +110,7 @@ async function setUp(options: SetUpOptions = {}) {
   const restoreSdk = setPrivacySdkStarterForTesting({
     start: options.sdkStart ?? (async () => void log.push('sdk start')),
   });
-  const restoreCache = setMediaCacheForTesting({
-    cachedFile: async () => options.cachedFile,
-    download: async () => undefined,
-  });
-  cleanUps.push(restoreSdk, restoreCache);
+  cleanUps.push(restoreSdk);
   let agree: (() => void) | undefined;
   const dialog = jest.spyOn(ReadAgreementDialog, 'show').mockImplementation(async (_r, onAgree) => {
     log.push('agreement dialog');

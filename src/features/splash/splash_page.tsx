@@ -6,6 +6,7 @@ import { RoutePaths } from '@/app/router/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
+import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
@@ -139,7 +140,7 @@ class _SplashPageState {
   }
 
   private async playVideo(url: string): Promise<void> {
-    const file = await SplashAdCache.getCachedFile(url);
+    const file = await SplashAdCache.getCachedFile(this.container.read(mediaCacheProvider), url);
     if (!this.mounted) return;
     let player: SplashVideoPlayer | undefined;
     try {

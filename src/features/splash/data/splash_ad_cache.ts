@@ -1,17 +1,17 @@
-import { mediaCache } from '@/core/storage/media_cache';
+import type { MediaCache } from '@/core/storage/media_cache';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 /** The launch advertisement's media in the app's media cache, keyed by address. */
 export const SplashAdCache = {
-  async isCached(url: string): Promise<boolean> {
-    return (await SplashAdCache.getCachedFile(url)) !== undefined;
+  async isCached(cache: MediaCache, url: string): Promise<boolean> {
+    return (await SplashAdCache.getCachedFile(cache, url)) !== undefined;
   },
 
   /** The local file of the address, or none; a failing lookup counts as none. */
-  async getCachedFile(url: string): Promise<string | undefined> {
+  async getCachedFile(cache: MediaCache, url: string): Promise<string | undefined> {
     if (url === '') return undefined;
     try {
-      return await mediaCache().cachedFile(url);
+      return await cache.cachedFile(url);
     } catch (error) {
       recordSwallowed('SplashAdCache.getCachedFile', error);
       return undefined;
@@ -19,8 +19,8 @@ export const SplashAdCache = {
   },
 
   /** Starts downloading the address into the cache without waiting; failures are ignored. */
-  prefetch(url: string): void {
+  prefetch(cache: MediaCache, url: string): void {
     if (url === '') return;
-    mediaCache().download(url).catch(swallowed('SplashAdCache.prefetch'));
+    cache.download(url).catch(swallowed('SplashAdCache.prefetch'));
   },
 };

@@ -1,6 +1,7 @@
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
-import { setMediaCacheForTesting } from '@/core/storage/media_cache';
+import type { MediaCache } from '@/core/storage/media_cache';
+import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { SplashAd, type SplashAdParams } from '@/features/splash/model/splash_ad';
 import { SplashContent, SplashContentType } from '@/features/splash/model/splash_content';
@@ -15,33 +16,34 @@ const videoAd = SplashAd.fromJson({
   images: 'https://ads/i.png',
 });
 
+const cached = new Set<string>();
+const downloads: string[] = [];
+const mediaCache: MediaCache = {
+  cachedFile: async (url) => (cached.has(url) ? `file:///cache/${url.length}` : undefined),
+  download: async (url) => {
+    downloads.push(url);
+    cached.add(url);
+  },
+};
+
 function setUp(answer: (params: SplashAdParams) => Promise<SplashAd | undefined>) {
   const loadSplashAd = jest.fn(answer);
   const service = { loadSplashAd } as unknown as SplashService;
-  const container = new ProviderContainer([overrideWithValue(splashServiceProvider, service)]);
+  const container = new ProviderContainer([
+    overrideWithValue(splashServiceProvider, service),
+    overrideWithValue(mediaCacheProvider, mediaCache),
+  ]);
   return { container, loadSplashAd, model: container.readNotifier(splashContentProvider) };
 }
 
 describe('SplashViewModel.loadAd', () => {
-  const cached = new Set<string>();
-  const downloads: string[] = [];
-  let restore: () => void;
-
   beforeEach(async () => {
     cached.clear();
     downloads.length = 0;
-    restore = setMediaCacheForTesting({
-      cachedFile: async (url) => (cached.has(url) ? `file:///cache/${url.length}` : undefined),
-      download: async (url) => {
-        downloads.push(url);
-        cached.add(url);
-      },
-    });
     await SpUtil.setBool(SpKeys.isFirstInit, true);
   });
 
   afterEach(() => {
-    restore();
     jest.useRealTimers();
   });
 

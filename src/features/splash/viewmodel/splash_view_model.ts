@@ -1,6 +1,7 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { SpUtil } from '@/core/storage/sp_util';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
@@ -52,8 +53,9 @@ export class SplashViewModel extends AsyncNotifier<SplashContent> {
       const ad = await withinTime(service.loadSplashAd(params), splashAdTimeoutMs);
       if (!ad || !SplashAd.isValid(ad)) return SplashContent.launch();
       const media = (SplashAd.isVideo(ad) ? ad.videoUrl : ad.images) ?? '';
-      if (!(await SplashAdCache.isCached(media))) {
-        SplashAdCache.prefetch(media);
+      const cache = this.ref.read(mediaCacheProvider);
+      if (!(await SplashAdCache.isCached(cache, media))) {
+        SplashAdCache.prefetch(cache, media);
         return SplashContent.launch();
       }
       const content = SplashContent.fromAd(ad);
