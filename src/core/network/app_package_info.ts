@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 
-/** The installed client's name, version name, build number and package name ("" when the platform does not say). */
-export const AppPackageInfo = {
+import type { PackageInfo } from './package_info';
+
+/** The installed package's own answers ("" when the platform does not say). */
+export const AppPackageInfo: PackageInfo = {
   appName(): string {
     return Application.applicationName ?? '';
   },

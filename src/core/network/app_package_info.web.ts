@@ -1,9 +1,11 @@
+import type { PackageInfo } from './package_info';
+
 /**
  * The web build has no installed package to ask: it reports the name and version of the app's own
  * configuration (app.config.ts "name", "version", "android.versionCode" and "android.package"; a
  * test keeps them equal).
  */
-export const AppPackageInfo = {
+export const AppPackageInfo: PackageInfo = {
   appName(): string {
     return '凯斯托新闻';
   },
