@@ -12,3 +12,11 @@ for (const file of readdirSync(mocksDir)
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(join(mocksDir, file));
 }
+
+// A development build writes each swallowed failure to the console as information; in tests these
+// lines would bury the output (tests that read them spy on console.info).
+const consoleInfo = console.info.bind(console);
+console.info = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[swallowed] ')) return;
+  consoleInfo(...args);
+};
