@@ -198,7 +198,7 @@ export class IflytekTts implements SpeechEngine {
     text: string,
   ): Promise<TtsChunkFile | undefined> {
     const socket = await this.deps.connector.open(
-      IflytekTtsSigner.signedUrl(config, this.deps.now()),
+      await IflytekTtsSigner.signedUrl(config, this.deps.now()),
     );
     const parts: Uint8Array[] = [];
     try {

@@ -35,25 +35,28 @@ describe('IflytekTtsSigner', () => {
       { ...base, apiSecret: '+/+/==AAaa0099zz+/+/==AAaa0099zz' },
     ],
     ['a secret with non-ASCII text', { ...base, apiSecret: '密钥-秘密-😀' }],
-  ] as const)('signs the address for %s as Node crypto does', (_case, config: IflytekTtsConfig) => {
-    const time = new Date(Date.UTC(2025, 11, 16, 8, 0, 0));
-    const address = new URL(IflytekTtsSigner.signedUrl(config, time));
-    expect(`${address.protocol}//${address.host}${address.pathname}`).toBe(
-      `${config.scheme}://${config.host}/v2/tts`,
-    );
-    expect([...address.searchParams.keys()]).toEqual(['authorization', 'date', 'host']);
-    const date = address.searchParams.get('date')!;
-    expect(date).toBe('Tue, 16 Dec 2025 08:00:00 GMT');
-    expect(address.searchParams.get('host')).toBe(config.host);
-    const authorization = Buffer.from(address.searchParams.get('authorization')!, 'base64');
-    expect(authorization.toString('utf8')).toBe(
-      `api_key="${config.apiKey}", algorithm="hmac-sha256", headers="host date request-line", ` +
-        `signature="${nodeSignature(config.apiSecret, config.host, date)}"`,
-    );
-  });
+  ] as const)(
+    'signs the address for %s as Node crypto does',
+    async (_case, config: IflytekTtsConfig) => {
+      const time = new Date(Date.UTC(2025, 11, 16, 8, 0, 0));
+      const address = new URL(await IflytekTtsSigner.signedUrl(config, time));
+      expect(`${address.protocol}//${address.host}${address.pathname}`).toBe(
+        `${config.scheme}://${config.host}/v2/tts`,
+      );
+      expect([...address.searchParams.keys()]).toEqual(['authorization', 'date', 'host']);
+      const date = address.searchParams.get('date')!;
+      expect(date).toBe('Tue, 16 Dec 2025 08:00:00 GMT');
+      expect(address.searchParams.get('host')).toBe(config.host);
+      const authorization = Buffer.from(address.searchParams.get('authorization')!, 'base64');
+      expect(authorization.toString('utf8')).toBe(
+        `api_key="${config.apiKey}", algorithm="hmac-sha256", headers="host date request-line", ` +
+          `signature="${nodeSignature(config.apiSecret, config.host, date)}"`,
+      );
+    },
+  );
 
-  it('encodes the query values, so that "+", "/", "=" and blanks arrive as they were', () => {
-    const url = IflytekTtsSigner.signedUrl(base, new Date(Date.UTC(2025, 11, 16, 8, 0, 0)));
+  it('encodes the query values, so that "+", "/", "=" and blanks arrive as they were', async () => {
+    const url = await IflytekTtsSigner.signedUrl(base, new Date(Date.UTC(2025, 11, 16, 8, 0, 0)));
     const query = url.slice(url.indexOf('?') + 1);
     expect(query).not.toMatch(/[ +/]|=[^&]*=/);
     expect(query).toContain('date=Tue%2C%2016%20Dec%202025%2008%3A00%3A00%20GMT');

@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
 
 import type { IflytekTtsConfig } from './iflytek_tts_config';
@@ -19,9 +16,13 @@ export const IflytekTtsSigner = {
     return `host: ${host}\ndate: ${date}\nGET ${ttsPath} HTTP/1.1`;
   },
 
-  /** Base64 of HMAC-SHA256 over the text, keyed with the secret's UTF-8 bytes. */
-  signature(secret: string, text: string): string {
-    return ByteCodecs.toBase64(hmac(sha256, ByteCodecs.utf8(secret), ByteCodecs.utf8(text)));
+  /**
+   * Base64 of HMAC-SHA256 over the text, keyed with the secret's UTF-8 bytes; the hash code loads
+   * with the first signature.
+   */
+  async signature(secret: string, text: string): Promise<string> {
+    const { Sha256Digests } = await import('@/core/util/sha256_digests');
+    return ByteCodecs.toBase64(Sha256Digests.hmac(ByteCodecs.utf8(secret), ByteCodecs.utf8(text)));
   },
 
   /** The "authorization" query value: Base64 of the four quoted pairs. */
@@ -33,9 +34,9 @@ export const IflytekTtsSigner = {
   },
 
   /** The address with "authorization", "date" and "host" in this order. */
-  signedUrl(config: IflytekTtsConfig, time: Date): string {
+  async signedUrl(config: IflytekTtsConfig, time: Date): Promise<string> {
     const date = IflytekTtsSigner.httpDate(time);
-    const signature = IflytekTtsSigner.signature(
+    const signature = await IflytekTtsSigner.signature(
       config.apiSecret,
       IflytekTtsSigner.textToSign(config.host, date),
     );

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { DevHooks } from '@/core/util/dev_hooks';
 
 /** A package the installer stand-in was given. */
@@ -40,13 +37,14 @@ function schemeOf(url: string): string {
   return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase() ?? '';
 }
 
-/** The SHA-256 of a file, read piece by piece. */
+/** The SHA-256 of a file, read piece by piece; the hash code loads with the first package. */
 async function sha256Of(file: Blob): Promise<string> {
-  const hash = sha256.create();
+  const { Sha256Digests } = await import('@/core/util/sha256_digests');
+  const hash = Sha256Digests.hasher();
   const reader = file.stream().getReader();
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return bytesToHex(hash.digest());
+    if (done) return hash.hexDigest();
     hash.update(value);
   }
 }
