@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideWithValue } from '@/core/di/provider';
@@ -219,6 +220,35 @@ describe('HomeFeedPage', () => {
     EventBusUtil.fire(new PageChannelEvent(channelId));
     await settle();
     expect(selected(expected)).toBe(true);
+  });
+
+  it('keeps the topic label when the move to it stalls on a page it passes, and takes a swipe after it', async () => {
+    renderPage();
+    await settle();
+    const pager = screen.getByTestId('home-channel-pager');
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: width * 5, height: 600 },
+          layoutMeasurement: { width, height: 600 },
+        },
+      });
+    EventBusUtil.fire(new PageChannelEvent(118));
+    await settle();
+    // The animated move from the recommend channel stands still over the hot list for a while.
+    scrollTo(width * 2);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(selected('home-label-118')).toBe(true);
+    scrollTo(width * 3);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(selected('home-label-118')).toBe(true);
+
+    fireEvent(pager, 'touchStart', { nativeEvent: {} });
+    scrollTo(width * 2);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(selected('home-label-117')).toBe(true);
   });
 
   it('rotates the hint every 3 s and opens the search page from the box', async () => {

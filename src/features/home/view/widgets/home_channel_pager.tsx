@@ -46,6 +46,9 @@ export function HomeChannelPager({
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(selectedIndex);
+  // The page a move of the strip or the topic event scrolls to: the pages it passes on the way
+  // are no swipe, even when the scroll stalls on one of them. A touch hands the pager back.
+  const moveTarget = useRef<number | undefined>(undefined);
   // A browser keeps the pager from panning under the carousel by its touch-action instead.
   const [locked, setLocked] = useState(false);
   const lock = useMemo(
@@ -58,6 +61,7 @@ export function HomeChannelPager({
   useEffect(() => {
     if (shownIndex.current === selectedIndex) return;
     shownIndex.current = selectedIndex;
+    moveTarget.current = selectedIndex;
     scroll.current?.scrollTo({ x: selectedIndex * width, animated: true });
   }, [selectedIndex, width]);
 
@@ -69,6 +73,10 @@ export function HomeChannelPager({
     settle.current = setTimeout(() => {
       if (width <= 0) return;
       const index = Math.min(labels.length - 1, Math.max(0, Math.round(x / width)));
+      if (moveTarget.current !== undefined) {
+        if (index === moveTarget.current) moveTarget.current = undefined;
+        return;
+      }
       if (index === shownIndex.current) return;
       shownIndex.current = index;
       onSwipe(index);
@@ -106,12 +114,16 @@ export function HomeChannelPager({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={scrolled}
+        onTouchStart={() => {
+          moveTarget.current = undefined;
+        }}
         contentOffset={{ x: selectedIndex * width, y: 0 }}
         onContentSizeChange={() =>
           scroll.current?.scrollTo({ x: shownIndex.current * width, animated: false })
         }
         scrollEnabled={!locked}
         style={styles.frame}
+        testID="home-channel-pager"
       >
         {pages}
       </ScrollView>
