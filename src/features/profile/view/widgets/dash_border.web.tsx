@@ -1,10 +1,6 @@
 import { memo } from 'react';
 
-interface DashBorderProps {
-  readonly width: number;
-  readonly height: number;
-  readonly color: string;
-}
+import { type DashBorderProps, dashBorderRect, sameDashBorder } from './dash_border_rect';
 
 const overBox = {
   position: 'absolute',
@@ -16,32 +12,13 @@ const overBox = {
 } as const;
 
 /**
- * The dashed outline of a rectangle with corners of 8 over the whole box: a stroke 1 wide in
- * dashes 4 long with gaps of 3 along the outline, drawn as the page's own SVG element so that
- * react-native-svg stays out of the scripts the page loads at start. It draws again only when its
- * colour or size changes.
+ * The dashed outline over the whole box, as the page's own SVG element so that react-native-svg
+ * stays out of the scripts the page loads at start.
  */
-export const DashBorderPainter = memo(
-  function DashBorderPainter({ width, height, color }: DashBorderProps) {
-    return (
-      <svg width={width} height={height} style={overBox}>
-        <rect
-          x={0.5}
-          y={0.5}
-          width={width - 1}
-          height={height - 1}
-          rx={8}
-          ry={8}
-          fill="none"
-          stroke={color}
-          strokeWidth={1}
-          strokeDasharray="4 3"
-        />
-      </svg>
-    );
-  },
-  (previous, next) =>
-    previous.color === next.color &&
-    previous.width === next.width &&
-    previous.height === next.height,
-);
+export const DashBorderPainter = memo(function DashBorderPainter(props: DashBorderProps) {
+  return (
+    <svg width={props.width} height={props.height} style={overBox}>
+      <rect {...dashBorderRect(props)} />
+    </svg>
+  );
+}, sameDashBorder);
