@@ -6,19 +6,15 @@ import {
   type DevState,
   intParam,
 } from '../core/dev_route';
+import { sessionSet } from '../core/session_sets';
 import { memberState } from './member';
 
 /** The one toggle of likes (flashes, "type" 3) and collections (videos, "type" 4). */
 export const collectPath = ApiEndpoints.collect;
 
-/** Per session token: the "type:newsId" keys it likes or has collected. */
-function collectedOf(state: DevState): Map<string, Set<string>> {
-  let all = state.features.get('collect') as Map<string, Set<string>> | undefined;
-  if (!all) {
-    all = new Map();
-    state.features.set('collect', all);
-  }
-  return all;
+/** The "type:newsId" keys the session of this token likes or has collected. */
+function likedAndCollected(state: DevState, token: string): Set<string> {
+  return sessionSet<string>(state, 'collect', token);
 }
 
 function keyOf(type: number, newsId: string): string {
@@ -32,7 +28,7 @@ export function isCollected(
   type: number,
   newsId: string,
 ): boolean {
-  return token !== undefined && (collectedOf(state).get(token)?.has(keyOf(type, newsId)) ?? false);
+  return token !== undefined && likedAndCollected(state, token).has(keyOf(type, newsId));
 }
 
 function textParam(params: Record<string, unknown>, key: string): string {
@@ -49,9 +45,7 @@ function toggle(request: DevRequest, state: DevState): DevReply {
   const newsId = textParam(request.params, 'newsId');
   const type = intParam(request.params, 'type', 0);
   if (newsId === '') return { body: { code: 400, msg: '参数错误', data: null } };
-  const all = collectedOf(state);
-  const mine = all.get(token) ?? new Set<string>();
-  all.set(token, mine);
+  const mine = likedAndCollected(state, token);
   const key = keyOf(type, newsId);
   const now = !mine.has(key);
   if (now) mine.add(key);

@@ -6,6 +6,7 @@ import {
   type DevState,
   intParam,
 } from '../core/dev_route';
+import { sessionSet } from '../core/session_sets';
 import { memberState } from './member';
 
 /** The one follow toggle of themes and authors (the follow cards and the video page). */
@@ -22,17 +23,9 @@ export function followedThemes(request: DevRequest, state: DevState): Set<number
   if (!token) return undefined;
   const member = memberState(state).sessions.get(token);
   if (!member) return undefined;
-  let all = state.features.get('follow') as Map<string, Set<number>> | undefined;
-  if (!all) {
-    all = new Map();
-    state.features.set('follow', all);
-  }
-  let follows = all.get(token);
-  if (!follows) {
-    follows = new Set(member.mobile === followsNothingMobile ? [] : firstFollowed);
-    all.set(token, follows);
-  }
-  return follows;
+  return sessionSet(state, 'follow', token, () =>
+    member.mobile === followsNothingMobile ? [] : firstFollowed,
+  );
 }
 
 /** The toggle's reply is read without the envelope: "code" 200 and a "msg". */
