@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
+import type { DevLogEntry } from '../devserver/core/dev_server';
 import { DevSwitches } from '../devserver/core/dev_switches';
 import { weChatOAuthPaths } from '../devserver/routes/wechat_oauth';
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';
@@ -125,6 +126,11 @@ async function tokenCookie(frame: FrameLocator): Promise<void> {
     .waitFor();
 }
 
+/** The parameters of each request the service took at the path, in order. */
+function paramsSent(journey: Journey, path: string): DevLogEntry['params'][] {
+  return journey.requests(path).map((entry) => entry.params);
+}
+
 async function checkBox(page: Page): Promise<void> {
   await page.getByTestId('login-agreement-box').click();
   await page.locator('[data-testid="login-agreement-box"][aria-checked="true"]').waitFor();
@@ -157,10 +163,7 @@ describe('the SMS login page', () => {
           .getByTestId('login-code-button')
           .getByText(/^5\ds$/)
           .waitFor();
-        assert.deepEqual(
-          journey.requests(sendSmsCode).map((entry) => entry.params),
-          [{ mobile: '13812345678' }],
-        );
+        assert.deepEqual(paramsSent(journey, sendSmsCode), [{ mobile: '13812345678' }]);
         await checkBox(page);
 
         await markPage(frame);
@@ -185,18 +188,15 @@ describe('the SMS login page', () => {
         await page.getByTestId('login-submit').click();
         await page.getByTestId('login-page').waitFor({ state: 'detached' });
         await tokenCookie(frame);
-        assert.deepEqual(
-          journey.requests(mobileLogin).map((entry) => entry.params),
-          [
-            {
-              mobile: '13812345678',
-              smsCode: '123456',
-              channel: 'android',
-              sourceType: '0',
-              gtCid: '',
-            },
-          ],
-        );
+        assert.deepEqual(paramsSent(journey, mobileLogin), [
+          {
+            mobile: '13812345678',
+            smsCode: '123456',
+            channel: 'android',
+            sourceType: '0',
+            gtCid: '',
+          },
+        ]);
         assert.deepEqual(await DevHook.refreshed(page), refreshTargets);
         assert.equal(await page.getByTestId('loading-overlay').count(), 0);
       },
@@ -290,10 +290,9 @@ describe('the one-click login', () => {
         await page.getByTestId('umeng-verify-login').click();
         await page.getByTestId('umeng-verify-page').waitFor({ state: 'detached' });
         await tokenCookie(frame);
-        assert.deepEqual(
-          journey.requests(quickLogin).map((entry) => entry.params),
-          [{ channel: 'android', sourceType: '0', gtCid: '', umToken: 'dev-umeng-token-1' }],
-        );
+        assert.deepEqual(paramsSent(journey, quickLogin), [
+          { channel: 'android', sourceType: '0', gtCid: '', umToken: 'dev-umeng-token-1' },
+        ]);
         assert.equal(await page.getByTestId('loading-overlay').count(), 0);
         assert.deepEqual(await DevHook.refreshed(page), refreshTargets);
         const calls = await DevHook.verifyCalls(page);
@@ -320,17 +319,14 @@ describe('the one-click login', () => {
         await page.getByTestId('umeng-verify-login').click();
         await page.getByTestId('umeng-verify-page').waitFor({ state: 'detached' });
         await eventually(async () => journey.requests(quickLogin).length, 1);
-        assert.deepEqual(
-          journey.requests(quickLogin).map((entry) => entry.params),
-          [
-            {
-              channel: 'android',
-              sourceType: '0',
-              gtCid: 'dev-cid-5f3a',
-              umToken: 'dev-umeng-token-1',
-            },
-          ],
-        );
+        assert.deepEqual(paramsSent(journey, quickLogin), [
+          {
+            channel: 'android',
+            sourceType: '0',
+            gtCid: 'dev-cid-5f3a',
+            umToken: 'dev-umeng-token-1',
+          },
+        ]);
         await eventually(() => DevHook.refreshed(page), refreshTargets);
       },
       returningUser,

@@ -4,11 +4,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { devSession, startTestDevServer } from '@test/devserver/dev_client';
+import { useWholeDevServer } from '@test/devserver/dev_client';
 
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 
-import { loadRoutes, type RunningDevServer } from './dev_server';
+import { loadRoutes } from './dev_server';
 
 type Row = Record<string, unknown>;
 
@@ -58,15 +58,10 @@ describe('the loaded route table', () => {
 });
 
 describe('collect, like and follow across the features of the whole service', () => {
-  let service: RunningDevServer;
-  let publicKeyPem = '';
-  beforeAll(async () => {
-    ({ service, publicKeyPem } = await startTestDevServer(await loadRoutes()));
-  });
-  afterAll(() => service.close());
+  const whole = useWholeDevServer();
 
   it('shows a collect and a follow made on the video page in its detail, and a flash like in the flash list', async () => {
-    const session = devSession(service, publicKeyPem);
+    const session = whole.session();
     await session.logIn('13800000402');
     const detail = async () =>
       (await session.post('ks-api/video/detail', { newsId: '10003' })).data as Row;
@@ -90,7 +85,7 @@ describe('collect, like and follow across the features of the whole service', ()
     });
     expect((flashes.data as Row[])[0]).toMatchObject({ newsId: 3001, concern: 1 });
 
-    const other = devSession(service, publicKeyPem);
+    const other = whole.session();
     await other.logIn('13800000403');
     expect((await other.post('ks-api/video/detail', { newsId: '10003' })).data).toMatchObject({
       concern: 0,

@@ -3,14 +3,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  type DevAnswer,
-  type DevSession,
-  devSession,
-  startTestDevServer,
-} from '@test/devserver/dev_client';
+import { type DevAnswer, type DevSession, useWholeDevServer } from '@test/devserver/dev_client';
 
-import { loadRoutes, type RunningDevServer } from '../core/dev_server';
 import { uploadedImages } from './user_info';
 
 const png = readFileSync(join(__dirname, '..', '..', 'assets', 'icons', 'user_head_icon.png'));
@@ -42,28 +36,22 @@ function upload(session: DevSession, bytes: Buffer, type: string): Promise<DevAn
 }
 
 describe('picture uploads through the running service', () => {
-  let service: RunningDevServer;
-  let publicKeyPem = '';
-  beforeAll(async () => {
-    ({ service, publicKeyPem } = await startTestDevServer(await loadRoutes()));
-  });
-  afterAll(() => service.close());
-  beforeEach(() => service.state.features.clear());
+  const whole = useWholeDevServer();
+  beforeEach(() => whole.service.state.features.clear());
 
   const loggedIn = async () => {
-    const session = devSession(service, publicKeyPem);
+    const session = whole.session();
     await session.logIn('13800000007');
     return session;
   };
-  const served = (id: number) =>
-    devSession(service, publicKeyPem).call(`ks-api/dev-uploads/image?id=${id}`);
+  const served = (id: number) => whole.session().call(`ks-api/dev-uploads/image?id=${id}`);
 
   it('keeps a PNG of a logged-in session and serves it as a picture that runs nothing', async () => {
     const answer = await upload(await loggedIn(), png, 'image/png');
     expect(answer.json()).toEqual({
       code: 0,
       message: '上传成功',
-      data: `${service.url}ks-api/dev-uploads/image?id=1`,
+      data: `${whole.service.url}ks-api/dev-uploads/image?id=1`,
     });
     const picture = await served(1);
     expect(picture.status).toBe(200);
@@ -87,18 +75,18 @@ describe('picture uploads through the running service', () => {
     async (_what, bytes, type, status, code) => {
       const answer = await upload(await loggedIn(), bytes, type);
       expect([answer.status, (answer.json() as { code: number }).code]).toEqual([status, code]);
-      expect(uploadedImages(service.state)).toEqual([]);
+      expect(uploadedImages(whole.service.state)).toEqual([]);
       expect((await served(1)).status).toBe(404);
     },
   );
 
   it('refuses a PNG from a request without a logged-in session', async () => {
-    const stranger = devSession(service, publicKeyPem);
+    const stranger = whole.session();
     expect((await upload(stranger, png, 'image/png')).json()).toMatchObject({ code: 6 });
     const session = await loggedIn();
     await session.post('ks-api/api/member/logout/issue', {});
     expect((await upload(session, png, 'image/png')).json()).toMatchObject({ code: 6 });
-    expect(uploadedImages(service.state)).toEqual([]);
+    expect(uploadedImages(whole.service.state)).toEqual([]);
     expect((await served(1)).status).toBe(404);
   });
 });

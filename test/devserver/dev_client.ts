@@ -3,7 +3,7 @@ import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DevRoute } from '@devserver/core/dev_route';
-import { type RunningDevServer, startDevServer } from '@devserver/core/dev_server';
+import { loadRoutes, type RunningDevServer, startDevServer } from '@devserver/core/dev_server';
 import { loadOrCreateKeyPair } from '@devserver/core/rsa_key_store';
 import forge from 'node-forge';
 
@@ -114,4 +114,30 @@ export function devSession(service: RunningDevServer, publicKeyPem: string): Dev
     },
   };
   return session;
+}
+
+/** The whole service, every route loaded, started before the block's tests and closed after them. */
+export interface WholeTestService {
+  /** The running service; read inside the tests. */
+  readonly service: RunningDevServer;
+  /** A new session on it, not logged in. */
+  session(): DevSession;
+}
+
+export function useWholeDevServer(): WholeTestService {
+  let started: { service: RunningDevServer; publicKeyPem: string } | undefined;
+  const running = () => {
+    if (!started) throw new Error('the service starts before the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestDevServer(await loadRoutes());
+  });
+  afterAll(() => running().service.close());
+  return {
+    get service() {
+      return running().service;
+    },
+    session: () => devSession(running().service, running().publicKeyPem),
+  };
 }

@@ -1,11 +1,12 @@
 import { hostileBridgeMessage } from '@test/json/hostile_json';
+import { recordingBridgeHandlers } from '@test/webview/web_view_fixtures';
 import * as fc from 'fast-check';
 
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 
-import { type BridgeHandler, WebViewBridge, type WebViewBridgeHandlers } from './web_view_bridge';
+import { type BridgeHandler, WebViewBridge } from './web_view_bridge';
 import { WebViewChannelSecrets } from './web_view_channel_secrets';
 
 jest.mock('@/core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
@@ -13,14 +14,7 @@ jest.mock('@/core/ui/app_toast', () => ({ AppToast: { show: jest.fn() } }));
 const trustedPage = 'https://h5.kestovane.test/ksapp/001/dist/articles?newsid=1';
 
 function bridgeWith(extra: Record<string, BridgeHandler> = {}) {
-  const handlers: WebViewBridgeHandlers = {
-    share: jest.fn(),
-    newssharing: jest.fn(),
-    back: jest.fn(),
-    login: jest.fn(),
-    videoDetails: jest.fn(),
-    savecode: jest.fn(),
-  };
+  const handlers = recordingBridgeHandlers();
   return { bridge: new WebViewBridge(handlers, extra), handlers };
 }
 

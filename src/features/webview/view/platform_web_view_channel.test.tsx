@@ -1,4 +1,5 @@
 import { useBuildSettings } from '@test/config/use_build_settings';
+import { recordingBridgeHandlers } from '@test/webview/web_view_fixtures';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
@@ -43,15 +44,17 @@ function engineReports(data: string, url = trusted): void {
   (webViewProps().onMessage as (e: unknown) => void)({ nativeEvent: { data, url } });
 }
 
-function handlers(): WebViewBridgeHandlers {
-  return {
-    share: jest.fn(),
-    newssharing: jest.fn(),
-    back: jest.fn(),
-    login: jest.fn(),
-    videoDetails: jest.fn(),
-    savecode: jest.fn(),
-  };
+/** Shows the trusted page with a bridge's channel; gives the bridge's handlers. */
+function renderWithChannel(): WebViewBridgeHandlers {
+  const actions = recordingBridgeHandlers();
+  render(
+    <PlatformWebView
+      testID="web-view"
+      url={trusted}
+      channel={new WebViewBridge(actions).register()}
+    />,
+  );
+  return actions;
 }
 
 describe('the Android web view channel', () => {
@@ -67,14 +70,7 @@ describe('the Android web view channel', () => {
   });
 
   it('acts on the main frame script posts of the page load shown, and drops any other post', () => {
-    const actions = handlers();
-    render(
-      <PlatformWebView
-        testID="web-view"
-        url={trusted}
-        channel={new WebViewBridge(actions).register()}
-      />,
-    );
+    const actions = renderWithChannel();
     expect(webViewProps().injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     const page = pageRunning(String(webViewProps().injectedJavaScriptBeforeContentLoaded));
     loadStarts(trusted);
@@ -91,14 +87,7 @@ describe('the Android web view channel', () => {
   });
 
   it('gives each new page load a new secret and stops the old one', () => {
-    const actions = handlers();
-    render(
-      <PlatformWebView
-        testID="web-view"
-        url={trusted}
-        channel={new WebViewBridge(actions).register()}
-      />,
-    );
+    const actions = renderWithChannel();
     const first = pageRunning(String(webViewProps().injectedJavaScriptBeforeContentLoaded));
     loadStarts(trusted);
     const firstPost = first.post('{"action":"back"}');
@@ -116,14 +105,7 @@ describe('the Android web view channel', () => {
   });
 
   it('hands a page whose address changed without a load (history.pushState) the new secret', () => {
-    const actions = handlers();
-    render(
-      <PlatformWebView
-        testID="web-view"
-        url={trusted}
-        channel={new WebViewBridge(actions).register()}
-      />,
-    );
+    const actions = renderWithChannel();
     const page = pageRunning(String(webViewProps().injectedJavaScriptBeforeContentLoaded));
     loadStarts(trusted);
     loadStarts(`${trusted}#/comments`);
