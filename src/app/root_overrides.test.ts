@@ -1,8 +1,8 @@
-import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_refresh_sink';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
-import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
+import { sessionChangeSinkProvider } from '@/core/auth/session_change_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
-import { overrideWithValue } from '@/core/di/provider';
+import type { AsyncValue } from '@/core/di/async_value';
+import { overrideWithValue, type ProviderBase } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import { AppUrls } from '@/core/resources/app_urls';
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
@@ -12,6 +12,7 @@ import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener'
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { flashViewModelProvider } from '@/features/flash';
 import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
@@ -34,20 +35,21 @@ describe('rootOverrides', () => {
     expect(container.read(appAdGatewayProvider)).toBe(container.read(homeDialogAdGatewayProvider));
   });
 
-  it('refreshes the follow channel by dropping its view model', () => {
+  it('drops the personal page, the follow channel and the flash list once at a session change', () => {
     const container = new ProviderContainer(rootOverrides(undefined));
-    container.listen(followChannelViewModelProvider, () => undefined);
-    const before = container.readNotifier(followChannelViewModelProvider);
-    container.read(followChannelRefreshSinkProvider).refreshFollowChannel();
-    expect(container.readNotifier(followChannelViewModelProvider)).not.toBe(before);
-  });
-
-  it('refreshes the personal page by dropping its view model', () => {
-    const container = new ProviderContainer(rootOverrides(undefined));
-    container.listen(profileViewModelProvider, () => undefined);
-    const before = container.readNotifier(profileViewModelProvider);
-    container.read(profileRefreshSinkProvider).refreshProfile();
-    expect(container.readNotifier(profileViewModelProvider)).not.toBe(before);
+    const targets: ProviderBase<AsyncValue<unknown>>[] = [
+      profileViewModelProvider,
+      followChannelViewModelProvider,
+      flashViewModelProvider,
+    ];
+    const builds = targets.map(() => 0);
+    targets.forEach((target, index) => {
+      container.listen(target, (next) => {
+        if (next.kind === 'loading') builds[index] = (builds[index] ?? 0) + 1;
+      });
+    });
+    container.read(sessionChangeSinkProvider).sessionChanged();
+    expect(builds).toEqual([1, 1, 1]);
   });
 
   it('opens push and deep-link content through the H5 navigator on the router', async () => {

@@ -1,6 +1,5 @@
-import { followChannelRefreshSinkProvider } from '@/core/auth/follow_channel_refresh_sink';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
-import { profileRefreshSinkProvider } from '@/core/auth/profile_refresh_sink';
+import { sessionChangeSinkProvider } from '@/core/auth/session_change_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
 import { type Override, overrideWith, overrideWithValue } from '@/core/di/provider';
 import { appAdGatewayProvider } from '@/core/ui/dialogs/app_ad_gateway';
@@ -11,20 +10,19 @@ import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer'
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
-import { followChannelViewModelProvider } from '@/features/home';
-import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
 import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
+import { sessionRefresh } from './session_refresh';
 import { webViewSharing } from './web_view_sharing';
 
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
- * and the features supply (the router, the login service, the web view's cookies and opener, the
- * personal page's and the follow channel's refreshes, the version check and the home advertisement
+ * and the features supply (the router, the login service, the web view's cookies and opener, what
+ * a change of the session refreshes, the version check and the home advertisement
  * behind the home dialogs, the H5 navigator behind push and deep links, and the share sheets behind
  * the web view's shares).
  */
@@ -34,12 +32,7 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     overrideWith(goRouterProvider, (ref) => ref.watch(stackAppRouterProvider)),
     overrideWith(loginGatewayProvider, (ref) => ref.watch(loginServiceProvider)),
     overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
-    overrideWith(profileRefreshSinkProvider, (ref) => ({
-      refreshProfile: () => ref.invalidate(profileViewModelProvider),
-    })),
-    overrideWith(followChannelRefreshSinkProvider, (ref) => ({
-      refreshFollowChannel: () => ref.invalidate(followChannelViewModelProvider),
-    })),
+    overrideWith(sessionChangeSinkProvider, sessionRefresh),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
     })),

@@ -13,8 +13,7 @@ import { type AuthController, authControllerProvider } from './auth_controller';
 import { AuthRepository } from './auth_repository';
 import { AuthSession } from './auth_session';
 import type { AuthState } from './auth_state';
-import { followChannelRefreshSinkProvider } from './follow_channel_refresh_sink';
-import { profileRefreshSinkProvider } from './profile_refresh_sink';
+import { sessionChangeSinkProvider } from './session_change_sink';
 import { sessionCookieWriterProvider } from './session_cookie_writer';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,15 +33,21 @@ async function setUp(options: { session?: AuthSession; storage?: MemorySecureSto
     bindUserAlias: jest.fn(async (_alias: string) => undefined),
   } satisfies Pick<GetuiPushService, 'getClientId' | 'bindUserAlias'>;
   const clearAll = jest.fn(async () => undefined);
-  const refreshProfile = jest.fn();
-  const refreshFollowChannel = jest.fn();
+  /** What the sink saw at each call: the published state and the stored token. */
+  const changes: { state: AsyncValue<AuthState>; token: string | undefined }[] = [];
   const container = appTestContainer([
     overrideWithValue(secureStorageProvider, storage),
     overrideWithValue(dioProvider, client.dio),
     overrideWithValue(getuiPushServiceProvider, push as unknown as GetuiPushService),
     overrideWithValue(sessionCookieWriterProvider, { clearAuthCookies: clearAll }),
-    overrideWithValue(profileRefreshSinkProvider, { refreshProfile }),
-    overrideWithValue(followChannelRefreshSinkProvider, { refreshFollowChannel }),
+    overrideWithValue(sessionChangeSinkProvider, {
+      sessionChanged: () => {
+        changes.push({
+          state: container.read(authControllerProvider),
+          token: storage.values.get('auth_token'),
+        });
+      },
+    }),
   ]);
   const states: AsyncValue<AuthState>[] = [];
   container.listen(authControllerProvider, (next) => states.push(next));
@@ -52,8 +57,7 @@ async function setUp(options: { session?: AuthSession; storage?: MemorySecureSto
     client,
     push,
     clearAll,
-    refreshProfile,
-    refreshFollowChannel,
+    changes,
     container,
     states,
     controller,
@@ -84,11 +88,12 @@ class SlowSecureStorage extends MemorySecureStorage {
 
 describe('AuthController start', () => {
   it('starts logged out without a stored session, and refreshes nothing', async () => {
-    const { container, client, push } = await setUp();
+    const { container, client, push, changes } = await setUp();
     await settle();
     expect(container.read(authControllerProvider)).toEqual(loggedOut);
     expect(client.recorder.requests).toHaveLength(0);
     expect(push.bindUserAlias).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
   });
 
   it('shows a stored token alone as logged in "用户" "Lv1"', async () => {
@@ -104,9 +109,11 @@ describe('AuthController start', () => {
   });
 
   it('publishes the stored session, then refreshes it from the server and binds the alias', async () => {
-    const { container, client, push, states } = await setUp({ session: storedSession });
+    const { container, client, push, states, changes } = await setUp({ session: storedSession });
     client.recorder.reply({ body: { code: 0, data: { nickName: '新名', isVip: 0 } } });
     await settle();
+    // A stored session at start-up and its refresh change no other screen.
+    expect(changes).toEqual([]);
     expect(states[0]).toEqual({
       kind: 'data',
       value: { isLoggedIn: true, displayName: '小凯', levelLabel: 'VIP', avatarUrl: undefined },
@@ -191,10 +198,9 @@ describe('AuthController logins', () => {
     ],
     ['one-click', (c) => c.loginWithUmengQuick({ gtCid: 'given', umToken: 'um' }), 'given'],
   ])(
-    '%s: saves the session, shows it, drops the profile and binds the alias',
+    '%s: saves the session, shows it, tells the sink once and binds the alias',
     async (_n, login, gtCid) => {
-      const { container, client, push, storage, controller, refreshProfile, refreshFollowChannel } =
-        await setUp();
+      const { container, client, push, storage, controller, changes } = await setUp();
       await settle();
       client.recorder.reply({ body: { code: 0, data: loginMember } });
       await login(controller());
@@ -204,8 +210,7 @@ describe('AuthController logins', () => {
         kind: 'data',
         value: { isLoggedIn: true, displayName: '新人', levelLabel: 'Lv1', avatarUrl: 'h.png' },
       });
-      expect(refreshProfile).toHaveBeenCalledTimes(1);
-      expect(refreshFollowChannel).not.toHaveBeenCalled();
+      expect(changes).toEqual([{ state: container.read(authControllerProvider), token: 'tk-2' }]);
       expect(push.bindUserAlias).toHaveBeenLastCalledWith('KSTV_u2');
     },
   );
@@ -218,8 +223,17 @@ describe('AuthController logins', () => {
     expect(client.params()).toMatchObject({ gtCid: '' });
   });
 
+  it('tells the sink of a login while logged in, which is another member', async () => {
+    const { client, controller, changes } = await setUp({ session: storedSession });
+    client.recorder.reply({ status: 500, body: '' });
+    await settle();
+    client.recorder.reply({ body: { code: 0, data: loginMember } });
+    await controller().loginWithMobile({ smsCode: '1234', mobile: '13800000000' });
+    expect(changes.map((change) => change.token)).toEqual(['tk-2']);
+  });
+
   it('lets a failed login reach the caller and changes nothing', async () => {
-    const { container, client, storage, controller } = await setUp();
+    const { container, client, storage, controller, changes } = await setUp();
     await settle();
     client.recorder.reply({ body: { code: 1, message: '验证码错误' } });
     await expect(
@@ -227,6 +241,7 @@ describe('AuthController logins', () => {
     ).rejects.toMatchObject({ code: 1, message: '验证码错误' });
     expect(container.read(authControllerProvider)).toEqual(loggedOut);
     expect(storage.values.size).toBe(0);
+    expect(changes).toEqual([]);
   });
 });
 
@@ -236,21 +251,22 @@ describe('AuthController changes of a logged-in session', () => {
     setup.client.recorder.reply({ status: 500, body: '' });
     await settle();
     setup.states.length = 0;
+    expect(setup.changes).toEqual([]);
     return setup;
   }
 
   it('updates only the nickname and keeps the avatar', async () => {
-    const { container, storage, controller } = await loggedIn();
+    const { container, storage, controller, changes } = await loggedIn();
     await controller().updateLocalUserInfo({ nickName: '改名' });
+    expect(changes).toEqual([]);
     expect(storage.values.get('auth_head_img')).toBe('old.png');
     expect(container.read(authControllerProvider)).toMatchObject({
       value: { displayName: '改名', avatarUrl: 'old.png' },
     });
   });
 
-  it('logs out through loading, even when the server cannot be reached', async () => {
-    const { client, states, storage, clearAll, controller, refreshProfile, refreshFollowChannel } =
-      await loggedIn();
+  it('logs out through loading, even when the server cannot be reached; the sink hears of it once the token is gone', async () => {
+    const { client, states, storage, clearAll, controller, changes } = await loggedIn();
     client.recorder.reply(() => {
       throw new Error('Network Error');
     });
@@ -259,28 +275,30 @@ describe('AuthController changes of a logged-in session', () => {
     expect(states.at(-1)).toEqual(loggedOut);
     expect(storage.values.size).toBe(0);
     expect(clearAll).toHaveBeenCalled();
-    expect(refreshProfile).toHaveBeenCalledTimes(1);
-    expect(refreshFollowChannel).toHaveBeenCalledTimes(1);
+    expect(changes).toEqual([{ state: loggedOut, token: undefined }]);
   });
 
   it('keeps everything when the account removal fails, and logs out when it succeeds', async () => {
-    const { client, states, storage, controller } = await loggedIn();
+    const { client, states, storage, controller, changes } = await loggedIn();
     client.recorder.reply({ body: { code: 2, message: '注销失败了' } });
     await expect(controller().cancelMember()).rejects.toMatchObject({ message: '注销失败了' });
     expect(states).toEqual([]);
+    expect(changes).toEqual([]);
     expect(storage.values.get('auth_token')).toBe('tk-1');
     client.recorder.reply({ body: { code: 0 } });
     await controller().cancelMember();
     expect(states).toEqual([loggedOut]);
     expect(storage.values.size).toBe(0);
+    expect(changes).toEqual([{ state: loggedOut, token: undefined }]);
   });
 
   it('clears an expired session once, and nothing while logged out', async () => {
-    const { storage, clearAll, states, controller } = await loggedIn();
+    const { storage, clearAll, states, controller, changes } = await loggedIn();
     await Promise.all([controller().clearSessionOnExpired(), controller().clearSessionOnExpired()]);
     expect(storage.values.size).toBe(0);
     expect(clearAll).toHaveBeenCalledTimes(1);
     expect(states).toEqual([loggedOut]);
+    expect(changes).toEqual([{ state: loggedOut, token: undefined }]);
     await storage.write('auth_token', 'came-back');
     await controller().clearSessionOnExpired();
     expect(storage.values.get('auth_token')).toBe('came-back');

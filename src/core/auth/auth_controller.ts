@@ -7,29 +7,36 @@ import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { authRepositoryProvider } from './auth_repository';
 import type { AuthSession } from './auth_session';
 import { AuthState } from './auth_state';
-import { followChannelRefreshSinkProvider } from './follow_channel_refresh_sink';
 import { loginGatewayProvider, type WeChatLoginFields } from './login_gateway';
-import { profileRefreshSinkProvider } from './profile_refresh_sink';
+import { sessionChangeSinkProvider } from './session_change_sink';
 import { sessionCookieWriterProvider } from './session_cookie_writer';
 
 const aliasPrefix = 'KSTV_';
 
 /**
  * The login state and the one place that changes it: the three logins, a local profile change,
- * logout, account removal and session expiry.
+ * logout, account removal and session expiry. Each login, and each settled state whose logged-in
+ * flag differs from the one settled before, goes once to the session change sink.
  */
 export class AuthController extends AsyncNotifier<AuthState> {
   private expiring: Promise<void> | undefined;
   /** Counts the session changes made here; a background refresh started before one stands down. */
   private sessionChanges = 0;
+  /** The logged-in flag of the last settled state; the one read at start-up changes nothing. */
+  private settledLoggedIn = false;
 
   async build(): Promise<AuthState> {
     const session = await this.ref.watch(authRepositoryProvider).readSession();
-    if (!session) return AuthState.loggedOut;
+    if (!session) {
+      this.settledLoggedIn = false;
+      return AuthState.loggedOut;
+    }
     // Runs once the state made from the stored session has been published.
     const changes = this.sessionChanges;
     setTimeout(() => void this.refreshInBackground(session.userId, changes), 0);
-    return AuthState.fromSession(session);
+    const state = AuthState.fromSession(session);
+    this.settledLoggedIn = state.isLoggedIn;
+    return state;
   }
 
   async loginWithMobile(input: { smsCode: string; mobile: string }): Promise<void> {
@@ -57,7 +64,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
     const updated = session.copyWith({ headImg: input.headImg, nickName: input.nickName });
     await repository.saveSession(updated);
     this.sessionChanges += 1;
-    this.state = AsyncValue.data(AuthState.fromSession(updated));
+    this.settle(AsyncValue.data(AuthState.fromSession(updated)));
   }
 
   async logout(): Promise<void> {
@@ -70,17 +77,14 @@ export class AuthController extends AsyncNotifier<AuthState> {
     } catch (error) {
       next = AsyncValue.error(error);
     }
-    this.state = next;
-    this.refreshProfile();
-    this.refreshFollowChannel();
+    this.settle(next);
   }
 
   /** Removes the account; a failed removal reaches the caller and changes nothing. */
   async cancelMember(): Promise<void> {
     await this.loginGateway.cancelMember();
     this.sessionChanges += 1;
-    this.state = AsyncValue.data(AuthState.loggedOut);
-    this.refreshProfile();
+    this.settle(AsyncValue.data(AuthState.loggedOut));
   }
 
   /** The server said the session expired: clear it, while logged in only (one clearing at a time). */
@@ -100,21 +104,24 @@ export class AuthController extends AsyncNotifier<AuthState> {
     await this.ref.read(authRepositoryProvider).clearSession();
     await this.ref.read(sessionCookieWriterProvider).clearAuthCookies();
     if (this.sessionChanges !== changes) return;
-    this.state = AsyncValue.data(AuthState.loggedOut);
-    this.refreshProfile();
+    this.settle(AsyncValue.data(AuthState.loggedOut));
   }
 
   private get loginGateway() {
     return this.ref.read(loginGatewayProvider);
   }
 
-  private refreshProfile(): void {
-    this.ref.read(profileRefreshSinkProvider).refreshProfile();
-  }
-
-  /** A logout: the follow channel loads again without the session's token. */
-  private refreshFollowChannel(): void {
-    this.ref.read(followChannelRefreshSinkProvider).refreshFollowChannel();
+  /**
+   * Publishes a settled state; a login, or a change of the logged-in flag, tells the sink once. A
+   * logout's loading state is not settled: what reloads then would still send the token.
+   */
+  private settle(next: AsyncValue<AuthState>, login = false): void {
+    this.state = next;
+    if (!this.mounted) return;
+    const loggedIn = AuthState.isLoggedIn(next);
+    if (!login && loggedIn === this.settledLoggedIn) return;
+    this.settledLoggedIn = loggedIn;
+    this.ref.read(sessionChangeSinkProvider).sessionChanged();
   }
 
   private async pushClientId(): Promise<string> {
@@ -123,8 +130,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
 
   private async loggedIn(session: AuthSession): Promise<void> {
     this.sessionChanges += 1;
-    this.state = AsyncValue.data(AuthState.fromSession(session));
-    this.refreshProfile();
+    this.settle(AsyncValue.data(AuthState.fromSession(session)), true);
     await this.bindGetuiAlias(session.userId);
   }
 
@@ -150,7 +156,7 @@ export class AuthController extends AsyncNotifier<AuthState> {
       await this.loginGateway.syncUserProfile();
       const session = await this.ref.read(authRepositoryProvider).readSession();
       if (!session || !current()) return;
-      this.state = AsyncValue.data(AuthState.fromSession(session));
+      this.settle(AsyncValue.data(AuthState.fromSession(session)));
       await this.bindGetuiAlias(session.userId);
     } catch (error) {
       recordSwallowed('AuthController.refreshInBackground', error);

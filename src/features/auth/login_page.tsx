@@ -21,7 +21,7 @@ import { LoginIconButton } from '@/features/auth/view/widgets/login_icon_button'
 import { LoginOtherWays } from '@/features/auth/view/widgets/login_other_ways';
 import { LoginTextField } from '@/features/auth/view/widgets/login_text_field';
 import { loginViewModelProvider } from '@/features/auth/viewmodel/login_view_model';
-import { cancelProfileLoginLoading, refreshAfterLogin } from '@/features/profile';
+import { cancelProfileLoginLoading } from '@/features/profile';
 import { openWebView } from '@/features/webview';
 import { AppIcons } from '@/generated/assets';
 
@@ -54,7 +54,6 @@ export function LoginPage() {
 
   const loggedIn = () => {
     if (!shown.current) return;
-    refreshAfterLogin(container);
     if (router.currentPath() === RoutePaths.login) router.pop();
   };
   const login = async () => {

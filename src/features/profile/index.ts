@@ -1,8 +1,8 @@
 // What other features use of the personal pages; everything else stays inside the feature.
-export { type ProviderAccess, refreshAfterLogin } from './service/login_refresh';
 export {
   cancelProfileLoginLoading,
   type ProfileLoginCaller,
+  type ProviderAccess,
   startProfileLogin,
 } from './service/start_profile_login';
 export { useProfileLoginCaller } from './view/use_profile_login_caller';

@@ -1,3 +1,4 @@
+import { overrideLoginState } from '@test/auth/login_state';
 import { renderWithRouter } from '@test/home/render_with_router';
 import { fakeVideoControllers } from '@test/video/fake_video_controller';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -53,6 +54,7 @@ function renderPage(options: PageOptions = {}) {
     overrideWithValue(videoDetailServiceProvider, service as unknown as VideoDetailService),
     overrideWithValue(videoControllerFactoryProvider, controllers.factory),
     overrideWithValue(authRepositoryProvider, auth as unknown as AuthRepository),
+    overrideLoginState(options.token !== undefined),
     overrideWithValue(umengAuthServiceProvider, { dismissAuthPage } as unknown as UmengAuthService),
   ]);
   return { ...rendered, controllers, service, dismissAuthPage };

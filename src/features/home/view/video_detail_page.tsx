@@ -12,12 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteExtra } from '@/app/router/route_args';
 import { RoutePaths } from '@/app/router/route_paths';
-import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 import type { VideoController } from '@/core/video/video_controller';
 import { openSmsLoginFallback } from '@/features/auth';
@@ -120,6 +120,7 @@ interface ContentProps {
 function VideoDetailContent({ article: opened, playerControllerRef }: ContentProps) {
   const container = useContainer();
   const router = useProvider(goRouterProvider);
+  const isLoggedIn = useIsLoggedIn();
   const provider = videoDetailViewModelProvider(opened);
   const state = useProvider(provider);
   const viewModel = useNotifier(provider);
@@ -169,15 +170,9 @@ function VideoDetailContent({ article: opened, playerControllerRef }: ContentPro
     setShown({ base, article: { ...current, ...changes } });
   };
 
-  /** True with a stored token; otherwise the login page opens instead. */
+  /** True while a member is logged in; otherwise the login page opens instead. */
   const hasLogin = async (): Promise<boolean> => {
-    let token: string | undefined;
-    try {
-      token = await container.read(authRepositoryProvider).readToken();
-    } catch (error) {
-      recordSwallowed('VideoDetailPage.readToken', error);
-    }
-    if (token) return true;
+    if (isLoggedIn) return true;
     await openSmsLoginFallback(container);
     return false;
   };

@@ -56,17 +56,13 @@ function setUp(outcome: () => Promise<UmengLoginOutcome>) {
 afterEach(() => LoadingOverlay.dismiss());
 
 describe('startProfileLogin', () => {
-  it('runs the one-click login under the overlay with navH = inset + 56 and the screen width', async () => {
+  it('runs the one-click login under the overlay with navH = inset + 56 and the screen width; the login controller, not the entry, refreshes after it', async () => {
     const page = setUp(async () => UmengLoginOutcome.success);
     await startProfileLogin(page.caller, page.access);
     expect(page.start).toHaveBeenCalledWith(80, 392.7);
     expect(page.overlayDuringStart).toEqual([true]);
     expect(LoadingOverlay.isShowing()).toBe(false);
-    expect(page.invalidated).toEqual([
-      'profileViewModelProvider',
-      'followChannelViewModelProvider',
-      'flashViewModelProvider',
-    ]);
+    expect(page.invalidated).toEqual([]);
     expect(page.push).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import type { ProviderBase } from '@/core/di/provider';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { umengLoginCoordinatorProvider } from '@/core/third_party/umeng/umeng_login_coordinator';
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
@@ -5,10 +6,14 @@ import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { openSmsLoginFallback } from '@/features/auth';
 
-import { type ProviderAccess, refreshAfterLogin } from './login_refresh';
-
 /** The navigation bar below the status bar, as the one-click page leaves room for it. */
 const navigationBarHeight = 56;
+
+/** What the login entry needs of the application-wide objects. */
+export interface ProviderAccess {
+  read<T>(provider: ProviderBase<T>): T;
+  invalidate(provider: ProviderBase<unknown>): void;
+}
 
 /** What the login entry needs of the screen that starts it. */
 export interface ProfileLoginCaller {
@@ -21,9 +26,10 @@ export interface ProfileLoginCaller {
 }
 
 /**
- * The client's login entry: the carrier one-click login under the loading overlay, then by its
- * outcome the refreshes of a login, nothing, or the SMS login page. Resolves when the attempt is
- * over; on the SMS fallback only once the login page has closed again.
+ * The client's login entry: the carrier one-click login under the loading overlay, then the SMS
+ * login page when the attempt falls back to it (the login controller reloads what a login
+ * concerns). Resolves when the attempt is over; on the SMS fallback only once the login page has
+ * closed again.
  */
 export async function startProfileLogin(
   caller: ProfileLoginCaller,
@@ -39,8 +45,7 @@ export async function startProfileLogin(
     LoadingOverlay.dismiss();
   }
   if (!caller.isMounted()) return;
-  if (outcome === UmengLoginOutcome.success) refreshAfterLogin(access);
-  else if (outcome === UmengLoginOutcome.smsFallback) {
+  if (outcome === UmengLoginOutcome.smsFallback) {
     const loginPage = await openSmsLoginFallback(access);
     await loginPage.closed;
   }

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { notificationPermissionProvider } from '@/core/push/notification_permission';
 import { AppColors } from '@/core/resources/app_colors';
@@ -24,46 +24,33 @@ import { pushSettingsLogin } from './push_settings_login';
 
 const lineColor = withOpacity(argbColor(0xffebebeb), 0.5);
 
-/** What the page asks of the platform on every build: the token and the notification permission. */
-interface PageFacts {
-  readonly hasToken: boolean;
-  readonly notificationsAllowed: boolean;
-}
-
 /**
- * Reads the facts on the first build and again whenever the app returns to the foreground; until
- * an answer arrives there is no token and notifications count as not allowed.
+ * Whether notifications are allowed for the app, asked on the first build and again whenever the
+ * app returns to the foreground; not allowed until the answer arrives or when the platform cannot
+ * tell.
  */
-function usePageFacts(): PageFacts & { readonly reread: () => void } {
+function useNotificationsAllowed(): boolean {
   const container = useContainer();
   const [generation, setGeneration] = useState(0);
-  const [facts, setFacts] = useState<PageFacts>({ hasToken: false, notificationsAllowed: false });
+  const [allowed, setAllowed] = useState(false);
   useEffect(() => AppLifecycle.onResume(() => setGeneration((count) => count + 1)), []);
   useEffect(() => {
     let current = true;
-    // Each answer stands alone: a platform that cannot tell leaves notifications not allowed.
-    const token = container
-      .read(authRepositoryProvider)
-      .readToken()
-      .catch((error: unknown) => {
-        recordSwallowed('PushSettingsPage.readToken', error);
-        return undefined;
-      });
-    const allowed = container
+    void container
       .read(notificationPermissionProvider)
       .isGranted()
       .catch((error: unknown) => {
         recordSwallowed('PushSettingsPage.notificationPermission', error);
         return false;
+      })
+      .then((granted) => {
+        if (current) setAllowed(granted);
       });
-    void Promise.all([token, allowed]).then(([stored, granted]) => {
-      if (current) setFacts({ hasToken: Boolean(stored), notificationsAllowed: granted });
-    });
     return () => {
       current = false;
     };
   }, [container, generation]);
-  return { ...facts, reread: () => setGeneration((count) => count + 1) };
+  return allowed;
 }
 
 function useObservable(value: ObservableValue<boolean>): boolean {
@@ -76,12 +63,12 @@ function useObservable(value: ObservableValue<boolean>): boolean {
 
 interface SwitchRowProps {
   readonly row: PushSettingRow & { readonly switchState: ObservableValue<boolean> };
-  readonly hasToken: boolean;
+  readonly isLoggedIn: boolean;
   readonly onChange: (on: boolean) => void;
   readonly onLogin: () => void;
 }
 
-function SwitchRow({ row, hasToken, onChange, onLogin }: SwitchRowProps) {
+function SwitchRow({ row, isLoggedIn, onChange, onLogin }: SwitchRowProps) {
   const on = useObservable(row.switchState);
   const toggle = (
     <AppSwitch
@@ -99,7 +86,7 @@ function SwitchRow({ row, hasToken, onChange, onLogin }: SwitchRowProps) {
   return (
     <View style={styles.row} testID={`push-row-${row.type}`}>
       <AppText style={[styles.title, { color: AppColors.of().textPrimary }]}>{row.title}</AppText>
-      {hasToken ? (
+      {isLoggedIn ? (
         toggle
       ) : (
         // Without a session the switch does not move: a tap on it starts the login.
@@ -116,7 +103,8 @@ export function PushSettingsPage() {
   const container = useContainer();
   const state = useProvider(pushSettingsViewProvider);
   const viewModel = useNotifier(pushSettingsViewProvider);
-  const facts = usePageFacts();
+  const notificationsAllowed = useNotificationsAllowed();
+  const isLoggedIn = useIsLoggedIn();
   const palette = AppColors.of();
   useEffect(() => () => viewModel.disposeSwitches(), [viewModel]);
 
@@ -127,7 +115,7 @@ export function PushSettingsPage() {
       .catch(swallowed('PushSettingsPage.openSettings'));
   };
   const login = () => {
-    pushSettingsLogin(container).then(facts.reread).catch(swallowed('PushSettingsPage.login'));
+    pushSettingsLogin(container).catch(swallowed('PushSettingsPage.login'));
   };
   const change = (type: PushSwitchType, on: boolean) => {
     viewModel.changeSwitch(type, on).catch(swallowed('PushSettingsPage.changeSwitch'));
@@ -150,14 +138,14 @@ export function PushSettingsPage() {
             onPress={openSystemSettings}
           >
             <AppText style={[styles.title, { color: palette.textPrimary }]}>
-              {facts.notificationsAllowed ? '应用通知设置' : row.title}
+              {notificationsAllowed ? '应用通知设置' : row.title}
             </AppText>
             <LineIcon name="chevronRight" size={20} color={palette.textHint} />
           </Pressable>
         ) : (
           <SwitchRow
             row={{ ...row, switchState: row.switchState }}
-            hasToken={facts.hasToken}
+            isLoggedIn={isLoggedIn}
             onChange={(on) => change(row.type as PushSwitchType, on)}
             onLogin={login}
           />

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoutePaths } from '@/app/router/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
-import { AuthState } from '@/core/auth/auth_state';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import type { ProviderContainer } from '@/core/di/provider_container';
-import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { useContainer } from '@/core/di/provider_scope';
 import { AppPackageInfo } from '@/core/network/app_package_info';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
@@ -21,9 +21,7 @@ import { type MountedProbe, useMounted } from '@/core/ui/use_mounted';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { appVersionServiceProvider } from '@/features/app_update';
-import { flashViewModelProvider } from '@/features/flash';
 import { guideStorageProvider } from '@/features/guide';
-import { followChannelViewModelProvider } from '@/features/home';
 
 import { SettingsCard, SettingsTile } from './widgets/settings_card';
 
@@ -52,7 +50,7 @@ async function resetPrivacy(container: ProviderContainer, page: MountedProbe): P
   if (page.isMounted()) container.read(goRouterProvider).go(RoutePaths.guide);
 }
 
-/** Asks first; then logs out, reloads the follow channel and the flashes, and goes back. */
+/** Asks first; then logs out (the login controller reloads what the session concerns) and goes back. */
 async function confirmLogout(container: ProviderContainer, page: MountedProbe): Promise<void> {
   const confirmed = await AppConfirmDialog.show({
     title: '退出登录',
@@ -61,8 +59,6 @@ async function confirmLogout(container: ProviderContainer, page: MountedProbe): 
   });
   if (confirmed !== true) return;
   await container.readNotifier(authControllerProvider).logout();
-  container.invalidate(followChannelViewModelProvider);
-  container.invalidate(flashViewModelProvider);
   if (page.isMounted()) container.read(goRouterProvider).pop();
 }
 
@@ -71,7 +67,7 @@ export function SettingsPage() {
   const container = useContainer();
   const page = useMounted();
   const palette = AppColors.of();
-  const isLoggedIn = AuthState.isLoggedIn(useProvider(authControllerProvider));
+  const isLoggedIn = useIsLoggedIn();
   const [version] = useState(() => AppPackageInfo.versionName());
   const [checking, setChecking] = useState(false);
   const checkRunning = useRef(false);

@@ -93,20 +93,14 @@ describe('ProfileViewModel.build', () => {
     expect(repository.calls.unread).toBe(0);
   });
 
-  it('builds again whenever the login flag changes, not for another change', async () => {
+  it('does not build again by itself when the login state changes: the session change drops it once', async () => {
     const repository = new FakeProfileRepository();
     const { container } = await built(repository);
     const auth = container.readNotifier(authControllerProvider) as SwitchedAuth;
-    expect(repository.calls.profile).toBe(1);
     auth.set(true);
-    await flush();
-    expect(repository.calls.profile).toBe(2);
-    auth.set(true);
-    await flush();
-    expect(repository.calls.profile).toBe(2);
     auth.set(false);
     await flush();
-    expect(repository.calls.profile).toBe(3);
+    expect([repository.calls.profile, repository.calls.unread]).toEqual([1, 1]);
   });
 });
 

@@ -1,5 +1,3 @@
-import { authControllerProvider } from '@/core/auth/auth_controller';
-import { AuthState } from '@/core/auth/auth_state';
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
@@ -18,14 +16,12 @@ export interface ProfileState {
 }
 
 /**
- * The personal page's view model; dropped when no screen watches it. Only a failure to read the
- * stored session fails the state: the two server calls fall back to no count and no centre.
+ * The personal page's view model; dropped when no screen watches it, and by the root at each change
+ * of the session. Only a failure to read the stored session fails the state: the two server calls
+ * fall back to no count and no centre.
  */
 export class ProfileViewModel extends AsyncNotifier<ProfileState> {
   async build(): Promise<ProfileState> {
-    this.ref.listen(authControllerProvider, (next, previous) => {
-      if (AuthState.isLoggedIn(next) !== AuthState.isLoggedIn(previous)) this.ref.invalidateSelf();
-    });
     const service = this.ref.watch(profileServiceProvider);
     const profile = await service.loadMyProfile();
     let unreadPushCount: number;

@@ -7,7 +7,6 @@ import type { ProviderContainer } from '@/core/di/provider_container';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { refreshAfterLogin } from '@/features/profile';
 import type { H5PageType } from '@/features/webview/model/h5_page_type';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 
@@ -15,7 +14,7 @@ import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigato
 export interface WebViewDevHooks {
   /** Stores a session token in the secure store alone (the web store keeps it in memory only). */
   saveSessionToken(token: string): Promise<void>;
-  /** Logs in by SMS code through the login controller and refreshes as the login page does. */
+  /** Logs in by SMS code through the login controller, as the login page does. */
   loginWithMobile(mobile: string, smsCode: string): Promise<void>;
   logout(): Promise<void>;
   /** Opens H5 content through `H5Navigator.open`. */
@@ -40,10 +39,8 @@ export function installWebViewDevHooks(container: ProviderContainer): void {
   const router = () => container.read(goRouterProvider);
   globalThis.__kestovaneWebViewDev = {
     saveSessionToken: (token) => container.read(secureStorageProvider).write(AuthKeys.token, token),
-    loginWithMobile: async (mobile, smsCode) => {
-      await container.readNotifier(authControllerProvider).loginWithMobile({ mobile, smsCode });
-      refreshAfterLogin(container);
-    },
+    loginWithMobile: (mobile, smsCode) =>
+      container.readNotifier(authControllerProvider).loginWithMobile({ mobile, smsCode }),
     logout: () => container.readNotifier(authControllerProvider).logout(),
     openContent: (options) => {
       void H5Navigator.open(router(), options).catch(swallowed('WebViewDevHooks.openContent'));

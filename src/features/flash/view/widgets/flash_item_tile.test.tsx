@@ -1,11 +1,10 @@
+import { overrideLoginState } from '@test/auth/login_state';
 import { emptyFlashState } from '@test/flash/empty_flash_state';
 import { fakeTextLineMeasurer } from '@test/flash/fake_text_line_measurer';
 import { renderWithRouter } from '@test/home/render_with_router';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import type { AuthRepository } from '@/core/auth/auth_repository';
-import { authRepositoryProvider } from '@/core/auth/auth_repository';
-import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
+import { overrideNotifier } from '@/core/di/provider';
 import { FlashItem, type FlashItemFields } from '@/features/flash/model/flash_item';
 import {
   type FlashReadIds,
@@ -29,7 +28,7 @@ class LikeViewModel extends FlashViewModel {
   }
 }
 
-function renderTile(fields: FlashItemFields, options: { token?: string } = {}) {
+function renderTile(fields: FlashItemFields, options: { loggedIn?: boolean } = {}) {
   const item = new FlashItem({
     id: '7',
     title: '标题',
@@ -44,9 +43,7 @@ function renderTile(fields: FlashItemFields, options: { token?: string } = {}) {
     <FlashItemTile item={item} readIds={readIds} isFirst onTap={onTap} onArticleTap={jest.fn()} />,
     [
       measurer.override,
-      overrideWithValue(authRepositoryProvider, {
-        readToken: async () => options.token,
-      } as unknown as AuthRepository),
+      overrideLoginState(options.loggedIn === true),
       overrideNotifier(flashViewModelProvider, () => viewModel),
     ],
   );
@@ -154,9 +151,11 @@ describe('FlashItemTile like', () => {
   });
 
   it('turns the icon on the new state, keeps it after a failure and sends one like at a time', async () => {
-    const { getByTestId, viewModel, item } = renderTile({ content: shortText }, { token: 't' });
+    const { getByTestId, viewModel, item } = renderTile({ content: shortText }, { loggedIn: true });
     let answer!: (liked: boolean | undefined) => void;
     viewModel.like.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    // The login state settles.
+    await act(async () => undefined);
     fireEvent.press(getByTestId('flash-like'));
     fireEvent.press(getByTestId('flash-like'));
     await waitFor(() => expect(viewModel.like).toHaveBeenCalledTimes(1));

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { RoutePaths } from '@/app/router/route_paths';
-import { authRepositoryProvider } from '@/core/auth/auth_repository';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
@@ -163,6 +163,7 @@ export const FlashItemTile = memo(function FlashItemTile({
 }: FlashItemTileProps) {
   const container = useContainer();
   const router = useProvider(goRouterProvider);
+  const isLoggedIn = useIsLoggedIn();
   const { width: screenWidth } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -204,9 +205,7 @@ export const FlashItemTile = memo(function FlashItemTile({
   };
 
   const like = async () => {
-    const token = (await container.read(authRepositoryProvider).readToken()) ?? '';
-    if (!mounted.current) return;
-    if (token === '') {
+    if (!isLoggedIn) {
       await openSmsLoginFallback(container);
       return;
     }
