@@ -436,6 +436,13 @@ describe('WeChat on the login page', () => {
     await eventually(() => DevHook.weChatSubscribers(page), 1);
   }
 
+  /** The login page with the agreement checked, waiting on WeChat's answer. */
+  async function askWeChatChecked(page: Page): Promise<void> {
+    await openLoginPage(page);
+    await checkBox(page);
+    await tapWeChat(page);
+  }
+
   it('logs in through the OAuth stand-in with one authorisation for a double tap, ignoring another state', async (t) => {
     await onPhone(
       journey,
@@ -489,9 +496,7 @@ describe('WeChat on the login page', () => {
       journey,
       t,
       async (page) => {
-        await openLoginPage(page);
-        await checkBox(page);
-        await tapWeChat(page);
+        await askWeChatChecked(page);
         const answered = Date.now();
         await DevHook.answerWeChat(page, { errCode: -4, errStr: '用户拒绝授权', state: undefined });
         await page.getByText('用户拒绝授权').waitFor({ timeout: 5_000 });
@@ -521,9 +526,7 @@ describe('WeChat on the login page', () => {
       journey,
       t,
       async (page) => {
-        await openLoginPage(page);
-        await checkBox(page);
-        await tapWeChat(page);
+        await askWeChatChecked(page);
         await DevHook.answerWeChat(page, { errCode: -4, errStr: '用户拒绝授权' });
         await page.getByText('用户拒绝授权').waitFor();
 
