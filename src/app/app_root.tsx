@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import type { AppRootRunner } from '@/core/third_party/umeng/umeng_apm';
 
@@ -13,11 +13,20 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const currentRoot = () => root;
-
-/** The registered root component: empty until the start-up routine hands over its root. */
+/**
+ * The registered root component: empty until the start-up routine hands over its root. The root is
+ * rendered as a transition, so the browser gets its turn between the script's start and the first
+ * screen and between the slices of that screen's render.
+ */
 function AppRootHost() {
-  return useSyncExternalStore(subscribe, currentRoot, currentRoot);
+  const [shown, setShown] = useState(root);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(root));
+    const unsubscribe = subscribe(show);
+    show();
+    return unsubscribe;
+  }, []);
+  return shown;
 }
 
 let prepared = false;

@@ -59,6 +59,7 @@ export function HomePage() {
   const indexRef = useRef<number>(MainTab.home);
   const mounted = useRef(true);
   const built = useBuiltTabs(container.read(firstFeedPaintProvider), currentIndex);
+  const feedBuilt = useBuiltAfterFirstFrame();
 
   const showTab = useCallback(
     (index: number) => {
@@ -115,7 +116,9 @@ export function HomePage() {
       <ScreenCover covered={covered}>
         <View style={styles.body}>
           <TabPage shown={currentIndex === MainTab.home}>
-            <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
+            {feedBuilt ? (
+              <HomeFeedPage visible={currentIndex === MainTab.home && !covered} />
+            ) : null}
           </TabPage>
           <TabPage shown={currentIndex === MainTab.flashNews}>
             {built(MainTab.flashNews) ? <FlashPage /> : null}
@@ -149,6 +152,16 @@ function useBuiltTabs(
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!shownTabs.has(currentIndex)) setShownTabs(new Set([...shownTabs, currentIndex]));
   return (index) => painted || shownTabs.has(index);
+}
+
+/**
+ * False for the screen's first render, then true through a transition: the home tab's content is
+ * built in slices that let the browser in, instead of in one task with the route change.
+ */
+function useBuiltAfterFirstFrame(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
 }
 
 /** A page other than the root screen is on top (a dialog over the root leaves it uncovered). */
