@@ -18,7 +18,7 @@ export function webViewSharing(ref: Ref): WebViewSharePort {
     showFlashShareSheet: async (item) => (await surfaces()).FlashShareSheet.show(item),
     generateFlashPoster: async (item) => (await surfaces()).FlashShareImageGenerator.generate(item),
     saveFlashPosterToAlbum: async (context, png) =>
-      (await surfaces()).FlashShareActions.saveToAlbum(context, png),
+      (await surfaces()).FlashShareActions.saveToAlbum(context, png, ref),
     shareFlashPosterToPlatform: async (png, platform) =>
       (await surfaces()).FlashShareActions.shareToPlatform(png, platform, ref),
   };

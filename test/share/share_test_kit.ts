@@ -9,9 +9,10 @@ import { type ShareService, shareServiceProvider } from '@/core/share/share_serv
 import { ShareStatus } from '@/core/share/share_status';
 import { type LocalFiles, setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
-import { type AlbumSaver, setAlbumSaverForTesting } from '@/core/util/album_saver';
+import type { AlbumSaver } from '@/core/util/album_saver';
+import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
-import { setPermissionPortForTesting } from '@/core/util/permission_port';
+import { permissionPortProvider } from '@/core/util/permission_port_provider';
 
 /** What the share sheets' tests record, in the order it happened. */
 export interface ShareKit {
@@ -61,7 +62,16 @@ export function shareKit(): ShareKit {
       return kit.answers.shift() ?? new ShareResult(ShareStatus.success);
     },
   } as unknown as ShareService;
-  kit.overrides.push(overrideWithValue(shareServiceProvider, service));
+  kit.overrides.push(
+    overrideWithValue(shareServiceProvider, service),
+    overrideWithValue(albumSaverProvider, {
+      save: async (bytes, quality) => {
+        kit.events.push(`save ${quality}`);
+        return kit.saver(bytes, quality);
+      },
+    }),
+    overrideWithValue(permissionPortProvider, permissions),
+  );
   const restores = [
     setLocalFilesForTesting({
       writeTemporary: async (name, bytes) => {
@@ -72,13 +82,6 @@ export function shareKit(): ShareKit {
       exists: (path) => files.exists(path),
       read: (path) => files.read(path),
     }),
-    setAlbumSaverForTesting({
-      save: async (bytes, quality) => {
-        kit.events.push(`save ${quality}`);
-        return kit.saver(bytes, quality);
-      },
-    }),
-    setPermissionPortForTesting(permissions),
     setAppNativeChannelForTesting({
       getChannel: async () => undefined,
       getMobileModel: async () => undefined,

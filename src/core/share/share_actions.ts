@@ -2,8 +2,10 @@ import type { Ref } from '@/core/di/ref';
 import { localFiles } from '@/core/storage/local_files';
 import { AppToast } from '@/core/ui/app_toast';
 import type { ViewContext } from '@/core/ui/view_context';
-import { albumSaver, albumSaveSucceeded } from '@/core/util/album_saver';
+import { albumSaveSucceeded } from '@/core/util/album_saver';
+import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { AlertUtil } from '@/core/util/alert_util';
+import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { Util } from '@/core/util/util';
 
@@ -11,7 +13,7 @@ import { ImageShareContent, type ShareContent } from './share_content';
 import type { SharePlatform } from './share_platform';
 import { shareServiceProvider } from './share_service';
 
-/** What an action needs of the container: the share service. */
+/** What an action needs of the container: the share service, the album and its permission. */
 export type ShareReader = Pick<Ref, 'read'>;
 
 /**
@@ -49,31 +51,34 @@ export const ShareActions = {
   },
 
   /** Saves the PNG to the album once the album permission is there ("保存成功" or "保存失败"). */
-  async saveToAlbum(context: ViewContext, png: Uint8Array): Promise<void> {
-    if (await ShareActions.albumPermission(context)) await ShareActions.savePermitted(png);
+  async saveToAlbum(reader: ShareReader, context: ViewContext, png: Uint8Array): Promise<void> {
+    if (await ShareActions.albumPermission(reader, context)) {
+      await ShareActions.savePermitted(reader, png);
+    }
   },
 
   /**
    * Whether the album may be written now; a refusal (or a failed check) opens the permission dialog
    * while the context is up.
    */
-  async albumPermission(context: ViewContext): Promise<boolean> {
+  async albumPermission(reader: ShareReader, context: ViewContext): Promise<boolean> {
+    const permissions = reader.read(permissionPortProvider);
     let allowed: boolean;
     try {
-      allowed = await Util.ensureSaveImageToAlbumPermission(context);
+      allowed = await Util.ensureSaveImageToAlbumPermission(context, permissions);
     } catch (error) {
       recordSwallowed('ShareActions.albumPermission', error);
       allowed = false;
     }
-    if (!allowed && context.isMounted()) AlertUtil.showPermissionDialog();
+    if (!allowed && context.isMounted()) AlertUtil.showPermissionDialog(permissions);
     return allowed;
   },
 
   /** Saves the PNG, the permission already given; a save that fails outright shows "保存失败" too. */
-  async savePermitted(png: Uint8Array): Promise<void> {
+  async savePermitted(reader: ShareReader, png: Uint8Array): Promise<void> {
     let answer: unknown;
     try {
-      answer = await albumSaver().save(png, 100);
+      answer = await reader.read(albumSaverProvider).save(png, 100);
     } catch (error) {
       recordSwallowed('ShareActions.save', error);
       answer = undefined;

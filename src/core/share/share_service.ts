@@ -1,5 +1,6 @@
 import { provider } from '@/core/di/provider';
 import { failureText } from '@/core/util/failure_text';
+import { imageCompressorProvider } from '@/core/util/image_compressor_provider';
 
 import { WeChatShareAdapter } from './adapters/wechat_share_adapter';
 import { WeiboShareAdapter } from './adapters/weibo_share_adapter';
@@ -43,6 +44,10 @@ export class ShareService {
 
 /** The process's share service over the WeChat SDK handle and the Weibo SDK. */
 export const shareServiceProvider = provider<ShareService>(
-  () => new ShareService(new WeChatShareAdapter(), new WeiboShareAdapter()),
+  (ref) =>
+    new ShareService(
+      new WeChatShareAdapter(),
+      new WeiboShareAdapter(ref.watch(imageCompressorProvider)),
+    ),
   { name: 'shareServiceProvider' },
 );

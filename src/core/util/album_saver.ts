@@ -1,5 +1,3 @@
-import { platformAlbumSaver } from './platform_album_saver';
-
 /** Saves image bytes (PNG or JPEG) to the photo album; answers a map whose "isSuccess" is true on success. */
 export interface AlbumSaver {
   save(bytes: Uint8Array, quality: number): Promise<unknown>;
@@ -17,19 +15,4 @@ export function albumSaveSucceeded(answer: unknown): boolean {
 /** "jpg" for JPEG bytes, else "png". */
 export function imageFileExtension(bytes: Uint8Array): 'jpg' | 'png' {
   return bytes[0] === 0xff && bytes[1] === 0xd8 ? 'jpg' : 'png';
-}
-
-let saver: AlbumSaver = platformAlbumSaver;
-
-export function albumSaver(): AlbumSaver {
-  return saver;
-}
-
-/** Replaces the saver (tests); returns a function that puts the previous one back. */
-export function setAlbumSaverForTesting(fake: AlbumSaver): () => void {
-  const previous = saver;
-  saver = fake;
-  return () => {
-    saver = previous;
-  };
 }

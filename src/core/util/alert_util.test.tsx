@@ -5,25 +5,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
 
 import { AlertUtil } from './alert_util';
-import { setPermissionPortForTesting } from './permission_port';
 
 let permissions: FakePermissionPort;
-let restore: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
   permissions = new FakePermissionPort();
-  restore = setPermissionPortForTesting(permissions);
 });
 afterEach(() => {
-  restore();
   jest.useRealTimers();
   RouteEntries.resetForTesting();
 });
 
 async function openPermissionDialog(): Promise<void> {
   renderTestStack();
-  act(() => AlertUtil.showPermissionDialog());
+  act(() => AlertUtil.showPermissionDialog(permissions));
   await settle();
 }
 

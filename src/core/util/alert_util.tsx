@@ -5,7 +5,7 @@ import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
 
-import { permissionPort } from './permission_port';
+import type { PermissionPort } from './permission_port';
 import { swallowed } from './swallowed_failure';
 
 const blue = argbColor(0xff1478f0);
@@ -15,13 +15,13 @@ const appName = '凯斯托新闻';
 /** The dialogs that send the user to the app's page of the system settings. */
 export const AlertUtil = {
   /** After a refused storage permission: the reason, with "设置" opening the app's settings. */
-  showPermissionDialog(): void {
+  showPermissionDialog(port: PermissionPort): void {
     AlertUtil.showCommonDialog(
       <AppText style={styles.permissionText}>
         {`"${appName}"没有获得存储使用权限,请在设置中开启`}
       </AppText>,
       () => {
-        permissionPort().openAppSettings().catch(swallowed('AlertUtil.openAppSettings'));
+        port.openAppSettings().catch(swallowed('AlertUtil.openAppSettings'));
       },
     );
   },

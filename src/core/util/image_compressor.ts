@@ -1,5 +1,3 @@
-import { platformImageCompressor } from './platform_image_compressor';
-
 /** A JPEG made by the compressor: its bytes, and an address another compression can start from. */
 export interface CompressedImage {
   readonly bytes: Uint8Array;
@@ -30,19 +28,4 @@ export function compressScale(
   minHeight: number,
 ): number {
   return Math.max(1, Math.min(width / minWidth, height / minHeight));
-}
-
-let compressor: ImageCompressor = platformImageCompressor;
-
-export function imageCompressor(): ImageCompressor {
-  return compressor;
-}
-
-/** Replaces the compressor (tests); returns a function that puts the previous one back. */
-export function setImageCompressorForTesting(fake: ImageCompressor): () => void {
-  const previous = compressor;
-  compressor = fake;
-  return () => {
-    compressor = previous;
-  };
 }

@@ -1,5 +1,3 @@
-import { platformPermissionPort } from './platform_permission_port';
-
 /** The runtime permissions the client asks for. */
 export enum AppPermission {
   /** Reading and writing the shared storage (below API level 29 needed to add to the album). */
@@ -22,19 +20,4 @@ export interface PermissionPort {
   status(permission: AppPermission): Promise<PermissionStatus>;
   request(permission: AppPermission): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
-}
-
-let port: PermissionPort = platformPermissionPort;
-
-export function permissionPort(): PermissionPort {
-  return port;
-}
-
-/** Replaces the port (tests); returns a function that puts the previous one back. */
-export function setPermissionPortForTesting(fake: PermissionPort): () => void {
-  const previous = port;
-  port = fake;
-  return () => {
-    port = previous;
-  };
 }

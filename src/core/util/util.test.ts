@@ -3,8 +3,8 @@ import { FakePermissionPort } from '@test/util/fake_permission_port';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 
 import { setAppNativeChannelForTesting } from './app_native_channel';
-import { type CompressOptions, setImageCompressorForTesting } from './image_compressor';
-import { AppPermission, PermissionStatus, setPermissionPortForTesting } from './permission_port';
+import type { CompressOptions } from './image_compressor';
+import { AppPermission, PermissionStatus } from './permission_port';
 import { Util } from './util';
 
 jest.mock('@/core/ui/app_confirm_dialog', () => ({ AppConfirmDialog: { show: jest.fn() } }));
@@ -20,7 +20,6 @@ beforeEach(() => {
   permissions = new FakePermissionPort();
   sdkInt = jest.fn();
   restores.push(
-    setPermissionPortForTesting(permissions),
     setAppNativeChannelForTesting({
       getChannel: async () => undefined,
       getMobileModel: async () => undefined,
@@ -71,7 +70,7 @@ describe('Util.ensureSaveImageToAlbumPermission', () => {
       level === 0 ? permanentlyDenied : granted,
     );
     jest.mocked(AppConfirmDialog.show).mockResolvedValue(agreed);
-    expect(await Util.ensureSaveImageToAlbumPermission(mounted)).toBe(allowed);
+    expect(await Util.ensureSaveImageToAlbumPermission(mounted, permissions)).toBe(allowed);
     expect(permissions.calls).toEqual(calls);
     const explained = calls.length > 0 && storage !== granted;
     expect(jest.mocked(AppConfirmDialog.show).mock.calls).toEqual(
@@ -92,7 +91,9 @@ describe('Util.ensureSaveImageToAlbumPermission', () => {
 
   it('shows nothing for a context that is gone', async () => {
     sdkInt.mockResolvedValue(28);
-    expect(await Util.ensureSaveImageToAlbumPermission({ isMounted: () => false })).toBe(false);
+    expect(
+      await Util.ensureSaveImageToAlbumPermission({ isMounted: () => false }, permissions),
+    ).toBe(false);
     expect(AppConfirmDialog.show).not.toHaveBeenCalled();
   });
 });
@@ -112,7 +113,7 @@ describe('Util.ensurePickImagePermission', () => {
       sdkInt.mockResolvedValue(level);
       permissions.statuses.set(AppPermission.photos, photos);
       permissions.statuses.set(AppPermission.storage, storage);
-      expect(await Util.ensurePickImagePermission()).toBe(allowed);
+      expect(await Util.ensurePickImagePermission(permissions)).toBe(allowed);
       expect(permissions.calls).toEqual(calls);
     },
   );
@@ -152,17 +153,15 @@ describe('Util.getImageUint8List', () => {
   ])('compresses an image %s', async (_, sizes, passes, result) => {
     const seen: [number, string][] = [];
     const answers = [...sizes];
-    restores.push(
-      setImageCompressorForTesting({
-        async compressToJpeg(source: string, options: CompressOptions) {
-          expect([options.minWidth, options.minHeight]).toEqual([960, 540]);
-          seen.push([options.quality, source]);
-          const size = answers.shift();
-          return size === undefined ? undefined : { bytes: new Uint8Array(size), uri: 'first' };
-        },
-      }),
-    );
-    expect((await Util.getImageUint8List('/tmp/p.png'))?.length).toBe(result);
+    const compressor = {
+      async compressToJpeg(source: string, options: CompressOptions) {
+        expect([options.minWidth, options.minHeight]).toEqual([960, 540]);
+        seen.push([options.quality, source]);
+        const size = answers.shift();
+        return size === undefined ? undefined : { bytes: new Uint8Array(size), uri: 'first' };
+      },
+    };
+    expect((await Util.getImageUint8List(compressor, '/tmp/p.png'))?.length).toBe(result);
     expect(seen).toEqual(passes);
   });
 });

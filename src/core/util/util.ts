@@ -2,8 +2,8 @@ import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { ViewContext } from '@/core/ui/view_context';
 
 import { AppNativeChannelClient } from './app_native_channel';
-import { imageCompressor } from './image_compressor';
-import { AppPermission, permissionPort, PermissionStatus } from './permission_port';
+import type { ImageCompressor } from './image_compressor';
+import { AppPermission, type PermissionPort, PermissionStatus } from './permission_port';
 
 /** From this API level adding to the album needs no permission. */
 const scopedStorageLevel = 29;
@@ -22,9 +22,11 @@ export const Util = {
   },
 
   /** Whether an image may be saved to the album now; below API 29 it explains, then asks. */
-  async ensureSaveImageToAlbumPermission(context: ViewContext): Promise<boolean> {
+  async ensureSaveImageToAlbumPermission(
+    context: ViewContext,
+    port: PermissionPort,
+  ): Promise<boolean> {
     if ((await Util.androidSdkInt()) >= scopedStorageLevel) return true;
-    const port = permissionPort();
     if ((await port.status(AppPermission.storage)) === PermissionStatus.granted) return true;
     if (!context.isMounted()) return false;
     const agreed = await AppConfirmDialog.show({
@@ -38,10 +40,9 @@ export const Util = {
   },
 
   /** Whether the gallery may be opened for picking: photos from API 29 to 32, storage below or after a refusal. */
-  async ensurePickImagePermission(): Promise<boolean> {
+  async ensurePickImagePermission(port: PermissionPort): Promise<boolean> {
     const level = await Util.androidSdkInt();
     if (level >= photoPickerLevel) return true;
-    const port = permissionPort();
     if (level >= scopedStorageLevel) {
       const photos = await port.request(AppPermission.photos);
       if (photos === PermissionStatus.granted || photos === PermissionStatus.limited) return true;
@@ -58,8 +59,10 @@ export const Util = {
    * A JPEG of the image file for sharing: quality 30, kept at least 960 by 540; one larger than
    * 102400 bytes is compressed again at quality 50. None when the compressor gives none.
    */
-  async getImageUint8List(filePath: string): Promise<Uint8Array | undefined> {
-    const compressor = imageCompressor();
+  async getImageUint8List(
+    compressor: ImageCompressor,
+    filePath: string,
+  ): Promise<Uint8Array | undefined> {
     const size = { minWidth: shareImageMinWidth, minHeight: shareImageMinHeight };
     const first = await compressor.compressToJpeg(filePath, { ...size, quality: 30 });
     if (!first || first.bytes.length <= shareImageMaxBytes) return first?.bytes;

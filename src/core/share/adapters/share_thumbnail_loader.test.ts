@@ -225,7 +225,10 @@ describe('a thumbnail server that stalls in the body', () => {
       const adapter = new WeChatShareAdapter(WeChatSdk, (url) =>
         loadShareThumbnail(url, watchedFetch, defaultThumb),
       );
-      const service = new ShareService(adapter, new WeiboShareAdapter());
+      const service = new ShareService(
+        adapter,
+        new WeiboShareAdapter({ compressToJpeg: async () => undefined }),
+      );
       const content = new LinkShareContent({
         url: 'https://h5.test/a',
         title: '标题',

@@ -7,7 +7,7 @@ import { setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import { setWeiboApiForTesting } from '@/core/third_party/weibo/weibo_api';
 import { type AppLifecycleEvents, AppLifecycleState } from '@/core/util/app_lifecycle';
-import { setImageCompressorForTesting } from '@/core/util/image_compressor';
+import type { ImageCompressor } from '@/core/util/image_compressor';
 
 import { weiboLeaveWaitMs, WeiboShareAdapter } from './weibo_share_adapter';
 
@@ -27,6 +27,9 @@ class FakeLifecycle implements AppLifecycleEvents {
 
 const link = new LinkShareContent({ url: 'https://h5.test/a', title: '标题', description: '简介' });
 const jpeg = new Uint8Array([0xff, 0xd8, 1, 2]);
+const compressor: ImageCompressor = {
+  compressToJpeg: async () => ({ bytes: jpeg, uri: 'data:image/jpeg;base64,' }),
+};
 
 let weibo: FakeWeiboApi;
 let lifecycle: FakeLifecycle;
@@ -41,13 +44,7 @@ beforeEach(() => {
   files = new MemoryLocalFiles();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-  restores.push(
-    setWeiboApiForTesting(weibo),
-    setLocalFilesForTesting(files),
-    setImageCompressorForTesting({
-      compressToJpeg: async () => ({ bytes: jpeg, uri: 'data:image/jpeg;base64,' }),
-    }),
-  );
+  restores.push(setWeiboApiForTesting(weibo), setLocalFilesForTesting(files));
 });
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
@@ -77,7 +74,7 @@ describe('WeiboShareAdapter', () => {
       if (state) lifecycle.move(state);
       lifecycle.move(AppLifecycleState.resumed);
     };
-    const result = await settled(new WeiboShareAdapter(lifecycle).shareLink(link));
+    const result = await settled(new WeiboShareAdapter(compressor, lifecycle).shareLink(link));
     expect([result.status, result.toastMessage]).toEqual([status, toast]);
     expect(weibo.shares).toEqual([{ text: '标题 \nhttps://h5.test/a' }]);
     expect(printed).toEqual([
@@ -90,7 +87,7 @@ describe('WeiboShareAdapter', () => {
   });
 
   it('does not count a move to the background after the 1500 ms', async () => {
-    const adapter = new WeiboShareAdapter(lifecycle);
+    const adapter = new WeiboShareAdapter(compressor, lifecycle);
     const late = adapter.shareLink(link);
     await jest.advanceTimersByTimeAsync(weiboLeaveWaitMs - 1);
     expect(lifecycle.listeners.size).toBe(1);
@@ -102,7 +99,7 @@ describe('WeiboShareAdapter', () => {
   it('shares the compressed image alone, and refuses a missing file before asking Weibo', async () => {
     const path = await files.writeTemporary('share_poster_1.png', new Uint8Array([1]));
     weibo.afterShare = () => lifecycle.move(AppLifecycleState.paused);
-    const adapter = new WeiboShareAdapter(lifecycle);
+    const adapter = new WeiboShareAdapter(compressor, lifecycle);
     expect((await settled(adapter.shareImage(new ImageShareContent(path)))).status).toBe(
       ShareStatus.success,
     );
@@ -116,7 +113,7 @@ describe('WeiboShareAdapter', () => {
 
   it('answers a missing Weibo with "请先安装微博" and listens to nothing', async () => {
     weibo.installed = false;
-    const result = await new WeiboShareAdapter(lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(compressor, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([
       ShareStatus.notInstalled,
       '请先安装微博',
@@ -127,7 +124,7 @@ describe('WeiboShareAdapter', () => {
 
   it('prints a failed share call with its stack and shows its text', async () => {
     weibo.shareStep.failure = new Error('SDK 未注册');
-    const result = await new WeiboShareAdapter(lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(compressor, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([ShareStatus.failed, 'SDK 未注册']);
     expect(printed.at(-1)).toMatch(/^\[weibo\] share error=SDK 未注册\nError: SDK 未注册\n\s+at /);
     expect(lifecycle.listeners.size).toBe(0);

@@ -10,6 +10,7 @@ import {
   AppLifecycleState,
 } from '@/core/util/app_lifecycle';
 import { failureText } from '@/core/util/failure_text';
+import type { ImageCompressor } from '@/core/util/image_compressor';
 import { Util } from '@/core/util/util';
 
 /** After the share call, how long the client waits to see whether Weibo took the screen. */
@@ -20,7 +21,10 @@ export const weiboLeaveWaitMs = 1500;
  * when the client left the foreground (Weibo opened) within 1500 ms of the call.
  */
 export class WeiboShareAdapter implements ShareAdapter {
-  constructor(private readonly lifecycle: AppLifecycleEvents = AppLifecycle) {}
+  constructor(
+    private readonly compressor: ImageCompressor,
+    private readonly lifecycle: AppLifecycleEvents = AppLifecycle,
+  ) {}
 
   isInstalled(): Promise<boolean> {
     return weiboApi().isInstalled();
@@ -36,7 +40,7 @@ export class WeiboShareAdapter implements ShareAdapter {
 
   async shareImage(content: ImageShareContent): Promise<ShareResult> {
     if (!(await localFiles().exists(content.filePath))) return ShareResult.failed('图片不存在');
-    const image = await Util.getImageUint8List(content.filePath);
+    const image = await Util.getImageUint8List(this.compressor, content.filePath);
     return this.share(async () => {
       if (!image) throw new Error('图片处理失败');
       console.log(`[weibo] shareImage bytes=${image.length}`);

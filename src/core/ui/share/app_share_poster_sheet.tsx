@@ -45,9 +45,9 @@ function AppSharePosterBody({ content, close }: BodyProps) {
 
   const save = () =>
     run(async () => {
-      if (!(await ShareActions.albumPermission(context))) return;
+      if (!(await ShareActions.albumPermission(container, context))) return;
       const png = await capture();
-      if (png) await ShareActions.savePermitted(png);
+      if (png) await ShareActions.savePermitted(container, png);
     });
 
   const shareTo = (platform: SharePlatform) =>

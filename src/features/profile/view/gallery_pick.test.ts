@@ -4,11 +4,8 @@ import { FakePermissionPort } from '@test/util/fake_permission_port';
 import { overrideWithValue } from '@/core/di/provider';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import { AppNativeChannelClient } from '@/core/util/app_native_channel';
-import {
-  AppPermission,
-  PermissionStatus,
-  setPermissionPortForTesting,
-} from '@/core/util/permission_port';
+import { AppPermission, PermissionStatus } from '@/core/util/permission_port';
+import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';
 
 import { pickFromGallery } from './gallery_pick';
@@ -30,17 +27,19 @@ function setUp(sdk: number, storage: PermissionStatus, answers: (boolean | undef
   jest.spyOn(AppNativeChannelClient, 'sdkInt').mockResolvedValue(sdk);
   const port = new FakePermissionPort(PermissionStatus.denied);
   port.requestAnswers.set(AppPermission.storage, storage);
-  const restore = setPermissionPortForTesting(port);
   const shown: string[] = [];
   jest.spyOn(AppConfirmDialog, 'show').mockImplementation(async (options) => {
     shown.push(options.title);
     return answers.shift();
   });
   const pickImage = jest.fn(async () => ({ uri: 'blob:p', name: 'p' }));
-  const container = appTestContainer([overrideWithValue(galleryPickerProvider, { pickImage })]);
+  const container = appTestContainer([
+    overrideWithValue(galleryPickerProvider, { pickImage }),
+    overrideWithValue(permissionPortProvider, port),
+  ]);
   const pick = (accepted: { current: boolean }) =>
     pickFromGallery({ container, page: { isMounted: () => true }, explanation, accepted });
-  return { port, restore, shown, pickImage, pick };
+  return { port, shown, pickImage, pick };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -102,9 +101,8 @@ describe('pickFromGallery', () => {
       settings: false,
     },
   ])('$name', async ({ sdk, answers, storage, dialogs, picked, settings }) => {
-    const { port, restore, shown, pickImage, pick } = setUp(sdk, storage, answers);
+    const { port, shown, pickImage, pick } = setUp(sdk, storage, answers);
     const result = await pick({ current: false });
-    restore();
     expect(shown).toEqual(dialogs);
     expect(result !== undefined).toBe(picked);
     expect(pickImage.mock.calls).toEqual(picked ? [[0.85]] : []);
@@ -112,11 +110,10 @@ describe('pickFromGallery', () => {
   });
 
   it('explains once per page: a second pick asks only the system', async () => {
-    const { restore, shown, pickImage, pick } = setUp(30, PermissionStatus.granted, [true]);
+    const { shown, pickImage, pick } = setUp(30, PermissionStatus.granted, [true]);
     const accepted = { current: false };
     await pick(accepted);
     await pick(accepted);
-    restore();
     expect(shown).toEqual(['相册权限说明']);
     expect(pickImage).toHaveBeenCalledTimes(2);
   });

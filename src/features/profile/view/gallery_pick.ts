@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { MountedProbe } from '@/core/ui/use_mounted';
-import { permissionPort } from '@/core/util/permission_port';
+import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { Util } from '@/core/util/util';
 import type { ImageFile } from '@/features/profile/model/image_file';
@@ -27,6 +27,7 @@ interface GalleryPickOptions {
  */
 export async function pickFromGallery(options: GalleryPickOptions): Promise<ImageFile | undefined> {
   const { container, page, explanation, accepted } = options;
+  const permissions = container.read(permissionPortProvider);
   if (await Util.needsPickImagePermission()) {
     if (!accepted.current) {
       const agreed = await AppConfirmDialog.show({
@@ -38,7 +39,7 @@ export async function pickFromGallery(options: GalleryPickOptions): Promise<Imag
       if (agreed !== true) return undefined;
       accepted.current = true;
     }
-    const granted = await Util.ensurePickImagePermission();
+    const granted = await Util.ensurePickImagePermission(permissions);
     if (!granted || !page.isMounted()) {
       const toSettings = await AppConfirmDialog.show({
         title: '无法访问相册',
@@ -47,7 +48,7 @@ export async function pickFromGallery(options: GalleryPickOptions): Promise<Imag
         cancelText: '取消',
       });
       if (toSettings === true) {
-        permissionPort().openAppSettings().catch(swallowed('pickFromGallery.openAppSettings'));
+        permissions.openAppSettings().catch(swallowed('pickFromGallery.openAppSettings'));
       }
       return undefined;
     }

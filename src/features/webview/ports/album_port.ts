@@ -1,7 +1,8 @@
 import { provider } from '@/core/di/provider';
 import type { ViewContext } from '@/core/ui/view_context';
-import { albumSaver } from '@/core/util/album_saver';
+import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { AlertUtil } from '@/core/util/alert_util';
+import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { Util } from '@/core/util/util';
 
 /** The photo album: the permission check, its settings dialog and the saver. */
@@ -16,10 +17,15 @@ export interface AlbumPort {
 
 /** The permission utilities, their dialog and the platform's album saver. */
 export const albumPortProvider = provider<AlbumPort>(
-  () => ({
-    ensureSaveImageToAlbumPermission: (context) => Util.ensureSaveImageToAlbumPermission(context),
-    showPermissionDialog: () => AlertUtil.showPermissionDialog(),
-    saveImage: (bytes, quality) => albumSaver().save(bytes, quality),
-  }),
+  (ref) => {
+    const permissions = ref.watch(permissionPortProvider);
+    const saver = ref.watch(albumSaverProvider);
+    return {
+      ensureSaveImageToAlbumPermission: (context) =>
+        Util.ensureSaveImageToAlbumPermission(context, permissions),
+      showPermissionDialog: () => AlertUtil.showPermissionDialog(permissions),
+      saveImage: (bytes, quality) => saver.save(bytes, quality),
+    };
+  },
   { name: 'albumPortProvider' },
 );

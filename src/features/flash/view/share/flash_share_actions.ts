@@ -21,8 +21,8 @@ export const FlashShareActions = {
   },
 
   /** The album permission, then the save; a refusal offers the app's settings. */
-  saveToAlbum(context: ViewContext, png: Uint8Array): Promise<void> {
-    return ShareActions.saveToAlbum(context, png);
+  saveToAlbum(context: ViewContext, png: Uint8Array, reader: ShareReader): Promise<void> {
+    return ShareActions.saveToAlbum(reader, context, png);
   },
 
   shareLinkToPlatform(

@@ -56,7 +56,7 @@ function FlashShareSheetBody({ item, close }: BodyProps) {
   const onSave = () =>
     run(async () => {
       const png = await capture();
-      if (png) await FlashShareActions.saveToAlbum(context, png);
+      if (png) await FlashShareActions.saveToAlbum(context, png, container);
     });
 
   return (

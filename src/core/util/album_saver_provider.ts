@@ -1,0 +1,9 @@
+import { provider } from '@/core/di/provider';
+
+import type { AlbumSaver } from './album_saver';
+import { platformAlbumSaver } from './platform_album_saver';
+
+/** The platform's photo-album saver. */
+export const albumSaverProvider = provider<AlbumSaver>(() => platformAlbumSaver, {
+  name: 'albumSaverProvider',
+});
