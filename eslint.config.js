@@ -72,7 +72,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrictedImports() },
+    // The alias resolves through the project's tsconfig; an import of a file with a `.web` twin
+    // resolves to the native file, which carries the same imports for this check.
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
+    rules: {
+      'no-restricted-imports': restrictedImports(),
+      // No module imports itself back through others; type-only imports do not count.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   // Layering: core depends on nothing above it; what it needs of the features or the app it
   // declares as an interface that the root container supplies (src/app/root_overrides.ts).
