@@ -11,7 +11,7 @@ import { type LocalFiles, setLocalFilesForTesting } from '@/core/storage/local_f
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import type { AlbumSaver } from '@/core/util/album_saver';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
-import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 
 /** What the share sheets' tests record, in the order it happened. */
@@ -71,6 +71,11 @@ export function shareKit(): ShareKit {
       },
     }),
     overrideWithValue(permissionPortProvider, permissions),
+    overrideWithValue(appNativeChannelProvider, {
+      getChannel: async () => undefined,
+      getMobileModel: async () => undefined,
+      getSdkInt: async () => kit.sdkInt,
+    }),
   );
   const restores = [
     setLocalFilesForTesting({
@@ -81,11 +86,6 @@ export function shareKit(): ShareKit {
       },
       exists: (path) => files.exists(path),
       read: (path) => files.read(path),
-    }),
-    setAppNativeChannelForTesting({
-      getChannel: async () => undefined,
-      getMobileModel: async () => undefined,
-      getSdkInt: async () => kit.sdkInt,
     }),
   ];
   kit.restore = () => {

@@ -7,11 +7,10 @@ import { AxiosError } from 'axios';
 import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
 import {
   type CommonHeaderSources,
-  defaultCommonHeaderSources,
+  commonHeaderSources,
 } from '@/core/network/interceptors/common_headers_interceptor';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppChannel } from '@/core/util/app_channel';
-import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
 
 import { createApiClient } from './api_client';
 import { readableErrorMessage } from './readable_error_message';
@@ -164,24 +163,20 @@ describe('common headers', () => {
       ['no model', async () => '', 'Android'],
       ['a failed call', async () => Promise.reject(new Error('no channel')), 'android'],
     ])('uses %s', async (_name, getMobileModel, model) => {
-      const restore = setAppNativeChannelForTesting({
+      const sources = commonHeaderSources({
         getChannel: async () => 'oppo',
         getMobileModel,
         getSdkInt: async () => 34,
       });
-      try {
-        const { dio, recorder } = setUp({ sources: defaultCommonHeaderSources });
-        await dio.post('ks-api/a');
-        expect(recorder.last.headers).toMatchObject({
-          'user-agent': `KestoVane/1.0.0 (Android; ${model})`,
-          mobilemodel: model,
-          uniqueid: '1700000000000_000001000002',
-          versionno: '1',
-          channel: 'oppo',
-        });
-      } finally {
-        restore();
-      }
+      const { dio, recorder } = setUp({ sources });
+      await dio.post('ks-api/a');
+      expect(recorder.last.headers).toMatchObject({
+        'user-agent': `KestoVane/1.0.0 (Android; ${model})`,
+        mobilemodel: model,
+        uniqueid: '1700000000000_000001000002',
+        versionno: '1',
+        channel: 'oppo',
+      });
     });
   });
 });

@@ -27,7 +27,7 @@ export interface ApiClientOptions {
   readonly readToken: TokenReader;
   readonly expiry: SessionExpiryHandlers;
   readonly encryptor: ParamEncryptor;
-  readonly headerSources?: CommonHeaderSources;
+  readonly headerSources: CommonHeaderSources;
   /** Request headers the platform refuses to set (lower case); the platform's own set when absent. */
   readonly forbiddenHeaders?: ReadonlySet<string>;
   /** The transport; the platform's own when absent (tests record requests with their own). */

@@ -8,9 +8,11 @@ import { provider } from '@/core/di/provider';
 import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
 import { secureRandomBytes } from '@/core/network/encrypt/secure_random';
 import { AppToast } from '@/core/ui/app_toast';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 
 import { createApiClient } from './api_client';
 import { EnvConfig } from './env_config';
+import { commonHeaderSources } from './interceptors/common_headers_interceptor';
 
 /** The one API client of the process, with one interceptor chain and one header cache. */
 export const dioProvider = provider<AxiosInstance>(
@@ -23,6 +25,7 @@ export const dioProvider = provider<AxiosInstance>(
         clearSession: () => ref.readNotifier(authControllerProvider).clearSessionOnExpired(),
         showToast: (message) => AppToast.show(message),
       },
+      headerSources: commonHeaderSources(ref.watch(appNativeChannelProvider)),
       encryptor: new ParamEncryptor({
         publicKeyPem: () => AppSettings.current.rsaPublicKey,
         randomBytes: secureRandomBytes,

@@ -5,6 +5,7 @@ import type { ViewContext } from '@/core/ui/view_context';
 import { albumSaveSucceeded } from '@/core/util/album_saver';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { AlertUtil } from '@/core/util/alert_util';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { Util } from '@/core/util/util';
@@ -65,7 +66,11 @@ export const ShareActions = {
     const permissions = reader.read(permissionPortProvider);
     let allowed: boolean;
     try {
-      allowed = await Util.ensureSaveImageToAlbumPermission(context, permissions);
+      allowed = await Util.ensureSaveImageToAlbumPermission(
+        context,
+        permissions,
+        reader.read(appNativeChannelProvider),
+      );
     } catch (error) {
       recordSwallowed('ShareActions.albumPermission', error);
       allowed = false;

@@ -1,9 +1,5 @@
 import { AppChannel } from './app_channel';
-import {
-  type AppNativeChannel,
-  AppNativeChannelClient,
-  setAppNativeChannelForTesting,
-} from './app_native_channel';
+import { type AppNativeChannel, AppNativeChannelClient } from './app_native_channel';
 
 function fakeChannel(
   answers: Partial<Record<keyof AppNativeChannel, () => Promise<unknown>>>,
@@ -16,18 +12,16 @@ function fakeChannel(
   };
 }
 
-let restore: () => void = () => undefined;
 afterEach(() => {
-  restore();
   AppChannel.resetForTesting();
 });
 
 describe('AppChannel', () => {
   it('keeps "official" for an empty answer and does not ask again', async () => {
     const getChannel = jest.fn(async () => '');
-    restore = setAppNativeChannelForTesting(fakeChannel({ getChannel }));
-    expect(await AppChannel.current()).toBe('official');
-    expect(await AppChannel.current()).toBe('official');
+    const native = fakeChannel({ getChannel });
+    expect(await AppChannel.current(native)).toBe('official');
+    expect(await AppChannel.current(native)).toBe('official');
     expect(getChannel).toHaveBeenCalledTimes(1);
   });
 
@@ -36,8 +30,7 @@ describe('AppChannel', () => {
     ['no answer', async () => null, 'official'],
     ['a failure', async () => Promise.reject(new Error('no host')), 'official'],
   ])('reads %s', async (_case, getChannel, expected) => {
-    restore = setAppNativeChannelForTesting(fakeChannel({ getChannel }));
-    expect(await AppChannel.current()).toBe(expected);
+    expect(await AppChannel.current(fakeChannel({ getChannel }))).toBe(expected);
   });
 });
 
@@ -48,8 +41,9 @@ describe('AppNativeChannelClient defaults', () => {
     ['no model', async () => undefined, 'Android'],
     ['a failed call', async () => Promise.reject(new Error('x')), 'android'],
   ])('mobileModel for %s', async (_case, getMobileModel, expected) => {
-    restore = setAppNativeChannelForTesting(fakeChannel({ getMobileModel }));
-    expect(await AppNativeChannelClient.mobileModel()).toBe(expected);
+    expect(await AppNativeChannelClient.mobileModel(fakeChannel({ getMobileModel }))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -57,7 +51,6 @@ describe('AppNativeChannelClient defaults', () => {
     [async () => null, 0],
     [async () => Promise.reject(new Error('x')), 0],
   ])('sdkInt answers %#', async (getSdkInt, expected) => {
-    restore = setAppNativeChannelForTesting(fakeChannel({ getSdkInt }));
-    expect(await AppNativeChannelClient.sdkInt()).toBe(expected);
+    expect(await AppNativeChannelClient.sdkInt(fakeChannel({ getSdkInt }))).toBe(expected);
   });
 });

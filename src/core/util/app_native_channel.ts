@@ -1,7 +1,5 @@
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 
-import { platformAppNativeChannel } from './platform_app_native_channel';
-
 /** The Android host's method channel "com.kestovane/app_channel". Answers may be missing. */
 export interface AppNativeChannel {
   getChannel(): Promise<string | null | undefined>;
@@ -9,25 +7,10 @@ export interface AppNativeChannel {
   getSdkInt(): Promise<number | null | undefined>;
 }
 
-let channel: AppNativeChannel = platformAppNativeChannel;
-
-/** Replaces the channel (tests); returns a function that puts the previous one back. */
-export function setAppNativeChannelForTesting(fake: AppNativeChannel): () => void {
-  const previous = channel;
-  channel = fake;
-  return () => {
-    channel = previous;
-  };
-}
-
-export function appNativeChannel(): AppNativeChannel {
-  return channel;
-}
-
 /** The channel's calls with their defaults; failures never reach callers. */
 export const AppNativeChannelClient = {
   /** The install channel name, or undefined when missing, empty or failed. */
-  async channelName(): Promise<string | undefined> {
+  async channelName(channel: AppNativeChannel): Promise<string | undefined> {
     try {
       const answer = await channel.getChannel();
       return typeof answer === 'string' && answer !== '' ? answer : undefined;
@@ -38,7 +21,7 @@ export const AppNativeChannelClient = {
   },
 
   /** The device model: "Android" when missing or empty, "android" when the call fails. */
-  async mobileModel(): Promise<string> {
+  async mobileModel(channel: AppNativeChannel): Promise<string> {
     try {
       const answer = await channel.getMobileModel();
       return typeof answer === 'string' && answer !== '' ? answer : 'Android';
@@ -49,7 +32,7 @@ export const AppNativeChannelClient = {
   },
 
   /** The Android API level, 0 when missing or failed. */
-  async sdkInt(): Promise<number> {
+  async sdkInt(channel: AppNativeChannel): Promise<number> {
     try {
       const answer = await channel.getSdkInt();
       return typeof answer === 'number' && Number.isInteger(answer) ? answer : 0;

@@ -2,7 +2,7 @@ import { FakePermissionPort } from '@test/util/fake_permission_port';
 
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 
-import { setAppNativeChannelForTesting } from './app_native_channel';
+import type { AppNativeChannel } from './app_native_channel';
 import type { CompressOptions } from './image_compressor';
 import { AppPermission, PermissionStatus } from './permission_port';
 import { Util } from './util';
@@ -14,22 +14,17 @@ const mounted = { isMounted: () => true };
 
 let permissions: FakePermissionPort;
 let sdkInt: jest.Mock<Promise<number | null | undefined>>;
-const restores: (() => void)[] = [];
+let native: AppNativeChannel;
 
 beforeEach(() => {
   permissions = new FakePermissionPort();
   sdkInt = jest.fn();
-  restores.push(
-    setAppNativeChannelForTesting({
-      getChannel: async () => undefined,
-      getMobileModel: async () => undefined,
-      getSdkInt: sdkInt,
-    }),
-  );
+  native = {
+    getChannel: async () => undefined,
+    getMobileModel: async () => undefined,
+    getSdkInt: sdkInt,
+  };
   jest.mocked(AppConfirmDialog.show).mockReset();
-});
-afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
 });
 
 describe('Util.androidSdkInt', () => {
@@ -39,9 +34,9 @@ describe('Util.androidSdkInt', () => {
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('x'));
     expect([
-      await Util.androidSdkInt(),
-      await Util.androidSdkInt(),
-      await Util.androidSdkInt(),
+      await Util.androidSdkInt(native),
+      await Util.androidSdkInt(native),
+      await Util.androidSdkInt(native),
     ]).toEqual([30, 0, 0]);
     expect(sdkInt).toHaveBeenCalledTimes(3);
   });
@@ -70,7 +65,7 @@ describe('Util.ensureSaveImageToAlbumPermission', () => {
       level === 0 ? permanentlyDenied : granted,
     );
     jest.mocked(AppConfirmDialog.show).mockResolvedValue(agreed);
-    expect(await Util.ensureSaveImageToAlbumPermission(mounted, permissions)).toBe(allowed);
+    expect(await Util.ensureSaveImageToAlbumPermission(mounted, permissions, native)).toBe(allowed);
     expect(permissions.calls).toEqual(calls);
     const explained = calls.length > 0 && storage !== granted;
     expect(jest.mocked(AppConfirmDialog.show).mock.calls).toEqual(
@@ -92,7 +87,7 @@ describe('Util.ensureSaveImageToAlbumPermission', () => {
   it('shows nothing for a context that is gone', async () => {
     sdkInt.mockResolvedValue(28);
     expect(
-      await Util.ensureSaveImageToAlbumPermission({ isMounted: () => false }, permissions),
+      await Util.ensureSaveImageToAlbumPermission({ isMounted: () => false }, permissions, native),
     ).toBe(false);
     expect(AppConfirmDialog.show).not.toHaveBeenCalled();
   });
@@ -113,7 +108,7 @@ describe('Util.ensurePickImagePermission', () => {
       sdkInt.mockResolvedValue(level);
       permissions.statuses.set(AppPermission.photos, photos);
       permissions.statuses.set(AppPermission.storage, storage);
-      expect(await Util.ensurePickImagePermission(permissions)).toBe(allowed);
+      expect(await Util.ensurePickImagePermission(permissions, native)).toBe(allowed);
       expect(permissions.calls).toEqual(calls);
     },
   );
@@ -124,7 +119,7 @@ describe('Util.ensurePickImagePermission', () => {
     [0, true],
   ])('needs an explained permission at API %d: %p', async (level, needed) => {
     sdkInt.mockResolvedValue(level);
-    expect(await Util.needsPickImagePermission()).toBe(needed);
+    expect(await Util.needsPickImagePermission(native)).toBe(needed);
   });
 });
 

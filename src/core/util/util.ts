@@ -1,7 +1,7 @@
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { ViewContext } from '@/core/ui/view_context';
 
-import { AppNativeChannelClient } from './app_native_channel';
+import { type AppNativeChannel, AppNativeChannelClient } from './app_native_channel';
 import type { ImageCompressor } from './image_compressor';
 import { AppPermission, type PermissionPort, PermissionStatus } from './permission_port';
 
@@ -17,16 +17,17 @@ const shareImageMaxBytes = 102400;
 /** Permission checks by the Android API level, and the image compression of shares. */
 export const Util = {
   /** The Android API level, asked of the native side at every call; 0 when it gives none. */
-  androidSdkInt(): Promise<number> {
-    return AppNativeChannelClient.sdkInt();
+  androidSdkInt(native: AppNativeChannel): Promise<number> {
+    return AppNativeChannelClient.sdkInt(native);
   },
 
   /** Whether an image may be saved to the album now; below API 29 it explains, then asks. */
   async ensureSaveImageToAlbumPermission(
     context: ViewContext,
     port: PermissionPort,
+    native: AppNativeChannel,
   ): Promise<boolean> {
-    if ((await Util.androidSdkInt()) >= scopedStorageLevel) return true;
+    if ((await Util.androidSdkInt(native)) >= scopedStorageLevel) return true;
     if ((await port.status(AppPermission.storage)) === PermissionStatus.granted) return true;
     if (!context.isMounted()) return false;
     const agreed = await AppConfirmDialog.show({
@@ -40,8 +41,11 @@ export const Util = {
   },
 
   /** Whether the gallery may be opened for picking: photos from API 29 to 32, storage below or after a refusal. */
-  async ensurePickImagePermission(port: PermissionPort): Promise<boolean> {
-    const level = await Util.androidSdkInt();
+  async ensurePickImagePermission(
+    port: PermissionPort,
+    native: AppNativeChannel,
+  ): Promise<boolean> {
+    const level = await Util.androidSdkInt(native);
     if (level >= photoPickerLevel) return true;
     if (level >= scopedStorageLevel) {
       const photos = await port.request(AppPermission.photos);
@@ -51,8 +55,8 @@ export const Util = {
   },
 
   /** Below API 33 picking needs a permission, which callers explain first. */
-  async needsPickImagePermission(): Promise<boolean> {
-    return (await Util.androidSdkInt()) < photoPickerLevel;
+  async needsPickImagePermission(native: AppNativeChannel): Promise<boolean> {
+    return (await Util.androidSdkInt(native)) < photoPickerLevel;
   },
 
   /**

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { AppPackageInfo } from '@/core/network/app_package_info';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppChannel } from '@/core/util/app_channel';
-import { AppNativeChannelClient } from '@/core/util/app_native_channel';
+import { type AppNativeChannel, AppNativeChannelClient } from '@/core/util/app_native_channel';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 
@@ -20,14 +20,17 @@ export interface CommonHeaderSources {
   deviceId(): string;
 }
 
-export const defaultCommonHeaderSources: CommonHeaderSources = {
-  isAgreed: () => SpUtil.isAgreed(),
-  versionName: () => AppPackageInfo.versionName(),
-  buildNumber: () => AppPackageInfo.buildNumber(),
-  mobileModel: () => AppNativeChannelClient.mobileModel(),
-  channel: () => AppChannel.current(),
-  deviceId: () => DeviceIdUtil.getOrCreate(),
-};
+/** The app's own sources, the model and the channel asked of the host's method channel. */
+export function commonHeaderSources(native: AppNativeChannel): CommonHeaderSources {
+  return {
+    isAgreed: () => SpUtil.isAgreed(),
+    versionName: () => AppPackageInfo.versionName(),
+    buildNumber: () => AppPackageInfo.buildNumber(),
+    mobileModel: () => AppNativeChannelClient.mobileModel(native),
+    channel: () => AppChannel.current(native),
+    deviceId: () => DeviceIdUtil.getOrCreate(),
+  };
+}
 
 async function buildHeaderMap(sources: CommonHeaderSources): Promise<Record<string, string>> {
   const versionName = sources.versionName();
@@ -55,7 +58,7 @@ export class CommonHeadersInterceptor implements AppInterceptor {
   private headers: Promise<Record<string, string>> | undefined;
 
   constructor(
-    private readonly sources: CommonHeaderSources = defaultCommonHeaderSources,
+    private readonly sources: CommonHeaderSources,
     private readonly forbiddenHeaders: ReadonlySet<string> = new Set(),
   ) {}
 

@@ -2,20 +2,16 @@ import { testApiClient } from '@test/network/test_api_client';
 
 import { ApiException } from '@/core/network/model/api_exception';
 import { AppChannel } from '@/core/util/app_channel';
-import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
+import type { AppNativeChannel } from '@/core/util/app_native_channel';
 
 import { appVersionCheckPath, AppVersionRemoteDataSource } from './app_version_remote_data_source';
 
-let restore: () => void = () => undefined;
-beforeEach(() => {
-  restore = setAppNativeChannelForTesting({
-    getChannel: async () => 'xiaomi',
-    getMobileModel: async () => 'Pixel',
-    getSdkInt: async () => 34,
-  });
-});
+const native: AppNativeChannel = {
+  getChannel: async () => 'xiaomi',
+  getMobileModel: async () => 'Pixel',
+  getSdkInt: async () => 34,
+};
 afterEach(() => {
-  restore();
   AppChannel.resetForTesting();
 });
 
@@ -25,7 +21,7 @@ describe('AppVersionRemoteDataSource.checkUpdate', () => {
   it('asks with the build number and channel as the encrypted query "data", and reads the record', async () => {
     const client = testApiClient();
     client.recorder.reply({ body: { code: 0, message: 'ok', data: record } });
-    const info = await new AppVersionRemoteDataSource(client.dio).checkUpdate();
+    const info = await new AppVersionRemoteDataSource(client.dio, native).checkUpdate();
     expect(info).toMatchObject({ vName: '1.1.0', vCode: 2, createTime: 't' });
     const request = client.recorder.last;
     expect(request.method).toBe('GET');
@@ -49,7 +45,7 @@ describe('AppVersionRemoteDataSource.checkUpdate', () => {
   ])('fails on %s', async (_name, body, expected) => {
     const client = testApiClient();
     client.recorder.reply({ body });
-    await expect(new AppVersionRemoteDataSource(client.dio).checkUpdate()).rejects.toEqual(
+    await expect(new AppVersionRemoteDataSource(client.dio, native).checkUpdate()).rejects.toEqual(
       expected,
     );
   });

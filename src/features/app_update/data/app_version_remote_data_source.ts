@@ -6,6 +6,7 @@ import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { AppChannel } from '@/core/util/app_channel';
+import type { AppNativeChannel } from '@/core/util/app_native_channel';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { AppVersionInfo } from '@/features/app_update/model/app_version_info';
 
@@ -15,7 +16,10 @@ const failedText = '版本检查失败';
 
 /** The version check endpoint. */
 export class AppVersionRemoteDataSource {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(
+    private readonly dio: AxiosInstance,
+    private readonly native: AppNativeChannel,
+  ) {}
 
   /**
    * The latest version for the installed build number and the install channel (sent encrypted, as
@@ -24,7 +28,7 @@ export class AppVersionRemoteDataSource {
   async checkUpdate(): Promise<AppVersionInfo> {
     const params = {
       versionNo: AppPackageInfo.buildNumber(),
-      channelNumber: await AppChannel.current(),
+      channelNumber: await AppChannel.current(this.native),
     };
     const reply = await this.dio.get<unknown>(appVersionCheckPath, { params });
     const response = ResponseParser.parse(reply.data, (data) => {

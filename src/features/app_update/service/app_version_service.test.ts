@@ -10,7 +10,6 @@ import { AppPackageInfo } from '@/core/network/app_package_info';
 import { ApiException } from '@/core/network/model/api_exception';
 import { AppToast } from '@/core/ui/app_toast';
 import { AppChannel } from '@/core/util/app_channel';
-import { setAppNativeChannelForTesting } from '@/core/util/app_native_channel';
 import type { AppVersionInfo } from '@/features/app_update/model/app_version_info';
 import type { InstallOutcome } from '@/features/app_update/ports/package_installer';
 import type { AppVersionRepository } from '@/features/app_update/repository/app_version_repository';
@@ -37,21 +36,20 @@ interface Setup {
 }
 
 let toasts: string[] = [];
-let restoreChannel: () => void = () => undefined;
 
 function serviceWith(setup: Setup = {}) {
-  restoreChannel = setAppNativeChannelForTesting({
-    getChannel: async () => setup.channel ?? 'official',
-    getMobileModel: async () => null,
-    getSdkInt: async () => null,
-  });
   const repository: AppVersionRepository = {
     checkUpdate: jest.fn(setup.fetched ?? (async () => newer)),
   };
   const market = new FakeMarketLauncher(setup.openable);
   const downloader = new FakePackageDownloader(setup.transfer);
   const installer = new FakePackageInstaller(setup.install);
-  const service = new AppVersionService(repository, { market, downloader, installer });
+  const native = {
+    getChannel: async () => setup.channel ?? 'official',
+    getMobileModel: async () => null,
+    getSdkInt: async () => null,
+  };
+  const service = new AppVersionService(repository, { market, downloader, installer, native });
   const onStart = jest.fn();
   const onProgress = jest.fn();
   const check = (versionInfo: AppVersionInfo | undefined = newer) =>
@@ -66,7 +64,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  restoreChannel();
   AppChannel.resetForTesting();
   AppSettings.current = readAppSettings();
   jest.restoreAllMocks();

@@ -8,6 +8,8 @@ import type {
   CheckAndHandleOptions,
 } from '@/core/ui/dialogs/app_version_gateway';
 import { AppChannel } from '@/core/util/app_channel';
+import type { AppNativeChannel } from '@/core/util/app_native_channel';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
@@ -52,6 +54,8 @@ export interface AppUpdatePorts {
   readonly market: MarketLauncher;
   readonly downloader: PackageDownloader;
   readonly installer: PackageInstaller;
+  /** Asked for the install channel. */
+  readonly native: AppNativeChannel;
 }
 
 /**
@@ -101,7 +105,7 @@ export class AppVersionService implements AppVersionGateway {
     onProgress: ProgressCallback,
     onStart: () => void,
   ): Promise<void> {
-    const channel = await AppChannel.current();
+    const channel = await AppChannel.current(this.ports.native);
     const packageName = AppPackageInfo.packageName();
     if (isMarketChannel(channel) && (await this.tryLaunchMarket(channel, packageName))) return;
     const url = info.url.trim();
@@ -166,6 +170,7 @@ export const appVersionServiceProvider = provider(
       market: ref.watch(marketLauncherProvider),
       downloader: ref.watch(packageDownloaderProvider),
       installer: ref.watch(packageInstallerProvider),
+      native: ref.watch(appNativeChannelProvider),
     }),
   { name: 'appVersionServiceProvider' },
 );

@@ -3,7 +3,7 @@ import { FakePermissionPort } from '@test/util/fake_permission_port';
 
 import { overrideWithValue } from '@/core/di/provider';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
-import { AppNativeChannelClient } from '@/core/util/app_native_channel';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { AppPermission, PermissionStatus } from '@/core/util/permission_port';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';
@@ -24,7 +24,6 @@ interface Case {
 }
 
 function setUp(sdk: number, storage: PermissionStatus, answers: (boolean | undefined)[]) {
-  jest.spyOn(AppNativeChannelClient, 'sdkInt').mockResolvedValue(sdk);
   const port = new FakePermissionPort(PermissionStatus.denied);
   port.requestAnswers.set(AppPermission.storage, storage);
   const shown: string[] = [];
@@ -36,6 +35,11 @@ function setUp(sdk: number, storage: PermissionStatus, answers: (boolean | undef
   const container = appTestContainer([
     overrideWithValue(galleryPickerProvider, { pickImage }),
     overrideWithValue(permissionPortProvider, port),
+    overrideWithValue(appNativeChannelProvider, {
+      getChannel: async () => undefined,
+      getMobileModel: async () => undefined,
+      getSdkInt: async () => sdk,
+    }),
   ]);
   const pick = (accepted: { current: boolean }) =>
     pickFromGallery({ container, page: { isMounted: () => true }, explanation, accepted });

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { MountedProbe } from '@/core/ui/use_mounted';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { Util } from '@/core/util/util';
@@ -28,7 +29,8 @@ interface GalleryPickOptions {
 export async function pickFromGallery(options: GalleryPickOptions): Promise<ImageFile | undefined> {
   const { container, page, explanation, accepted } = options;
   const permissions = container.read(permissionPortProvider);
-  if (await Util.needsPickImagePermission()) {
+  const native = container.read(appNativeChannelProvider);
+  if (await Util.needsPickImagePermission(native)) {
     if (!accepted.current) {
       const agreed = await AppConfirmDialog.show({
         title: '相册权限说明',
@@ -39,7 +41,7 @@ export async function pickFromGallery(options: GalleryPickOptions): Promise<Imag
       if (agreed !== true) return undefined;
       accepted.current = true;
     }
-    const granted = await Util.ensurePickImagePermission(permissions);
+    const granted = await Util.ensurePickImagePermission(permissions, native);
     if (!granted || !page.isMounted()) {
       const toSettings = await AppConfirmDialog.show({
         title: '无法访问相册',

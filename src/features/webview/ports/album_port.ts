@@ -2,6 +2,7 @@ import { provider } from '@/core/di/provider';
 import type { ViewContext } from '@/core/ui/view_context';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { AlertUtil } from '@/core/util/alert_util';
+import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { Util } from '@/core/util/util';
 
@@ -20,9 +21,10 @@ export const albumPortProvider = provider<AlbumPort>(
   (ref) => {
     const permissions = ref.watch(permissionPortProvider);
     const saver = ref.watch(albumSaverProvider);
+    const native = ref.watch(appNativeChannelProvider);
     return {
       ensureSaveImageToAlbumPermission: (context) =>
-        Util.ensureSaveImageToAlbumPermission(context, permissions),
+        Util.ensureSaveImageToAlbumPermission(context, permissions, native),
       showPermissionDialog: () => AlertUtil.showPermissionDialog(permissions),
       saveImage: (bytes, quality) => saver.save(bytes, quality),
     };
