@@ -1,6 +1,19 @@
 import { AppSettings } from '@/core/config/app_settings';
-import { errorSummary } from '@/core/third_party/umeng/apm_recorder';
-import { umengApm } from '@/core/third_party/umeng/umeng_apm';
+
+import { errorSummary } from './error_summary';
+
+/** Where the line of a swallowed failure goes besides the console. */
+export type SwallowedFailureLog = (line: string) => void;
+
+let log: SwallowedFailureLog = () => undefined;
+
+/**
+ * Sends the lines of swallowed failures to `next` from now on: the crash monitor connects its
+ * custom log here (core's lower folders know nothing of the monitor).
+ */
+export function logSwallowedFailuresTo(next: SwallowedFailureLog): void {
+  log = next;
+}
 
 /**
  * A failure that the app handles by going on without the work (a load-more that keeps the list, a
@@ -12,7 +25,7 @@ import { umengApm } from '@/core/third_party/umeng/umeng_apm';
 export function recordSwallowed(where: string, error: unknown): void {
   const line = `${where}: ${errorSummary(error)}`;
   try {
-    umengApm().customLog('swallowed', line);
+    log(line);
   } catch {
     // The monitor itself failing must not turn a handled failure into an unhandled one.
   }

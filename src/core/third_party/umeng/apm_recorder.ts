@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { errorSummary } from '@/core/util/error_summary';
 
 import type {
   ApmLogTag,
@@ -7,11 +8,6 @@ import type {
   UmengApmAppRunner,
   UmengApmOptions,
 } from './umeng_apm';
-
-/** Only an error's name and message: a request failure carries its headers, the cookie among them. */
-export function errorSummary(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
-}
 
 export type ApmRecordKind = 'error' | 'fatal' | 'rejection' | 'route' | ApmLogTag;
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { logSwallowedFailuresTo } from '@/core/util/swallowed_failure';
 
 import { platformUmengApm } from './platform_umeng_apm';
 
@@ -49,6 +50,9 @@ export interface UmengApm {
 export type ApmLogTag = 'swallowed';
 
 let current: UmengApm = platformUmengApm;
+
+// Every swallowed failure goes to the custom log of the monitor current at the time.
+logSwallowedFailuresTo((line) => current.customLog('swallowed', line));
 
 export function umengApm(): UmengApm {
   return current;
