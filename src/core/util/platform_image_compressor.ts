@@ -1,7 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
-
+import { ByteCodecs } from './byte_codecs';
 import { compressScale, type ImageCompressor } from './image_compressor';
 
 /** expo-image-manipulator, which decodes upright (orientation applied) and writes no EXIF. */

@@ -1,6 +1,6 @@
-import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
 import { localFiles } from '@/core/storage/local_files';
 
+import { ByteCodecs } from './byte_codecs';
 import { compressScale, type ImageCompressor } from './image_compressor';
 
 /** A file of the app's temporary directory, else an address the browser loads (data:, blob:). */

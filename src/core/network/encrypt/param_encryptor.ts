@@ -1,4 +1,5 @@
-import { ByteCodecs } from './byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
+
 import { type RandomBytes, RsaPkcs1Encrypter } from './rsa_pkcs1_encrypter';
 import { parseRsaPublicKeyPem } from './rsa_public_key';
 

@@ -1,4 +1,5 @@
-import { ByteCodecs } from './byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
+
 import type { RsaPublicKey } from './rsa_public_key';
 
 /** Fills a buffer with bytes from a cryptographic random source. */

@@ -1,4 +1,4 @@
-import { ByteCodecs } from './byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
 
 export const invalidPublicKeyMessage = 'Invalid RSA public key PEM';
 

@@ -1,4 +1,4 @@
-import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
 
 /** A synthesis that the service refused or answered with something unreadable. */
 export class IflytekTtsException extends Error {

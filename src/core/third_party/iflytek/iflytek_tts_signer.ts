@@ -1,4 +1,4 @@
-import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
 
 import type { IflytekTtsConfig } from './iflytek_tts_config';
 

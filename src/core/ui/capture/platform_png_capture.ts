@@ -1,6 +1,6 @@
 import { captureRef } from 'react-native-view-shot';
 
-import { ByteCodecs } from '@/core/network/encrypt/byte_codecs';
+import { ByteCodecs } from '@/core/util/byte_codecs';
 
 import type { CaptureTarget } from './capture_key';
 
