@@ -1,10 +1,10 @@
 import type { Ref } from '@/core/di/ref';
 import { localFiles } from '@/core/storage/local_files';
+import { AlertUtil } from '@/core/ui/alert_util';
 import { AppToast } from '@/core/ui/app_toast';
 import type { ViewContext } from '@/core/ui/view_context';
 import { albumSaveSucceeded } from '@/core/util/album_saver';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
-import { AlertUtil } from '@/core/util/alert_util';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { recordSwallowed } from '@/core/util/swallowed_failure';

@@ -1,7 +1,7 @@
 import { provider } from '@/core/di/provider';
+import { AlertUtil } from '@/core/ui/alert_util';
 import type { ViewContext } from '@/core/ui/view_context';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
-import { AlertUtil } from '@/core/util/alert_util';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { Util } from '@/core/util/util';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-import { AppText } from '@/core/ui/app_text';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
+import type { PermissionPort } from '@/core/util/permission_port';
+import { swallowed } from '@/core/util/swallowed_failure';
 
-import type { PermissionPort } from './permission_port';
-import { swallowed } from './swallowed_failure';
+import { AppText } from './app_text';
 
 const blue = argbColor(0xff1478f0);
 const black87 = argbColor(0xde000000);
