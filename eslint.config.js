@@ -112,6 +112,11 @@ module.exports = defineConfig([
           regex: `^@/features/${feature}$`,
           message: 'Inside a feature, import its files, not its public module.',
         },
+        {
+          regex: '^@/app(?:/|$)',
+          message:
+            'A feature imports nothing of the app: what it shares with the app belongs in core.',
+        },
       ),
     },
   })),
