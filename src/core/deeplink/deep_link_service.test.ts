@@ -6,7 +6,7 @@ import * as Linking from 'expo-linking';
 import * as fc from 'fast-check';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { setWeChatApiForTesting, WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
+import { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { UrlParser } from '@/core/util/url_parser';
 
@@ -52,13 +52,13 @@ function setUp() {
     return { remove: lifecycleRemoved } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
   const weChat = new FakeWeChatApi();
-  const restoreWeChat = setWeChatApiForTesting(weChat);
+  const weChatSdk = new WeChatSdk(weChat);
   const opener = new RecordingH5Opener();
   const frames = new FrameQueue();
   let navigatorReady = true;
   const service = new DeepLinkService({
     links: platformAppLinkSource,
-    weChat: WeChatSdk,
+    weChat: weChatSdk,
     lifecycle: AppLifecycle,
     opener: () => opener,
     navigatorReady: () => navigatorReady,
@@ -75,7 +75,7 @@ function setUp() {
     opener,
     weChat,
     opened,
-    restoreWeChat,
+    weChatSdk,
     removed,
     lifecycleRemoved,
     receive: (url: string) => stream.forEach((listener) => listener({ url })),
@@ -91,20 +91,17 @@ function setUp() {
 
 describe('DeepLinkService', () => {
   const failures = recordSwallowedFailures();
-  let restore: (() => void) | undefined;
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_000_000 });
     setAppState('active');
   });
   afterEach(() => {
-    restore?.();
     jest.useRealTimers();
     setAppState(undefined);
   });
 
   it('opens a cold-start link once the root screen is ready, after the next frame, by the server type', async () => {
-    const { service, opener, opened, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opener, opened } = setUp();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(article);
     service.start();
     service.start();
@@ -124,8 +121,7 @@ describe('DeepLinkService', () => {
   });
 
   it('opens once a link that the router, the initial link and the latest link all report, however late', async () => {
-    const { service, opened, receive, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opened, receive } = setUp();
     jest.mocked(Linking.getInitialURL).mockResolvedValue(article);
     jest.mocked(Linking.getLinkingURL).mockReturnValue(article);
     service.handle(article);
@@ -147,8 +143,7 @@ describe('DeepLinkService', () => {
     [2000, ['1:12', '1:12']],
     [2001, ['1:12', '1:12']],
   ])('the same link %i ms after the accepted one opens %j', async (elapsed, pages) => {
-    const { service, opened, receive, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opened, receive } = setUp();
     service.start();
     service.markReadyAndFlush();
     await flush();
@@ -159,8 +154,7 @@ describe('DeepLinkService', () => {
   });
 
   it('counts the 2 s from the accepted link, not from a dropped one, and takes another link at once', async () => {
-    const { service, opened, receive, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opened, receive } = setUp();
     service.start();
     service.markReadyAndFlush();
     await flush();
@@ -175,8 +169,7 @@ describe('DeepLinkService', () => {
   });
 
   it('keeps one link, the newest, until the root screen is ready', () => {
-    const { service, opened, receive, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opened, receive } = setUp();
     service.start();
     receive(article);
     receive(other);
@@ -191,8 +184,7 @@ describe('DeepLinkService', () => {
     ['inactive', true],
     ['background', false],
   ])('in the lifecycle state %s opens at once: %s', (status, opens) => {
-    const { service, opened, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opened } = setUp();
     setAppState(status);
     service.markReadyAndFlush();
     service.handle(article);
@@ -200,8 +192,7 @@ describe('DeepLinkService', () => {
   });
 
   it('opens a link that came in the background 300 ms after the return, asking WeChat to resume once ready', async () => {
-    const { service, weChat, opened, receive, toState, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, weChat, weChatSdk, opened, receive, toState } = setUp();
     service.start();
     service.markReadyAndFlush();
     toState('background');
@@ -214,7 +205,7 @@ describe('DeepLinkService', () => {
     jest.advanceTimersByTime(1);
     expect(opened()).toEqual(['1:12']);
 
-    await WeChatSdk.register();
+    await weChatSdk.register();
     service.onWeChatSdkReady();
     service.onWeChatSdkReady();
     await flush();
@@ -226,8 +217,7 @@ describe('DeepLinkService', () => {
   });
 
   it('takes links from WeChat launch and show-message requests only', async () => {
-    const { service, weChat, opened, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, weChat, opened } = setUp();
     service.start();
     service.markReadyAndFlush();
     weChat.emit({ kind: 'launchFromWeChat', extMsg: ` ${article} ` });
@@ -242,21 +232,19 @@ describe('DeepLinkService', () => {
   });
 
   it('puts the link back when no page can show at the next frame, and opens it on the next flush', async () => {
-    const { service, opened, setNavigatorReady, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, weChatSdk, opened, setNavigatorReady } = setUp();
     service.markReadyAndFlush();
     service.handle(article);
     setNavigatorReady(false);
     expect(opened()).toEqual([]);
     setNavigatorReady(true);
-    await WeChatSdk.register();
+    await weChatSdk.register();
     service.onWeChatSdkReady();
     expect(opened()).toEqual(['1:12']);
   });
 
   it('ignores failing sources, a failed resume and a failed opening, leaving nothing unhandled', async () => {
-    const { service, opener, opened, receive, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, opener, opened, receive } = setUp();
     jest.mocked(Linking.getInitialURL).mockRejectedValue(new Error('no intent'));
     jest.mocked(Linking.getLinkingURL).mockImplementation(() => {
       throw new Error('no activity');
@@ -277,9 +265,7 @@ describe('DeepLinkService', () => {
   });
 
   it('releases its listener and subscriptions on dispose and opens nothing afterwards', () => {
-    const { service, weChat, opened, receive, toState, removed, lifecycleRemoved, restoreWeChat } =
-      setUp();
-    restore = restoreWeChat;
+    const { service, weChat, opened, receive, toState, removed, lifecycleRemoved } = setUp();
     service.start();
     service.markReadyAndFlush();
     toState('background');
@@ -295,8 +281,7 @@ describe('DeepLinkService', () => {
   });
 
   it('takes links and WeChat messages of any form without failing, opening only web addresses', () => {
-    const { service, weChat, opener, opened, restoreWeChat } = setUp();
-    restore = restoreWeChat;
+    const { service, weChat, opener, opened } = setUp();
     service.start();
     service.markReadyAndFlush();
     fc.assert(

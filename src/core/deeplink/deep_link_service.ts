@@ -1,6 +1,6 @@
 import { provider } from '@/core/di/provider';
 import type { WeChatResponse } from '@/core/third_party/wechat/wechat_api';
-import { WeChatSdk, type WeChatSubscription } from '@/core/third_party/wechat/wechat_sdk';
+import { weChatSdkProvider, type WeChatSubscription } from '@/core/third_party/wechat/wechat_sdk';
 import {
   type H5ContentOpener,
   h5ContentOpenerProvider,
@@ -233,7 +233,7 @@ export const deepLinkServiceProvider = provider<DeepLinkService>(
   (ref) => {
     const service = new DeepLinkService({
       links: platformAppLinkSource,
-      weChat: WeChatSdk,
+      weChat: ref.watch(weChatSdkProvider),
       lifecycle: AppLifecycle,
       opener: () => ref.read(h5ContentOpenerProvider),
       navigatorReady: () => rootNavigatorKey.isReady(),

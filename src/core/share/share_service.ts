@@ -1,4 +1,6 @@
 import { provider } from '@/core/di/provider';
+import { weChatSdkProvider } from '@/core/third_party/wechat/wechat_sdk';
+import { weiboApiProvider } from '@/core/third_party/weibo/weibo_api_provider';
 import { failureText } from '@/core/util/failure_text';
 import { imageCompressorProvider } from '@/core/util/image_compressor_provider';
 
@@ -46,8 +48,8 @@ export class ShareService {
 export const shareServiceProvider = provider<ShareService>(
   (ref) =>
     new ShareService(
-      new WeChatShareAdapter(),
-      new WeiboShareAdapter(ref.watch(imageCompressorProvider)),
+      new WeChatShareAdapter(ref.watch(weChatSdkProvider)),
+      new WeiboShareAdapter(ref.watch(weiboApiProvider), ref.watch(imageCompressorProvider)),
     ),
   { name: 'shareServiceProvider' },
 );

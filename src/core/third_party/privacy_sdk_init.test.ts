@@ -25,19 +25,36 @@ function freshStart() {
   const { UmengCommonInit } = load<typeof import('./umeng/umeng_common_init')>(
     './umeng/umeng_common_init',
   );
+  const { overrideWithValue } = load<typeof import('@/core/di/provider')>('@/core/di/provider');
+  const { ProviderContainer } = load<typeof import('@/core/di/provider_container')>(
+    '@/core/di/provider_container',
+  );
+  const { privacySdkStarterProvider } = load<typeof import('./privacy_sdk_starter_provider')>(
+    './privacy_sdk_starter_provider',
+  );
+  const { umengAnalyticsProvider } = load<typeof import('./umeng/umeng_analytics_provider')>(
+    './umeng/umeng_analytics_provider',
+  );
+  const { weChatApiProvider } = load<typeof import('./wechat/wechat_api_provider')>(
+    './wechat/wechat_api_provider',
+  );
+  const { weiboApiProvider } = load<typeof import('./weibo/weibo_api_provider')>(
+    './weibo/weibo_api_provider',
+  );
   const wechat = new FakeWeChatApi();
   const weibo = new FakeWeiboApi();
   const analytics = new FakeUmengAnalytics();
   const swallowed: string[] = [];
-  load<typeof import('./wechat/wechat_sdk')>('./wechat/wechat_sdk').setWeChatApiForTesting(wechat);
-  load<typeof import('./weibo/weibo_api')>('./weibo/weibo_api').setWeiboApiForTesting(weibo);
-  load<typeof import('./umeng/umeng_analytics')>(
-    './umeng/umeng_analytics',
-  ).setUmengAnalyticsForTesting(analytics);
+  const container = new ProviderContainer([
+    overrideWithValue(umengAnalyticsProvider, analytics),
+    overrideWithValue(weChatApiProvider, wechat),
+    overrideWithValue(weiboApiProvider, weibo),
+  ]);
+  const starter = container.read(privacySdkStarterProvider);
   load<typeof import('./umeng/umeng_apm')>('./umeng/umeng_apm').setUmengApmForTesting({
     customLog: (_tag: string, line: string) => swallowed.push(line.split(': ')[0] ?? line),
   } as unknown as UmengApm);
-  return { PrivacySdkInit, UmengCommonInit, wechat, weibo, analytics, swallowed };
+  return { PrivacySdkInit, UmengCommonInit, starter, wechat, weibo, analytics, swallowed };
 }
 
 const flush = async () => {
@@ -50,10 +67,10 @@ describe('PrivacySdkInit.initAfterPrivacy', () => {
   });
 
   it('starts analytics, then registers WeChat, then Weibo, with the build settings', async () => {
-    const { PrivacySdkInit, wechat, weibo, analytics } = freshStart();
+    const { PrivacySdkInit, starter, wechat, weibo, analytics } = freshStart();
     wechat.registerStep.held = true;
     let done = false;
-    const started = PrivacySdkInit.initAfterPrivacy().then(() => {
+    const started = PrivacySdkInit.initAfterPrivacy(starter).then(() => {
       done = true;
     });
     await flush();
@@ -87,16 +104,18 @@ describe('PrivacySdkInit.initAfterPrivacy', () => {
   });
 
   it('registers once for repeated and overlapping calls, which all wait for the one start', async () => {
-    const { PrivacySdkInit, wechat, weibo, analytics } = freshStart();
+    const { PrivacySdkInit, starter, wechat, weibo, analytics } = freshStart();
     weibo.registerStep.held = true;
     const settled: string[] = [];
-    const first = PrivacySdkInit.initAfterPrivacy().then(() => settled.push('launch screen'));
-    const second = PrivacySdkInit.initAfterPrivacy().then(() => settled.push('root screen'));
+    const first = PrivacySdkInit.initAfterPrivacy(starter).then(() =>
+      settled.push('launch screen'),
+    );
+    const second = PrivacySdkInit.initAfterPrivacy(starter).then(() => settled.push('root screen'));
     await flush();
     expect(settled).toEqual([]);
     weibo.registerStep.finish();
     await Promise.all([first, second]);
-    await PrivacySdkInit.initAfterPrivacy();
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(settled).toEqual(['launch screen', 'root screen']);
     expect(wechat.registrations).toHaveLength(1);
     expect(weibo.registrations).toHaveLength(1);
@@ -110,48 +129,51 @@ describe('PrivacySdkInit.initAfterPrivacy', () => {
     'passes a failed %s registration to every caller and tries again on the next call',
     async (_name, failing) => {
       const fresh = freshStart();
-      const { PrivacySdkInit, wechat, weibo } = fresh;
+      const { PrivacySdkInit, starter, wechat, weibo } = fresh;
       fresh[failing].registerStep.failure = new Error('register failed');
-      const calls = [PrivacySdkInit.initAfterPrivacy(), PrivacySdkInit.initAfterPrivacy()];
+      const calls = [
+        PrivacySdkInit.initAfterPrivacy(starter),
+        PrivacySdkInit.initAfterPrivacy(starter),
+      ];
       for (const call of calls) await expect(call).rejects.toThrow('register failed');
       fresh[failing].registerStep.failure = undefined;
-      await expect(PrivacySdkInit.initAfterPrivacy()).resolves.toBeUndefined();
-      await PrivacySdkInit.initAfterPrivacy();
+      await expect(PrivacySdkInit.initAfterPrivacy(starter)).resolves.toBeUndefined();
+      await PrivacySdkInit.initAfterPrivacy(starter);
       expect(wechat.registrations).toHaveLength(2);
       expect(weibo.registrations).toHaveLength(failing === 'weibo' ? 2 : 1);
     },
   );
 
   it('after a privacy reset registers WeChat again, and neither Weibo nor analytics', async () => {
-    const { PrivacySdkInit, wechat, weibo, analytics } = freshStart();
-    await PrivacySdkInit.initAfterPrivacy();
+    const { PrivacySdkInit, starter, wechat, weibo, analytics } = freshStart();
+    await PrivacySdkInit.initAfterPrivacy(starter);
     PrivacySdkInit.resetAfterPrivacyReset();
-    await PrivacySdkInit.initAfterPrivacy();
-    await PrivacySdkInit.initAfterPrivacy();
+    await PrivacySdkInit.initAfterPrivacy(starter);
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(wechat.registrations).toHaveLength(2);
     expect(weibo.registrations).toHaveLength(1);
     expect(analytics.calls).toHaveLength(2);
   });
 
   it('a reset while a start runs leaves the flag clear for the next agreement', async () => {
-    const { PrivacySdkInit, wechat } = freshStart();
+    const { PrivacySdkInit, starter, wechat } = freshStart();
     wechat.registerStep.held = true;
-    const running = PrivacySdkInit.initAfterPrivacy();
+    const running = PrivacySdkInit.initAfterPrivacy(starter);
     await flush();
     PrivacySdkInit.resetAfterPrivacyReset();
     wechat.registerStep.finish();
     await running;
-    await PrivacySdkInit.initAfterPrivacy();
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(wechat.registrations).toHaveLength(2);
   });
 });
 
 describe('UmengCommonInit.initAfterPrivacy', () => {
   it('starts analytics once, also for the one-click login after the agreement', async () => {
-    const { PrivacySdkInit, UmengCommonInit, analytics } = freshStart();
-    await PrivacySdkInit.initAfterPrivacy();
-    UmengCommonInit.initAfterPrivacy();
-    UmengCommonInit.initAfterPrivacy();
+    const { PrivacySdkInit, starter, UmengCommonInit, analytics } = freshStart();
+    await PrivacySdkInit.initAfterPrivacy(starter);
+    UmengCommonInit.initAfterPrivacy(analytics);
+    UmengCommonInit.initAfterPrivacy(analytics);
     expect(analytics.calls).toHaveLength(2);
   });
 
@@ -161,9 +183,9 @@ describe('UmengCommonInit.initAfterPrivacy', () => {
       throw new Error('no sdk');
     });
     jest.spyOn(analytics, 'init').mockRejectedValue(new Error('offline'));
-    expect(() => UmengCommonInit.initAfterPrivacy()).not.toThrow();
+    expect(() => UmengCommonInit.initAfterPrivacy(analytics)).not.toThrow();
     await flush();
-    UmengCommonInit.initAfterPrivacy();
+    UmengCommonInit.initAfterPrivacy(analytics);
     expect(analytics.init).toHaveBeenCalledTimes(1);
     expect(swallowed).toEqual(['UmengCommonInit.setManualPageCollection', 'UmengCommonInit.init']);
   });

@@ -5,7 +5,8 @@ import { Dimensions } from 'react-native';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
+import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 
@@ -15,13 +16,13 @@ async function setUp(agreed = true) {
   await SpUtil.setBool(SpKeys.isFirstInit, agreed);
   const go = jest.fn();
   const sdkStart = jest.fn(async () => undefined);
-  const restore = setPrivacySdkStarterForTesting({ start: sdkStart });
   let agree: (() => void) | undefined;
   const dialog = jest.spyOn(ReadAgreementDialog, 'show').mockImplementation(async (_r, onAgree) => {
     agree = onAgree;
   });
   const container = appTestContainer([
     overrideWithValue(goRouterProvider, { go } as unknown as AppRouter),
+    overrideWithValue(privacySdkStarterProvider, { start: sdkStart }),
   ]);
   render(
     <ProviderScope container={container}>
@@ -31,7 +32,7 @@ async function setUp(agreed = true) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(20);
   });
-  return { go, dialog, sdkStart, restore, agree: () => agree?.() };
+  return { go, dialog, sdkStart, agree: () => agree?.() };
 }
 
 /** Swipes the pager to the page (0 first). */
@@ -50,10 +51,9 @@ async function tap(testId: string): Promise<void> {
 }
 
 describe('GuidePage', () => {
-  let restore: (() => void) | undefined;
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
-    restore?.();
+    PrivacySdkInit.resetForTesting();
     jest.restoreAllMocks();
     jest.useRealTimers();
     await SpUtil.remove(SpKeys.isFirstInit);
@@ -61,7 +61,7 @@ describe('GuidePage', () => {
   });
 
   it('shows the three pictures; the bottom area exists only on the last page', async () => {
-    ({ restore } = await setUp());
+    await setUp();
     expect(screen.getAllByTestId(/^guide-picture-/)).toHaveLength(3);
     const bottomAreas = [];
     for (const page of [0, 1, 2, 1]) {
@@ -73,7 +73,6 @@ describe('GuidePage', () => {
 
   it.each([0, 1, 2])('the top-right area on page %d enters the client', async (page) => {
     const setup = await setUp();
-    restore = setup.restore;
     act(() => showPage(page));
     await tap('guide-skip-area');
     expect(setup.go.mock.calls).toEqual([['/home', 'fromGuide']]);
@@ -82,7 +81,6 @@ describe('GuidePage', () => {
 
   it('the bottom area of the last page enters the client once, however often it is tapped', async () => {
     const setup = await setUp();
-    restore = setup.restore;
     act(() => showPage(2));
     fireEvent.press(screen.getByTestId('guide-enter-area'));
     await tap('guide-enter-area');
@@ -91,7 +89,6 @@ describe('GuidePage', () => {
 
   it('without the agreement shows the dialog; agreeing stores it, starts the SDKs and stays', async () => {
     const setup = await setUp(false);
-    restore = setup.restore;
     expect(setup.dialog).toHaveBeenCalledTimes(1);
     act(() => setup.agree());
     await act(async () => {
@@ -104,7 +101,6 @@ describe('GuidePage', () => {
 
   it('with the agreement shows no dialog', async () => {
     const setup = await setUp(true);
-    restore = setup.restore;
     expect(setup.dialog).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fromGuideExtra, RoutePaths } from '@/app/router/route_paths';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -43,7 +44,9 @@ export function GuidePage() {
       if (!mounted.current || PrivacyConsent.isGiven()) return;
       const onAgree = () => {
         PrivacyConsent.give().catch(swallowed('GuidePage.storeAgreement'));
-        PrivacySdkInit.initAfterPrivacy().catch(swallowed('GuidePage.initAfterPrivacy'));
+        PrivacySdkInit.initAfterPrivacy(container.read(privacySdkStarterProvider)).catch(
+          swallowed('GuidePage.initAfterPrivacy'),
+        );
       };
       ReadAgreementDialog.show(router, onAgree).catch(swallowed('GuidePage.showAgreement'));
     });
@@ -51,7 +54,7 @@ export function GuidePage() {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [router]);
+  }, [container, router]);
 
   /** Marks the guide completed and fades into the root screen; a second tap changes nothing. */
   const enterApp = useCallback(async () => {

@@ -6,7 +6,8 @@ import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
+import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -101,16 +102,15 @@ async function setUp(options: SetUpOptions = {}) {
       cachedFile: async () => options.cachedFile,
       download: async () => undefined,
     }),
+    overrideWithValue(privacySdkStarterProvider, {
+      start: options.sdkStart ?? (async () => void log.push('sdk start')),
+    }),
     overrideWithValue(splashVideoPlayerFactoryProvider, (uri: string) => {
       const player = new FakePlayer(uri);
       players.push(player);
       return player;
     }),
   ]);
-  const restoreSdk = setPrivacySdkStarterForTesting({
-    start: options.sdkStart ?? (async () => void log.push('sdk start')),
-  });
-  cleanUps.push(restoreSdk);
   let agree: (() => void) | undefined;
   const dialog = jest.spyOn(ReadAgreementDialog, 'show').mockImplementation(async (_r, onAgree) => {
     log.push('agreement dialog');
@@ -127,8 +127,6 @@ async function setUp(options: SetUpOptions = {}) {
   return { log, go, push, opened, loadAd, players, dialog, view, agree: () => agree?.() };
 }
 
-const cleanUps: (() => void)[] = [];
-
 /** Lets the page's first frame and awaited work run. */
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -143,7 +141,7 @@ describe('SplashPage', () => {
     jest.useFakeTimers();
   });
   afterEach(async () => {
-    for (const clean of cleanUps.splice(0)) clean();
+    PrivacySdkInit.resetForTesting();
     jest.restoreAllMocks();
     jest.useRealTimers();
     await SpUtil.remove(SpKeys.isFirstInit);

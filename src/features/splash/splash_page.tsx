@@ -8,6 +8,7 @@ import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -96,7 +97,9 @@ class _SplashPageState {
   private async agree(): Promise<void> {
     await PrivacyConsent.give().catch(swallowed('SplashPage.storeAgreement'));
     // A failed start must not hold the screen: the root screen starts the SDKs again.
-    await PrivacySdkInit.initAfterPrivacy().catch(swallowed('SplashPage.initAfterPrivacy'));
+    await PrivacySdkInit.initAfterPrivacy(this.container.read(privacySdkStarterProvider)).catch(
+      swallowed('SplashPage.initAfterPrivacy'),
+    );
     if (this.mounted) await this.bootstrap();
   }
 

@@ -4,13 +4,13 @@
 import { createServer, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
-import { FakeWeChatApi } from '@test/third_party/sdk_fakes';
+import { FakeWeChatApi, FakeWeiboApi } from '@test/third_party/sdk_fakes';
 
 import { LinkShareContent } from '@/core/share/share_content';
 import { SharePlatform } from '@/core/share/share_platform';
 import { ShareService } from '@/core/share/share_service';
 import { ShareStatus } from '@/core/share/share_status';
-import { setWeChatApiForTesting, WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
+import { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 
 import { loadShareThumbnail } from './share_thumbnail_loader';
 import type { ThumbnailFetch } from './thumbnail_fetch';
@@ -219,49 +219,45 @@ describe('a thumbnail server that stalls in the body', () => {
 
   it('leaves the share service free: the share ends and the next one is served', async () => {
     const wechat = new FakeWeChatApi();
-    const restore = setWeChatApiForTesting(wechat);
-    try {
-      await WeChatSdk.register();
-      const adapter = new WeChatShareAdapter(WeChatSdk, (url) =>
-        loadShareThumbnail(url, watchedFetch, defaultThumb),
-      );
-      const service = new ShareService(
-        adapter,
-        new WeiboShareAdapter({ compressToJpeg: async () => undefined }),
-      );
-      const content = new LinkShareContent({
-        url: 'https://h5.test/a',
-        title: '标题',
-        description: '简介',
-        thumbUrl: `${base}/stall.png`,
-      });
-      const first = watched(service.share(content, SharePlatform.wechatSession));
-      await until(() => headArrived && served.stalled.length === 1);
-      expect((await service.share(content, SharePlatform.wechatSession)).toastMessage).toBe(
-        '分享进行中，请稍候',
-      );
-      await jest.advanceTimersByTimeAsync(8_000);
-      await until(() => wechat.sent.length === 1);
-      expect(wechat.sent[0]).toMatchObject({ thumbnail: fallback });
-      wechat.emit({ kind: 'share', errCode: 0 });
-      await until(first.settled);
-      expect((await first.work).toastMessage).toBe('分享成功');
+    const sdk = new WeChatSdk(wechat);
+    await sdk.register();
+    const adapter = new WeChatShareAdapter(sdk, (url) =>
+      loadShareThumbnail(url, watchedFetch, defaultThumb),
+    );
+    const service = new ShareService(
+      adapter,
+      new WeiboShareAdapter(new FakeWeiboApi(), { compressToJpeg: async () => undefined }),
+    );
+    const content = new LinkShareContent({
+      url: 'https://h5.test/a',
+      title: '标题',
+      description: '简介',
+      thumbUrl: `${base}/stall.png`,
+    });
+    const first = watched(service.share(content, SharePlatform.wechatSession));
+    await until(() => headArrived && served.stalled.length === 1);
+    expect((await service.share(content, SharePlatform.wechatSession)).toastMessage).toBe(
+      '分享进行中，请稍候',
+    );
+    await jest.advanceTimersByTimeAsync(8_000);
+    await until(() => wechat.sent.length === 1);
+    expect(wechat.sent[0]).toMatchObject({ thumbnail: fallback });
+    wechat.emit({ kind: 'share', errCode: 0 });
+    await until(first.settled);
+    expect((await first.work).toastMessage).toBe('分享成功');
 
-      headArrived = false;
-      const second = watched(
-        service.share(
-          new LinkShareContent({ ...content, thumbUrl: `${base}/small.png` }),
-          SharePlatform.wechatSession,
-        ),
-      );
-      await until(() => wechat.sent.length === 2);
-      wechat.emit({ kind: 'share', errCode: 0 });
-      await until(second.settled);
-      expect((await second.work).status).toBe(ShareStatus.success);
-      expect((wechat.sent[1] as { thumbnail?: Uint8Array }).thumbnail?.length).toBe(500);
-      wechat.expectNoMisuse();
-    } finally {
-      restore();
-    }
+    headArrived = false;
+    const second = watched(
+      service.share(
+        new LinkShareContent({ ...content, thumbUrl: `${base}/small.png` }),
+        SharePlatform.wechatSession,
+      ),
+    );
+    await until(() => wechat.sent.length === 2);
+    wechat.emit({ kind: 'share', errCode: 0 });
+    await until(second.settled);
+    expect((await second.work).status).toBe(ShareStatus.success);
+    expect((wechat.sent[1] as { thumbnail?: Uint8Array }).thumbnail?.length).toBe(500);
+    wechat.expectNoMisuse();
   });
 });

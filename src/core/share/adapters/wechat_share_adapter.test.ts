@@ -10,7 +10,7 @@ import type {
   WeChatImageMessage,
   WeChatWebPageMessage,
 } from '@/core/third_party/wechat/wechat_api';
-import { setWeChatApiForTesting, WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
+import { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 
 import { weChatDescription, WeChatShareAdapter } from './wechat_share_adapter';
 
@@ -33,10 +33,11 @@ const restores: (() => void)[] = [];
 beforeEach(async () => {
   wechat = new FakeWeChatApi();
   files = new MemoryLocalFiles();
-  restores.push(setWeChatApiForTesting(wechat), setLocalFilesForTesting(files));
-  await WeChatSdk.register();
+  restores.push(setLocalFilesForTesting(files));
+  const sdk = new WeChatSdk(wechat);
+  await sdk.register();
   thumbnail = jest.fn().mockResolvedValue(thumb);
-  adapter = new WeChatShareAdapter(WeChatSdk, thumbnail);
+  adapter = new WeChatShareAdapter(sdk, thumbnail);
 });
 afterEach(() => {
   wechat.expectNoMisuse();

@@ -5,7 +5,7 @@ import { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
 import { localFiles } from '@/core/storage/local_files';
 import { WeChatScene, type WeChatShareResponse } from '@/core/third_party/wechat/wechat_api';
-import { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
+import type { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 import { failureText } from '@/core/util/failure_text';
 
 import { loadShareThumbnail } from './share_thumbnail_loader';
@@ -15,10 +15,7 @@ export const weChatAnswerTimeoutMs = 60_000;
 /** A longer description is cut to this many UTF-16 code units and "...". */
 const descriptionLimit = 40;
 
-type WeChatSdkHandle = Pick<
-  typeof WeChatSdk,
-  'isInstalled' | 'subscribe' | 'sendWebPage' | 'sendImage'
->;
+type WeChatSdkHandle = Pick<WeChatSdk, 'isInstalled' | 'subscribe' | 'sendWebPage' | 'sendImage'>;
 
 /**
  * A web page's description as WeChat shows it: trimmed, and past 40 code units cut to 40 and "...";
@@ -46,7 +43,7 @@ function resultOf(response: WeChatShareResponse): ShareResult {
 /** Web-page and image messages through the WeChat open SDK, each waiting for WeChat's answer. */
 export class WeChatShareAdapter implements ShareAdapter {
   constructor(
-    private readonly sdk: WeChatSdkHandle = WeChatSdk,
+    private readonly sdk: WeChatSdkHandle,
     private readonly thumbnail: (thumbUrl?: string) => Promise<Uint8Array | undefined> = (url) =>
       loadShareThumbnail(url),
   ) {}

@@ -5,7 +5,6 @@ import type { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
 import { setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
-import { setWeiboApiForTesting } from '@/core/third_party/weibo/weibo_api';
 import { type AppLifecycleEvents, AppLifecycleState } from '@/core/util/app_lifecycle';
 import type { ImageCompressor } from '@/core/util/image_compressor';
 
@@ -44,7 +43,7 @@ beforeEach(() => {
   files = new MemoryLocalFiles();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-  restores.push(setWeiboApiForTesting(weibo), setLocalFilesForTesting(files));
+  restores.push(setLocalFilesForTesting(files));
 });
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
@@ -74,7 +73,9 @@ describe('WeiboShareAdapter', () => {
       if (state) lifecycle.move(state);
       lifecycle.move(AppLifecycleState.resumed);
     };
-    const result = await settled(new WeiboShareAdapter(compressor, lifecycle).shareLink(link));
+    const result = await settled(
+      new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link),
+    );
     expect([result.status, result.toastMessage]).toEqual([status, toast]);
     expect(weibo.shares).toEqual([{ text: '标题 \nhttps://h5.test/a' }]);
     expect(printed).toEqual([
@@ -87,7 +88,7 @@ describe('WeiboShareAdapter', () => {
   });
 
   it('does not count a move to the background after the 1500 ms', async () => {
-    const adapter = new WeiboShareAdapter(compressor, lifecycle);
+    const adapter = new WeiboShareAdapter(weibo, compressor, lifecycle);
     const late = adapter.shareLink(link);
     await jest.advanceTimersByTimeAsync(weiboLeaveWaitMs - 1);
     expect(lifecycle.listeners.size).toBe(1);
@@ -99,7 +100,7 @@ describe('WeiboShareAdapter', () => {
   it('shares the compressed image alone, and refuses a missing file before asking Weibo', async () => {
     const path = await files.writeTemporary('share_poster_1.png', new Uint8Array([1]));
     weibo.afterShare = () => lifecycle.move(AppLifecycleState.paused);
-    const adapter = new WeiboShareAdapter(compressor, lifecycle);
+    const adapter = new WeiboShareAdapter(weibo, compressor, lifecycle);
     expect((await settled(adapter.shareImage(new ImageShareContent(path)))).status).toBe(
       ShareStatus.success,
     );
@@ -113,7 +114,7 @@ describe('WeiboShareAdapter', () => {
 
   it('answers a missing Weibo with "请先安装微博" and listens to nothing', async () => {
     weibo.installed = false;
-    const result = await new WeiboShareAdapter(compressor, lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([
       ShareStatus.notInstalled,
       '请先安装微博',
@@ -124,7 +125,7 @@ describe('WeiboShareAdapter', () => {
 
   it('prints a failed share call with its stack and shows its text', async () => {
     weibo.shareStep.failure = new Error('SDK 未注册');
-    const result = await new WeiboShareAdapter(compressor, lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([ShareStatus.failed, 'SDK 未注册']);
     expect(printed.at(-1)).toMatch(/^\[weibo\] share error=SDK 未注册\nError: SDK 未注册\n\s+at /);
     expect(lifecycle.listeners.size).toBe(0);

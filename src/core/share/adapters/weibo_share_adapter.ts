@@ -3,7 +3,7 @@ import type { ImageShareContent, LinkShareContent } from '@/core/share/share_con
 import { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
 import { localFiles } from '@/core/storage/local_files';
-import { weiboApi } from '@/core/third_party/weibo/weibo_api';
+import type { WeiboApi } from '@/core/third_party/weibo/weibo_api';
 import {
   AppLifecycle,
   type AppLifecycleEvents,
@@ -22,19 +22,20 @@ export const weiboLeaveWaitMs = 1500;
  */
 export class WeiboShareAdapter implements ShareAdapter {
   constructor(
+    private readonly weibo: WeiboApi,
     private readonly compressor: ImageCompressor,
     private readonly lifecycle: AppLifecycleEvents = AppLifecycle,
   ) {}
 
   isInstalled(): Promise<boolean> {
-    return weiboApi().isInstalled();
+    return this.weibo.isInstalled();
   }
 
   shareLink(content: LinkShareContent): Promise<ShareResult> {
     const text = `${content.title} \n${content.url}`;
     return this.share(async () => {
       console.log(`[weibo] shareText: ${text}`);
-      await weiboApi().shareText(text);
+      await this.weibo.shareText(text);
     });
   }
 
@@ -44,12 +45,12 @@ export class WeiboShareAdapter implements ShareAdapter {
     return this.share(async () => {
       if (!image) throw new Error('图片处理失败');
       console.log(`[weibo] shareImage bytes=${image.length}`);
-      await weiboApi().shareImage(image);
+      await this.weibo.shareImage(image);
     });
   }
 
   private async share(step: () => Promise<void>): Promise<ShareResult> {
-    const installed = await weiboApi().isInstalled();
+    const installed = await this.weibo.isInstalled();
     console.log(`[weibo] isInstalled=${installed}`);
     if (!installed) return ShareResult.notInstalled('请先安装微博');
     let leftApp = false;

@@ -1,5 +1,3 @@
-import { platformUmengAnalytics } from './platform_umeng_analytics';
-
 /** What the analytics start is given; the keys are build settings. */
 export interface UmengAnalyticsConfig {
   readonly androidKey: string;
@@ -14,19 +12,4 @@ export interface UmengAnalytics {
   /** Pages are reported by the app itself, not collected automatically. */
   setManualPageCollection(): Promise<void>;
   init(config: UmengAnalyticsConfig): Promise<void>;
-}
-
-let current: UmengAnalytics = platformUmengAnalytics;
-
-export function umengAnalytics(): UmengAnalytics {
-  return current;
-}
-
-/** Replaces the SDK (tests); returns a function that puts it back. */
-export function setUmengAnalyticsForTesting(fake: UmengAnalytics): () => void {
-  const previous = current;
-  current = fake;
-  return () => {
-    current = previous;
-  };
 }

@@ -19,7 +19,7 @@ const toast = SystemToast.show as jest.Mock;
 
 function setUp() {
   const fake = new FakeUmengVerifyApi();
-  const service = new UmengAuthService(fake);
+  const service = new UmengAuthService(fake, new FakeUmengAnalytics());
   return { fake, service };
 }
 
@@ -68,13 +68,10 @@ describe('UmengAuthService start', () => {
     jest.isolateModules(() => {
       const analytics = new FakeUmengAnalytics();
       const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
-      load<typeof import('./umeng_analytics')>('./umeng_analytics').setUmengAnalyticsForTesting(
-        analytics,
-      );
       const { UmengCommonInit } = load<typeof import('./umeng_common_init')>('./umeng_common_init');
       const isolated = load<typeof import('./umeng_auth_service')>('./umeng_auth_service');
-      UmengCommonInit.initAfterPrivacy();
-      new isolated.UmengAuthService(new FakeUmengVerifyApi()).ensureInitialized();
+      UmengCommonInit.initAfterPrivacy(analytics);
+      new isolated.UmengAuthService(new FakeUmengVerifyApi(), analytics).ensureInitialized();
       expect(analytics.calls).toHaveLength(2);
       expect(analytics.calls[0]).toBe('manual page collection');
     });
@@ -92,7 +89,9 @@ describe('UmengAuthService pre-loading and the environment check', () => {
     expect(await done).toEqual({ ok: true, value: undefined });
     const failing = new FakeUmengVerifyApi();
     failing.failing.set('accelerateLoginPage', new Error('busy'));
-    await expect(new UmengAuthService(failing).prepareLoginPage()).resolves.toBeUndefined();
+    await expect(
+      new UmengAuthService(failing, new FakeUmengAnalytics()).prepareLoginPage(),
+    ).resolves.toBeUndefined();
     expect(failing.calls).toContainEqual(['accelerateLoginPage', 5]);
   });
 
@@ -329,7 +328,9 @@ describe('UmengAuthService.dismissAuthPage', () => {
     expect(await done).toEqual({ ok: true, value: undefined });
     const quick = new FakeUmengVerifyApi();
     quick.failing.set('quitLoginPage', new Error('gone'));
-    const failing = settle(() => new UmengAuthService(quick).dismissAuthPage());
+    const failing = settle(() =>
+      new UmengAuthService(quick, new FakeUmengAnalytics()).dismissAuthPage(),
+    );
     await jest.advanceTimersByTimeAsync(300);
     expect(await failing).toEqual({ ok: true, value: undefined });
   });

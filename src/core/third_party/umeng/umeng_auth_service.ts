@@ -7,6 +7,8 @@ import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { pause, withTimeLimit } from '@/core/util/time_limit';
 
+import type { UmengAnalytics } from './umeng_analytics';
+import { umengAnalyticsProvider } from './umeng_analytics_provider';
 import {
   UmengAuthCancelled,
   UmengAuthSwitchToSms,
@@ -111,12 +113,15 @@ export class UmengAuthService {
   private tokenCompleter: Completer<string> | undefined;
   private envCompleter: Completer<boolean> | undefined;
 
-  constructor(private readonly api: UmengVerifyApi) {}
+  constructor(
+    private readonly api: UmengVerifyApi,
+    private readonly analytics: UmengAnalytics,
+  ) {}
 
   /** The SDK's start, once per process; none of its calls is awaited. */
   ensureInitialized(): void {
     if (this.started) return;
-    UmengCommonInit.initAfterPrivacy();
+    UmengCommonInit.initAfterPrivacy(this.analytics);
     const { api } = this;
     issueSdkCall('UmengAuthService.register', () => api.register());
     const { umengVerifySecret, umengVerifySecondSecret } = AppSettings.current;
@@ -274,7 +279,8 @@ export class UmengAuthService {
 
 /** The one-click login service of the process. */
 export const umengAuthServiceProvider = provider(
-  (ref) => new UmengAuthService(ref.watch(umengVerifyApiProvider)),
+  (ref) =>
+    new UmengAuthService(ref.watch(umengVerifyApiProvider), ref.watch(umengAnalyticsProvider)),
   {
     name: 'umengAuthServiceProvider',
   },

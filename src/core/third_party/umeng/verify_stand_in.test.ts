@@ -1,3 +1,5 @@
+import { FakeUmengAnalytics } from '@test/third_party/sdk_fakes';
+
 import { setSystemBackForTesting } from '@/core/util/system_back';
 
 import {
@@ -36,7 +38,7 @@ afterEach(() => {
 async function shownPage(answer: 'available' | 'unavailable' = 'available') {
   const standIn = new VerifyStandIn();
   standIn.devHooks.setCheckAnswer(answer);
-  const service = new UmengAuthService(standIn.api);
+  const service = new UmengAuthService(standIn.api, new FakeUmengAnalytics());
   const available = await service.isOneClickAvailable();
   const token = service.requestLoginToken(104, 375).then(
     (value) => ({ value }),
@@ -85,7 +87,7 @@ describe('the verify SDK stand-in with the service', () => {
   it('answers a listed failure with its "msg", and can say one-click is not possible', async () => {
     const standIn = new VerifyStandIn();
     standIn.devHooks.failTokenRequests({ code: '600011', msg: '获取token失败' });
-    const service = new UmengAuthService(standIn.api);
+    const service = new UmengAuthService(standIn.api, new FakeUmengAnalytics());
     const token = service.requestLoginToken(104, 375).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(300);
     await expect(token).resolves.toEqual(new UmengAuthUnavailable('获取token失败'));

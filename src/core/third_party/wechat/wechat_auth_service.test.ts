@@ -9,7 +9,7 @@ import { readableErrorMessage } from '@/core/network/readable_error_message';
 import type { WeChatResponse } from './wechat_api';
 import { WeChatAuthService } from './wechat_auth_service';
 import { WeChatOAuthClient } from './wechat_oauth_client';
-import { setWeChatApiForTesting, WeChatSdk } from './wechat_sdk';
+import { WeChatSdk } from './wechat_sdk';
 
 const appId = 'wx0123456789abcdef';
 const appSecret = '0123456789abcdef0123456789abcdef';
@@ -39,7 +39,6 @@ function settings(values: Record<string, string | undefined>): void {
 }
 
 let wechat: FakeWeChatApi;
-let restore: () => void;
 let http: RecordingAdapter;
 let service: WeChatAuthService;
 
@@ -49,17 +48,16 @@ beforeEach(async () => {
     EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET: appSecret,
   });
   wechat = new FakeWeChatApi();
-  restore = setWeChatApiForTesting(wechat);
-  await WeChatSdk.register();
+  const sdk = new WeChatSdk(wechat);
+  await sdk.register();
   http = new RecordingAdapter();
   service = new WeChatAuthService(
-    WeChatSdk,
+    sdk,
     new WeChatOAuthClient({ baseUrl: 'https://wechat-api.example.test', adapter: http.adapter }),
   );
 });
 afterEach(() => {
   wechat.expectNoMisuse();
-  restore();
   settings({
     EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID: undefined,
     EXPO_PUBLIC_KESTOVANE_WECHAT_APP_SECRET: undefined,

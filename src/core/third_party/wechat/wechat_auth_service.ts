@@ -6,7 +6,7 @@ import { withTimeLimit } from '@/core/util/time_limit';
 import type { WeChatAccessToken } from './wechat_access_token';
 import type { WeChatAuthResponse } from './wechat_api';
 import { WeChatOAuthClient } from './wechat_oauth_client';
-import { weChatAuthState, WeChatSdk } from './wechat_sdk';
+import { weChatAuthState, type WeChatSdk, weChatSdkProvider } from './wechat_sdk';
 import type { WeChatUserInfo } from './wechat_user_info';
 
 /** How long WeChat may take to answer the authorisation request. */
@@ -33,7 +33,7 @@ export function weChatLoginFieldsOf({ token, user }: WeChatAuthorization): WeCha
 }
 
 /** The WeChat SDK as the authorisation uses it. */
-export type WeChatAuthSdk = Pick<typeof WeChatSdk, 'subscribe' | 'sendAuth'>;
+export type WeChatAuthSdk = Pick<WeChatSdk, 'subscribe' | 'sendAuth'>;
 
 /**
  * The WeChat login's first half: an authorisation code from the WeChat app, exchanged for the
@@ -90,6 +90,6 @@ function answersThisRequest(response: WeChatAuthResponse): boolean {
 
 /** One authorisation service over the process's WeChat SDK handle and a client of its own. */
 export const weChatAuthServiceProvider = provider(
-  () => new WeChatAuthService(WeChatSdk, new WeChatOAuthClient()),
+  (ref) => new WeChatAuthService(ref.watch(weChatSdkProvider), new WeChatOAuthClient()),
   { name: 'weChatAuthServiceProvider' },
 );

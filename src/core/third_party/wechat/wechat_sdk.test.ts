@@ -3,29 +3,28 @@ import { FakeWeChatApi } from '@test/third_party/sdk_fakes';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 
 import { WeChatScene } from './wechat_api';
-import { setWeChatApiForTesting, WeChatSdk } from './wechat_sdk';
+import { WeChatSdk } from './wechat_sdk';
 
 describe('WeChatSdk', () => {
   let wechat: FakeWeChatApi;
-  let restore: () => void;
+  let sdk: WeChatSdk;
   beforeEach(() => {
     process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID = 'wx0123456789abcdef';
     process.env.EXPO_PUBLIC_KESTOVANE_LINK_HOST = 'links.example.test';
     AppSettings.current = readAppSettings();
     wechat = new FakeWeChatApi();
-    restore = setWeChatApiForTesting(wechat);
+    sdk = new WeChatSdk(wechat);
   });
   afterEach(() => {
     wechat.expectNoMisuse();
-    restore();
     delete process.env.EXPO_PUBLIC_KESTOVANE_WECHAT_APP_ID;
     delete process.env.EXPO_PUBLIC_KESTOVANE_LINK_HOST;
     AppSettings.current = readAppSettings();
   });
 
   it('registers the app id with the universal link, then asks for authorisation with the fixed scope and state', async () => {
-    await WeChatSdk.register();
-    await expect(WeChatSdk.sendAuth()).resolves.toBe(true);
+    await sdk.register();
+    await expect(sdk.sendAuth()).resolves.toBe(true);
     expect(wechat.registrations).toEqual([
       {
         appId: 'wx0123456789abcdef',
@@ -41,7 +40,7 @@ describe('WeChatSdk', () => {
     [32768, true],
     [32769, false],
   ])('sends a web page with a thumbnail of %d bytes: %p', async (bytes, sent) => {
-    await WeChatSdk.register();
+    await sdk.register();
     const message = {
       url: 'https://h5.example.test/a',
       title: 't',
@@ -49,17 +48,17 @@ describe('WeChatSdk', () => {
       thumbnail: new Uint8Array(bytes),
       scene: WeChatScene.timeline,
     };
-    await expect(WeChatSdk.sendWebPage(message)).resolves.toBe(sent);
+    await expect(sdk.sendWebPage(message)).resolves.toBe(sent);
     expect(wechat.sent).toHaveLength(sent ? 1 : 0);
   });
 
   it('reports a refused send, and delivers responses only while subscribed', async () => {
-    await WeChatSdk.register();
+    await sdk.register();
     wechat.refuseSends = true;
     const image = { image: new Uint8Array(3), filePath: '/tmp/p.png', scene: WeChatScene.session };
-    await expect(WeChatSdk.sendImage(image)).resolves.toBe(false);
+    await expect(sdk.sendImage(image)).resolves.toBe(false);
     const seen: unknown[] = [];
-    const subscription = WeChatSdk.subscribe((response) => seen.push(response));
+    const subscription = sdk.subscribe((response) => seen.push(response));
     wechat.emit({ kind: 'share', errCode: -2 });
     subscription.cancel();
     wechat.emit({ kind: 'launchFromWeChat', extMsg: 'kestovane://openkestovane/webDetail?url=x' });
@@ -68,9 +67,9 @@ describe('WeChatSdk', () => {
   });
 
   it('the fake of the tests catches any use before the registration but a listener', () => {
-    expect(() => WeChatSdk.isInstalled()).toThrow('before register');
-    expect(() => WeChatSdk.resume()).toThrow('before register');
-    WeChatSdk.subscribe(() => undefined).cancel();
+    expect(() => sdk.isInstalled()).toThrow('before register');
+    expect(() => sdk.resume()).toThrow('before register');
+    sdk.subscribe(() => undefined).cancel();
     expect(wechat.misuses).toEqual(['isInstalled', 'resume']);
     wechat.misuses.length = 0;
   });

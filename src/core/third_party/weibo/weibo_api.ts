@@ -1,5 +1,3 @@
-import { platformWeiboApi } from './platform_weibo_api';
-
 export interface WeiboRegistration {
   readonly appKey: string;
   readonly universalLink: string;
@@ -19,19 +17,4 @@ export interface WeiboApi {
   shareText(text: string): Promise<void>;
   /** An image message: the image data alone, no text. */
   shareImage(image: Uint8Array): Promise<void>;
-}
-
-let api: WeiboApi = platformWeiboApi;
-
-export function weiboApi(): WeiboApi {
-  return api;
-}
-
-/** Replaces the SDK (tests); returns a function that puts it back. */
-export function setWeiboApiForTesting(fake: WeiboApi): () => void {
-  const previous = api;
-  api = fake;
-  return () => {
-    api = previous;
-  };
 }

@@ -1,6 +1,6 @@
 import { AppSettings } from '@/core/config/app_settings';
 
-import { weiboApi } from './weibo_api';
+import type { WeiboApi } from './weibo_api';
 
 export const weiboScope: readonly string[] = ['all'];
 
@@ -13,9 +13,9 @@ export function weiboUniversalLink(): string {
 
 /** The Weibo registration, once per process (a privacy reset does not repeat it). */
 export const WeiboShareBootstrap = {
-  async register(): Promise<void> {
+  async register(weibo: WeiboApi): Promise<void> {
     if (registered) return;
-    await weiboApi().register({
+    await weibo.register({
       appKey: AppSettings.current.weiboAppKey,
       universalLink: weiboUniversalLink(),
       scope: weiboScope,

@@ -6,7 +6,8 @@ import { ProviderContainer } from '@/core/di/provider_container';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { pushNavigatorProvider } from '@/core/push/push_navigator';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { setPrivacySdkStarterForTesting } from '@/core/third_party/privacy_sdk_init';
+import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
@@ -28,12 +29,14 @@ function setUp(options: { failAt?: string } = {}) {
   const deepLinks = recordingDeepLinks().service;
   jest.spyOn(deepLinks, 'markReadyAndFlush').mockImplementation(() => log.push('deep links ready'));
   jest.spyOn(deepLinks, 'onWeChatSdkReady').mockImplementation(() => log.push('wechat ready'));
-  const container = new ProviderContainer([overrideWithValue(deepLinkServiceProvider, deepLinks)]);
+  const container = new ProviderContainer([
+    overrideWithValue(deepLinkServiceProvider, deepLinks),
+    overrideWithValue(privacySdkStarterProvider, { start: step('sdk start') }),
+  ]);
   const push = container.read(getuiPushServiceProvider);
   jest.spyOn(push, 'init').mockImplementation(step('push init'));
   jest.spyOn(push, 'checkNotificationOnHomeEnter').mockImplementation(step('notification offer'));
   jest.spyOn(push, 'clearBadge').mockImplementation(step('clear badge'));
-  const restoreSdk = setPrivacySdkStarterForTesting({ start: step('sdk start') });
   jest
     .spyOn(container.read(pushNavigatorProvider), 'markReadyAndFlush')
     .mockImplementation(() => log.push('push taps'));
@@ -51,7 +54,7 @@ function setUp(options: { failAt?: string } = {}) {
     isMounted: () => true,
     onChangeTab: (event: ChangeMainPageTabEvent) => tabEvents.push(event),
   };
-  return { log, host, dialog, tabEvents, restoreSdk, agree: () => agree?.() };
+  return { log, host, dialog, tabEvents, agree: () => agree?.() };
 }
 
 const afterAgreement = [
@@ -68,24 +71,25 @@ describe('the root screen start sequence', () => {
   afterEach(async () => {
     for (const clean of cleanUp) clean();
     cleanUp = [];
+    PrivacySdkInit.resetForTesting();
     jest.restoreAllMocks();
     await SpUtil.remove(SpKeys.isFirstInit);
   });
 
   it('with the agreement: deep links, then the six steps in order', async () => {
     await SpUtil.setBool(SpKeys.isFirstInit, true);
-    const { log, host, dialog, restoreSdk } = setUp();
+    const { log, host, dialog } = setUp();
     const { subscription, done } = runHomeStartSequence(host);
-    cleanUp.push(restoreSdk, () => subscription.cancel());
+    cleanUp.push(() => subscription.cancel());
     await done;
     expect(log).toEqual(['deep links ready', ...afterAgreement]);
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('without the agreement: the dialog, and nothing after it until the user accepts', async () => {
-    const { log, host, restoreSdk, agree } = setUp();
+    const { log, host, agree } = setUp();
     const { subscription, done } = runHomeStartSequence(host);
-    cleanUp.push(restoreSdk, () => subscription.cancel());
+    cleanUp.push(() => subscription.cancel());
     await done;
     await flush();
     expect(log).toEqual(['deep links ready', 'agreement dialog']);
@@ -97,18 +101,17 @@ describe('the root screen start sequence', () => {
 
   it('ends at a failing step without a rejection', async () => {
     await SpUtil.setBool(SpKeys.isFirstInit, true);
-    const { log, host, restoreSdk } = setUp({ failAt: 'push init' });
+    const { log, host } = setUp({ failAt: 'push init' });
     const { subscription, done } = runHomeStartSequence(host);
-    cleanUp.push(restoreSdk, () => subscription.cancel());
+    cleanUp.push(() => subscription.cancel());
     await expect(done).resolves.toBeUndefined();
     expect(log).toEqual(['deep links ready', 'sdk start', 'wechat ready', 'push init']);
   });
 
   it('listens for tab changes from the start until cancelled', async () => {
     await SpUtil.setBool(SpKeys.isFirstInit, true);
-    const { host, tabEvents, restoreSdk } = setUp();
+    const { host, tabEvents } = setUp();
     const { subscription } = runHomeStartSequence(host);
-    cleanUp.push(restoreSdk);
     EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(tabEvents).toHaveLength(1);

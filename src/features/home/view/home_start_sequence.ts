@@ -3,6 +3,7 @@ import type { ProviderContainer } from '@/core/di/provider_container';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { pushNavigatorProvider } from '@/core/push/push_navigator';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
@@ -25,7 +26,7 @@ export interface HomeStartHost {
  */
 export async function initAfterPrivacy(host: HomeStartHost): Promise<void> {
   const { container } = host;
-  await PrivacySdkInit.initAfterPrivacy();
+  await PrivacySdkInit.initAfterPrivacy(container.read(privacySdkStarterProvider));
   container.read(deepLinkServiceProvider).onWeChatSdkReady();
   const push = container.read(getuiPushServiceProvider);
   await push.init();

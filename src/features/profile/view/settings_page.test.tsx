@@ -10,10 +10,8 @@ import { type LoginGateway, loginGatewayProvider } from '@/core/auth/login_gatew
 import { overrideWithValue } from '@/core/di/provider';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import {
-  PrivacySdkInit,
-  setPrivacySdkStarterForTesting,
-} from '@/core/third_party/privacy_sdk_init';
+import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
+import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { AppConfirmDialog, type AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
 import { flashViewModelProvider } from '@/features/flash';
 import { followChannelViewModelProvider } from '@/features/home';
@@ -40,14 +38,15 @@ async function renderSettings(answer: boolean | undefined) {
       return answer;
     });
   const sdkStarts = jest.fn(async () => undefined);
-  restoreSdk = setPrivacySdkStarterForTesting({ start: sdkStarts });
+  const starter = { start: sdkStarts };
   const rendered = renderWithRouter(<SettingsPage />, [
     overrideWithValue(authRepositoryProvider, auth),
     overrideWithValue(loginGatewayProvider, gateway),
+    overrideWithValue(privacySdkStarterProvider, starter),
   ]);
   await act(async () => undefined);
   const invalidated = jest.spyOn(rendered.container, 'invalidate');
-  return { ...rendered, auth, logout, dialogs, sdkStarts, invalidated };
+  return { ...rendered, auth, logout, dialogs, sdkStarts, starter, invalidated };
 }
 
 /** What the preferences hold after the app starts again. */
@@ -60,11 +59,8 @@ async function storedPreferences() {
   };
 }
 
-let restoreSdk: (() => void) | undefined;
-
 afterEach(async () => {
-  restoreSdk?.();
-  restoreSdk = undefined;
+  PrivacySdkInit.resetForTesting();
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
@@ -72,8 +68,8 @@ afterEach(async () => {
 
 describe('SettingsPage privacy reset', () => {
   it('withdraws the agreement, forgets the guide and the SDK start, keeps the session and opens the guide', async () => {
-    const { router, auth, container, dialogs, sdkStarts } = await renderSettings(true);
-    await PrivacySdkInit.initAfterPrivacy();
+    const { router, auth, container, dialogs, sdkStarts, starter } = await renderSettings(true);
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(sdkStarts).toHaveBeenCalledTimes(1);
 
     await act(async () => fireEvent.press(screen.getByText('重置隐私保护协议设置')));
@@ -86,7 +82,7 @@ describe('SettingsPage privacy reset', () => {
     expect(await storedPreferences()).toEqual({ isFirstInit: false, guideCompleted: undefined });
     expect(router.go.mock.calls).toEqual([['/guide']]);
     // The next agreement starts the outside SDKs again.
-    await PrivacySdkInit.initAfterPrivacy();
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(sdkStarts).toHaveBeenCalledTimes(2);
     expect(await auth.readToken()).toBe('tk-1');
     expect(AuthState.isLoggedIn(container.read(authControllerProvider))).toBe(true);
@@ -97,12 +93,12 @@ describe('SettingsPage privacy reset', () => {
     ['cancelled', false],
     ['dismissed', undefined],
   ])('changes nothing when the dialog is %s', async (_name, answer) => {
-    const { router, sdkStarts } = await renderSettings(answer);
-    await PrivacySdkInit.initAfterPrivacy();
+    const { router, sdkStarts, starter } = await renderSettings(answer);
+    await PrivacySdkInit.initAfterPrivacy(starter);
     await act(async () => fireEvent.press(screen.getByText('重置隐私保护协议设置')));
     expect(await storedPreferences()).toEqual({ isFirstInit: true, guideCompleted: true });
     expect(router.go).not.toHaveBeenCalled();
-    await PrivacySdkInit.initAfterPrivacy();
+    await PrivacySdkInit.initAfterPrivacy(starter);
     expect(sdkStarts).toHaveBeenCalledTimes(1);
   });
 });
