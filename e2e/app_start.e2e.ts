@@ -23,6 +23,7 @@ describe('app start', () => {
         'appUpdate',
         'deepLinks',
         'loginRefresh',
+        'permissions',
         'push',
         'umeng',
         'umengVerify',

@@ -8,6 +8,7 @@ import '@/core/third_party/umeng/platform_umeng_apm';
 import '@/core/third_party/umeng/platform_umeng_verify_api';
 import '@/core/third_party/wechat/platform_wechat_api';
 import '@/core/third_party/weibo/platform_weibo_api';
+import '@/core/util/platform_permission_port';
 import '@/features/app_update/ports/web_update_stand_in';
 
 import { appRoot } from '@/app/app_root';
