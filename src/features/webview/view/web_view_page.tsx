@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,9 +33,11 @@ export function WebViewPage(props: WebViewPageProps) {
   const [page] = useState(() => new WebViewPageState(new WebViewParams(props), container));
   // Watching keeps the page's metadata holder alive while the page is shown.
   useProvider(page.metaProvider);
-  const [ready, setReady] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadGeneration, setLoadGeneration] = useState(0);
+  const { ready, loading, loadGeneration } = useSyncExternalStore(
+    page.subscribe,
+    page.snapshot,
+    page.snapshot,
+  );
 
   const webView = useRef<PlatformWebViewHandle>(null);
   const statusBarHeight = useRef(insets.top);
@@ -46,9 +48,6 @@ export function WebViewPage(props: WebViewPageProps) {
   useEffect(
     () =>
       page.start({
-        setReady,
-        setLoading,
-        reloadWebView: () => setLoadGeneration((generation) => generation + 1),
         webView: () => webView.current,
         statusBarHeight: () => statusBarHeight.current,
       }),

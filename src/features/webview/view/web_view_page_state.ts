@@ -2,6 +2,7 @@ import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import type { AsyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { ScreenUtil } from '@/core/ui/screen_util';
+import { ObservableValue } from '@/core/util/observable_value';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import type { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
@@ -17,16 +18,22 @@ import {
 import type { PlatformWebViewHandle } from './platform_web_view_types';
 import { WebViewPageActions } from './web_view_page_actions';
 
-/** What the state changes in its view. */
+/** What the page's view supplies to its state. */
 export interface WebViewPageView {
-  setReady(ready: boolean): void;
-  setLoading(loading: boolean): void;
-  /** Loads the page's address again in a fresh web view. */
-  reloadWebView(): void;
   /** The web view's handle once it is mounted. */
   webView(): PlatformWebViewHandle | null;
   /** The height of the system status bar. */
   statusBarHeight(): number;
+}
+
+/** What the page shows; a new value for every change. */
+export interface WebViewPageShown {
+  /** The set-up has ended: the web view is shown. */
+  readonly ready: boolean;
+  /** A page load runs: the spinner covers the web view. */
+  readonly loading: boolean;
+  /** Counts the reloads; each one loads the page's address in a fresh web view. */
+  readonly loadGeneration: number;
 }
 
 const navBarHeight = 56;
@@ -42,6 +49,11 @@ export class WebViewPageState {
   );
   private shown = false;
   private view: WebViewPageView | undefined;
+  private readonly shownState = new ObservableValue<WebViewPageShown>({
+    ready: false,
+    loading: true,
+    loadGeneration: 0,
+  });
 
   constructor(
     readonly params: WebViewParams,
@@ -64,6 +76,12 @@ export class WebViewPageState {
     this.channel = this.actions.createBridge().register();
   }
 
+  /** For `useSyncExternalStore`: calls `onChange` whenever what the page shows changes. */
+  readonly subscribe = (onChange: () => void): (() => void) => this.shownState.listen(onChange);
+
+  /** What the page shows now. */
+  readonly snapshot = (): WebViewPageShown => this.shownState.value;
+
   /** Starts the set-up and the metadata load; the returned function marks the page closed. */
   start(view: WebViewPageView): () => void {
     this.view = view;
@@ -79,7 +97,7 @@ export class WebViewPageState {
 
   private async setUp(): Promise<void> {
     await this.setCookie();
-    if (this.shown) this.view?.setReady(true);
+    this.show({ ready: true });
   }
 
   /** The token cookie for a trusted address; none for any other. */
@@ -89,7 +107,18 @@ export class WebViewPageState {
 
   private async reload(): Promise<void> {
     await this.setCookie();
-    if (this.shown) this.view?.reloadWebView();
+    this.show({ loadGeneration: this.shownState.value.loadGeneration + 1 });
+  }
+
+  /** Publishes the change while the page is shown. */
+  private show(change: Partial<WebViewPageShown>): void {
+    if (!this.shown) return;
+    const current = this.shownState.value;
+    const next = { ...current, ...change };
+    const same = (Object.keys(next) as (keyof WebViewPageShown)[]).every(
+      (key) => next[key] === current[key],
+    );
+    if (!same) this.shownState.set(next);
   }
 
   private webView(): PlatformWebViewHandle | null {
@@ -97,17 +126,17 @@ export class WebViewPageState {
   }
 
   readonly onLoadStart = (): void => {
-    if (this.shown) this.view?.setLoading(true);
+    this.show({ loading: true });
   };
 
   readonly onLoadEnd = (): void => {
     if (!this.shown) return;
-    this.view?.setLoading(false);
+    this.show({ loading: false });
     this.sendStatusBarHeight();
   };
 
   readonly onLoadError = (): void => {
-    if (this.shown) this.view?.setLoading(false);
+    this.show({ loading: false });
   };
 
   readonly onScroll = (y: number): void => {
