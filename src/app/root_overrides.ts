@@ -1,3 +1,4 @@
+import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { loginGatewayProvider } from '@/core/auth/login_gateway';
 import { sessionChangeSinkProvider } from '@/core/auth/session_change_sink';
 import { sessionCookieWriterProvider } from '@/core/auth/session_cookie_writer';
@@ -10,6 +11,7 @@ import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer'
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { appVersionServiceProvider } from '@/features/app_update/service/app_version_service';
 import { loginServiceProvider } from '@/features/auth/service/login_service';
+import { startProfileLogin } from '@/features/profile/service/start_profile_login';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
 import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
@@ -21,7 +23,7 @@ import { webViewSharing } from './web_view_sharing';
 
 /**
  * The root container's overrides: the crash monitor's navigator observer, and what core declares
- * and the features supply (the router, the login service, the web view's cookies and opener, what
+ * and the features supply (the router, the login service and the login entry, the web view's cookies and opener, what
  * a change of the session refreshes, the version check and the home advertisement
  * behind the home dialogs, the H5 navigator behind push and deep links, and the share sheets behind
  * the web view's shares).
@@ -33,6 +35,9 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     overrideWith(loginGatewayProvider, (ref) => ref.watch(loginServiceProvider)),
     overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
     overrideWith(sessionChangeSinkProvider, sessionRefresh),
+    overrideWith(loginEntryPortProvider, (ref) => ({
+      startProfileLogin: (caller) => startProfileLogin(caller, ref),
+    })),
     overrideWith(webPageOpenerProvider, (ref) => ({
       openWebView: (options) => openWebView(ref.read(goRouterProvider), options),
     })),

@@ -8,7 +8,7 @@ import {
   FeaturedService,
   featuredServiceProvider,
 } from '@/features/featured/service/featured_service';
-import { HomeArticle } from '@/features/home';
+import { HomeArticle } from '@/core/feed/home_article';
 
 /** `count` articles numbered from `from`: id 1000 + n, news id n, title "t<n>", time "p<n>". */
 export function featuredArticles(count: number, from = 1): HomeArticle[] {

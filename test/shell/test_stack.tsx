@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
 import { type Override, overrideWithValue } from '@/core/di/provider';

@@ -1,9 +1,9 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 
 import { appRouteTable } from './app_routes';
-import { RoutePaths } from './route_paths';
 import { pageOptions } from './route_transitions';
 
 afterEach(() => RouteEntries.resetForTesting());

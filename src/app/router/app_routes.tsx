@@ -4,12 +4,17 @@ import type { ComponentType } from 'react';
 
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
+import { lazyPage } from '@/core/ui/navigation/lazy_page';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import {
+  fromGuideExtra,
+  type RoutePath,
+  routePathOrder,
+  RoutePaths,
+} from '@/core/ui/navigation/route_paths';
 import { HomePage } from '@/features/home/view/home_page';
 import { SplashPage } from '@/features/splash/splash_page';
 
-import { lazyPage } from './lazy_page';
-import { fromGuideExtra, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 import {
   dialogOptions,
   fadePageOptions,

@@ -2,8 +2,9 @@ import { recordingDeepLinks } from '@test/deeplink/deep_link_fakes';
 import { hostileLocation, hostileQuery } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
-import { feedbackTypeOf, queryOfParams } from './route_args';
-import { routePathOrder } from './route_paths';
+import { feedbackTypeOf, queryOfParams } from '@/core/ui/navigation/route_args';
+import { routePathOrder } from '@/core/ui/navigation/route_paths';
+
 import { RouteResolver } from './route_resolver';
 
 jest.mock('@/core/deeplink/deep_link_settings', () => ({

@@ -1,8 +1,12 @@
 import { DeepLinkParser } from '@/core/deeplink/deep_link_parser';
 import type { DeepLinkService } from '@/core/deeplink/deep_link_service';
+import {
+  pagelessPaths,
+  type RoutePath,
+  routePathOrder,
+  RoutePaths,
+} from '@/core/ui/navigation/route_paths';
 import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
-
-import { pagelessPaths, type RoutePath, routePathOrder, RoutePaths } from './route_paths';
 
 /** Where a location leads: a route with its query, the root screen of the fallback, or nowhere. */
 export interface ResolvedRoute {

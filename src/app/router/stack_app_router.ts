@@ -10,11 +10,11 @@ import {
   resetRootRoutes,
   rootStackState,
 } from '@/core/ui/navigation/root_navigator';
+import { queryOfParams } from '@/core/ui/navigation/route_args';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
+import { type RoutePath, RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { AddressBar } from '@/core/util/address_bar';
 
-import { queryOfParams } from './route_args';
-import { type RoutePath, RoutePaths } from './route_paths';
 import { type ResolvedRoute, RouteResolver } from './route_resolver';
 
 export interface StackAppRouterDeps {

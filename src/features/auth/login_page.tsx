@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/app/router/route_paths';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppUrls } from '@/core/resources/app_urls';
@@ -13,15 +12,16 @@ import { AppText } from '@/core/ui/app_text';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
 import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { useKeyboardHeight } from '@/core/ui/use_keyboard_height';
 import { swallowed } from '@/core/util/swallowed_failure';
+import { cancelProfileLoginLoading } from '@/features/auth/service/cancel_profile_login_loading';
 import { LoginAgreementRow } from '@/features/auth/view/widgets/login_agreement_row';
 import { LoginCodeButton } from '@/features/auth/view/widgets/login_code_button';
 import { LoginIconButton } from '@/features/auth/view/widgets/login_icon_button';
 import { LoginOtherWays } from '@/features/auth/view/widgets/login_other_ways';
 import { LoginTextField } from '@/features/auth/view/widgets/login_text_field';
 import { loginViewModelProvider } from '@/features/auth/viewmodel/login_view_model';
-import { cancelProfileLoginLoading } from '@/features/profile';
 import { openWebView } from '@/features/webview';
 import { AppIcons } from '@/generated/assets';
 

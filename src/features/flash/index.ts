@@ -1,5 +1,4 @@
 // What other features use of the flash tab; everything else stays inside the feature.
-export { FlashItem } from './model/flash_item';
 export {
   type FlashState,
   FlashViewModel,

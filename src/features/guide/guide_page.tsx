@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fromGuideExtra, RoutePaths } from '@/app/router/route_paths';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { fromGuideExtra, RoutePaths } from '@/core/ui/navigation/route_paths';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 

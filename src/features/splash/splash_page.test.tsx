@@ -11,7 +11,7 @@ import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starte
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import { SplashAd } from '@/features/splash/model/splash_ad';
+import { SplashAd } from '@/core/ads/splash_ad';
 import { SplashContent } from '@/features/splash/model/splash_content';
 import {
   type SplashVideoPlayer,

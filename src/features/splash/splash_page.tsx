@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';

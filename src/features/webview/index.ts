@@ -10,4 +10,3 @@ export {
 export { type AdvertisementLink, openAdvertisement } from './service/open_advertisement';
 export { OutsidePageWebView } from './view/outside_page_web_view';
 export { webViewSharePortProvider } from './ports/web_view_share_port';
-export { type LoginEntryPort, loginEntryPortProvider } from './ports/login_entry_port';

@@ -1,7 +1,7 @@
-import { RoutePaths } from '@/app/router/route_paths';
 import type { ProviderBase } from '@/core/di/provider';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { withTimeLimit } from '@/core/util/time_limit';
 

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { HomeArticle } from '@/core/feed/home_article';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
@@ -7,7 +8,6 @@ import { ResponseParser } from '@/core/network/parser/response_parser';
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
-import { HomeArticle } from '@/features/home';
 
 export const FeaturedPaths = {
   list: ApiEndpoints.featured.list,

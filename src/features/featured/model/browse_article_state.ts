@@ -1,5 +1,6 @@
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { ReadMarks } from '@/core/feed/read_marks';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import type { HomeArticle, ReadMarks } from '@/features/home';
 
 /** The browse-only list, published anew for every change. */
 export interface BrowseArticleState {

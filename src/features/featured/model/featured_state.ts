@@ -1,5 +1,6 @@
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { ReadMarks } from '@/core/feed/read_marks';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import type { HomeArticle, ReadMarks } from '@/features/home';
 
 import type { FeaturedTagGroup } from './featured_tag_group';
 

@@ -1,4 +1,4 @@
-import { HomeArticle } from '@/features/home';
+import { HomeArticle } from '@/core/feed/home_article';
 
 /** The row of the featured list that stands for the weekly selection strip. */
 export const weekStripMarker: HomeArticle = HomeArticle.fromJson({ title: '自定义数据' });

@@ -1,9 +1,9 @@
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { dioProvider } from '@/core/network/dio_provider';
 import { FeaturedRemoteDataSource } from '@/features/featured/data/featured_remote_data_source';
 import type { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import type { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
-import type { HomeArticle } from '@/features/home';
 
 /** The featured tab's data. */
 export interface FeaturedRepository {

@@ -1,11 +1,11 @@
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
 import type { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import type { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import {
   type FeaturedRepository,
   featuredRepositoryProvider,
 } from '@/features/featured/repository/featured_repository';
-import type { HomeArticle } from '@/features/home';
 
 /** The featured tab's and the browse-only list's operations, forwarded to the repository. */
 export class FeaturedService {

@@ -2,20 +2,18 @@ import { useCallback } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { type HomeArticle } from '@/core/feed/home_article';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { RefreshList } from '@/core/ui/refresh/refresh_list';
 import type { BrowseArticleState } from '@/features/featured/model/browse_article_state';
 import {
   type BrowseArticleViewModel,
   browseArticleViewModelProvider,
 } from '@/features/featured/viewmodel/browse_article_view_model';
-import {
-  ArticleStyleItem,
-  GenericSkeletonizerView,
-  type HomeArticle,
-  NetworkErrorView,
-} from '@/features/home';
 
 function rowKey(article: HomeArticle, index: number): string {
   return `${index}:${article.newsId ?? ''}`;

@@ -7,13 +7,13 @@ import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
 import { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import {
   FeaturedService,
   featuredServiceProvider,
 } from '@/features/featured/service/featured_service';
 import { featuredViewModelProvider } from '@/features/featured/viewmodel/featured_view_model';
-import { HomeArticle } from '@/features/home';
 import { H5PageType } from '@/features/webview';
 
 import { FeaturedPage } from './featured_page';

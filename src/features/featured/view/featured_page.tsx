@@ -3,7 +3,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { type HomeArticle } from '@/core/feed/home_article';
+import { type ReadMarks } from '@/core/feed/read_marks';
 import { argbColor } from '@/core/resources/argb_color';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
 import type { FeaturedState } from '@/features/featured/model/featured_state';
@@ -12,12 +16,6 @@ import {
   type FeaturedViewModel,
   featuredViewModelProvider,
 } from '@/features/featured/viewmodel/featured_view_model';
-import {
-  ArticleStyleItem,
-  type HomeArticle,
-  NetworkErrorView,
-  type ReadMarks,
-} from '@/features/home';
 
 import { FeaturedAppBar } from './widgets/featured_app_bar';
 import { FeaturedSkeletonizerView } from './widgets/featured_skeletonizer_view';

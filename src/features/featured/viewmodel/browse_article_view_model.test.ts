@@ -6,8 +6,8 @@ import {
   watchedViewModel,
 } from '@test/featured/fake_featured_repository';
 
+import type { HomeArticle } from '@/core/feed/home_article';
 import { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
-import type { HomeArticle } from '@/features/home';
 
 import { browseArticleViewModelProvider, browsePageNumber } from './browse_article_view_model';
 

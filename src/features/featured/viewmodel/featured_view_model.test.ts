@@ -8,6 +8,7 @@ import {
   watchedViewModel,
 } from '@test/featured/fake_featured_repository';
 
+import type { HomeArticle } from '@/core/feed/home_article';
 import { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import type { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import {
@@ -15,7 +16,6 @@ import {
   weekStripMarker,
   withWeekStrip,
 } from '@/features/featured/model/week_strip_marker';
-import type { HomeArticle } from '@/features/home';
 
 import {
   featuredCursor,

@@ -1,6 +1,8 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { type HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { settle, settledValue } from '@/core/util/settled';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
@@ -9,7 +11,6 @@ import type { FeaturedState } from '@/features/featured/model/featured_state';
 import type { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import { isWeekStripMarker, withWeekStrip } from '@/features/featured/model/week_strip_marker';
 import { featuredServiceProvider } from '@/features/featured/service/featured_service';
-import { type HomeArticle, ReadMarks } from '@/features/home';
 
 export const featuredPageSize = 20;
 

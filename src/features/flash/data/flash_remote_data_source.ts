@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import { FlashItem } from '@/core/feed/flash_item';
+import { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { ToggleReply } from '@/core/network/parser/toggle_reply';
-import { FlashItem } from '@/features/flash/model/flash_item';
 import { FlashListParams } from '@/features/flash/model/flash_list_params';
 import { FlashListResult } from '@/features/flash/model/flash_list_result';
 import { ImportFlashNews } from '@/features/flash/model/import_flash_news';
-import { PageSizeParams } from '@/features/home';
 
 export const FlashPaths = {
   list: ApiEndpoints.flash.list,

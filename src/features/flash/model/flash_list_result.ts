@@ -1,4 +1,5 @@
-import type { FlashItem } from './flash_item';
+import type { FlashItem } from '@/core/feed/flash_item';
+
 import { flashPageSize } from './flash_list_params';
 
 /** One page of the flash list. */

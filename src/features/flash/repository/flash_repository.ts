@@ -1,10 +1,10 @@
 import { provider } from '@/core/di/provider';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { dioProvider } from '@/core/network/dio_provider';
 import { FlashRemoteDataSource } from '@/features/flash/data/flash_remote_data_source';
 import type { FlashListParams } from '@/features/flash/model/flash_list_params';
 import type { FlashListResult } from '@/features/flash/model/flash_list_result';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
-import type { PageSizeParams } from '@/features/home';
 
 /** The flash tab's data. */
 export interface FlashRepository {

@@ -1,4 +1,5 @@
 import { provider } from '@/core/di/provider';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import type { FlashListParams } from '@/features/flash/model/flash_list_params';
 import type { FlashListResult } from '@/features/flash/model/flash_list_result';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
@@ -6,7 +7,6 @@ import {
   type FlashRepository,
   flashRepositoryProvider,
 } from '@/features/flash/repository/flash_repository';
-import type { PageSizeParams } from '@/features/home';
 
 /** The flash tab's operations, forwarded to the repository. */
 export class FlashService {

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import type { FlashItem } from '@/core/feed/flash_item';
+import { EmptyDataView } from '@/core/ui/list_state/empty_data_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { customRefresherHeader } from '@/core/ui/refresh/custom_refresher';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
@@ -10,10 +13,8 @@ import { RefreshScrollView } from '@/core/ui/refresh/refresh_list';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { flashContentType } from '@/features/flash/data/flash_remote_data_source';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 import { allImportance, importantOnly } from '@/features/flash/model/flash_list_params';
 import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';
-import { EmptyDataView, NetworkErrorView } from '@/features/home';
 import { H5Navigator } from '@/features/webview';
 
 import { buildSections, type FlashSection } from './flash_sections';

@@ -1,4 +1,4 @@
-import { FlashItem } from '@/features/flash/model/flash_item';
+import { FlashItem } from '@/core/feed/flash_item';
 
 import { buildSections } from './flash_sections';
 

@@ -1,4 +1,4 @@
-import { FlashItem } from '@/features/flash/model/flash_item';
+import { FlashItem } from '@/core/feed/flash_item';
 
 /** One day of the flash list. */
 export interface FlashSection {

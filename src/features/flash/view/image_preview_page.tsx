@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouteExtra } from '@/app/router/route_args';
 import { useProvider } from '@/core/di/provider_scope';
 import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { AppIcons } from '@/generated/assets';
 

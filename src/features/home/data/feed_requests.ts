@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
+import { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import type { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
-import { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The advertisement endpoint of the in-feed slots. */
 export const feedAdPath = ApiEndpoints.adSlot;

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
+import { HomeArticle } from '@/core/feed/home_article';
+import { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ToggleReply } from '@/core/network/parser/toggle_reply';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { ActiveProduct } from '@/features/home/model/active_product';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { NewSubject } from '@/features/home/model/new_subject';
-import { PageSizeParams } from '@/features/home/model/page_size_params';
 import { RecommendedFollow } from '@/features/home/model/recommended_follow';
 
 export const FollowChannelPaths = {

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
+import { HomeArticle } from '@/core/feed/home_article';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { FeedRequests } from '@/features/home/data/feed_requests';
 import { GenericChannelParams } from '@/features/home/model/generic_channel_params';
-import { HomeArticle } from '@/features/home/model/home_article';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 export const labelArticlePath = ApiEndpoints.labelArticles;
 

@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
+import { HomeArticle } from '@/core/feed/home_article';
+import { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { feedAdPath, FeedRequests } from '@/features/home/data/feed_requests';
 import { FeedItem } from '@/features/home/model/feed_item';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { NewsFlash } from '@/features/home/model/news_flash';
-import { PageSizeParams } from '@/features/home/model/page_size_params';
 import { RecommendHead } from '@/features/home/model/recommend_head';
 import { Slideshow } from '@/features/home/model/slideshow';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 export const HomeFeedPaths = {
   recommendList: ApiEndpoints.recommend.list,

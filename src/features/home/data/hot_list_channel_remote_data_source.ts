@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
+import { HomeArticle } from '@/core/feed/home_article';
+import { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { FeedRequests } from '@/features/home/data/feed_requests';
-import { HomeArticle } from '@/features/home/model/home_article';
-import { PageSizeParams } from '@/features/home/model/page_size_params';
 
 export const HotListChannelPaths = {
   hotList10: ApiEndpoints.hotList.top,

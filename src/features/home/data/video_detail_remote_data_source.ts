@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
+import { articleTypeVideo, HomeArticle } from '@/core/feed/home_article';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { ToggleReply } from '@/core/network/parser/toggle_reply';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { articleTypeVideo, HomeArticle } from '@/features/home/model/home_article';
 
 export const VideoDetailPaths = {
   videoDetail: ApiEndpoints.videoDetail.detail,

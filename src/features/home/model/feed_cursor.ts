@@ -1,4 +1,8 @@
-import { adPlaceholderNewsId, followMarkerNewsId, type HomeArticle } from './home_article';
+import {
+  adPlaceholderNewsId,
+  followMarkerNewsId,
+  type HomeArticle,
+} from '@/core/feed/home_article';
 
 /** An entry that stands for a card or an advertisement in a list, not for content. */
 export function isStandInEntry(article: HomeArticle): boolean {

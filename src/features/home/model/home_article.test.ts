@@ -1,13 +1,13 @@
 import { expectReadRecord, hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
+import { ArticleList } from '@/core/feed/article_list';
+import { HomeArticle } from '@/core/feed/home_article';
+import { PageSizeParams } from '@/core/feed/page_size_params';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { UnreadableRecordError } from '@/core/util/record_field_reader';
 
-import { ArticleList } from './article_list';
 import { GenericChannelParams } from './generic_channel_params';
-import { HomeArticle } from './home_article';
-import { PageSizeParams } from './page_size_params';
 
 const keys = [
   'id',

@@ -1,6 +1,5 @@
+import { HomeArticle } from '@/core/feed/home_article';
 import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
-
-import { HomeArticle } from './home_article';
 
 /** A recommended theme (column) with its newest articles. */
 export interface RecommendedFollow {

@@ -1,9 +1,9 @@
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { dioProvider } from '@/core/network/dio_provider';
 import { GenericChannelRemoteDataSource } from '@/features/home/data/generic_channel_remote_data_source';
 import type { GenericChannelParams } from '@/features/home/model/generic_channel_params';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The label channels' data. */
 export interface GenericChannelRepository {

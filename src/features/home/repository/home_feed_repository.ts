@@ -1,13 +1,13 @@
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { dioProvider } from '@/core/network/dio_provider';
 import { HomeFeedRemoteDataSource } from '@/features/home/data/home_feed_remote_data_source';
 import type { FeedItem } from '@/features/home/model/feed_item';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The recommend channel's data. */
 export interface HomeFeedRepository {

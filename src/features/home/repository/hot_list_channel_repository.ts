@@ -1,8 +1,8 @@
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { dioProvider } from '@/core/network/dio_provider';
 import { HotListChannelRemoteDataSource } from '@/features/home/data/hot_list_channel_remote_data_source';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 
 /** The hot list's data. */
 export interface HotListChannelRepository {

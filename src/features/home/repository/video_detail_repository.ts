@@ -1,7 +1,7 @@
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { dioProvider } from '@/core/network/dio_provider';
 import { VideoDetailRemoteDataSource } from '@/features/home/data/video_detail_remote_data_source';
-import type { HomeArticle } from '@/features/home/model/home_article';
 
 /** The video page's data. */
 export interface VideoDetailRepository {

@@ -1,9 +1,9 @@
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import type { FollowArticleCursor } from '@/features/home/data/follow_channel_remote_data_source';
 import type { ActiveProduct } from '@/features/home/model/active_product';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import type { NewSubject } from '@/features/home/model/new_subject';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { RecommendedFollow } from '@/features/home/model/recommended_follow';
 import {
   type FollowChannelRepository,

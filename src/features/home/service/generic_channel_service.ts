@@ -1,11 +1,11 @@
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
 import type { GenericChannelParams } from '@/features/home/model/generic_channel_params';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import {
   type GenericChannelRepository,
   genericChannelRepositoryProvider,
 } from '@/features/home/repository/generic_channel_repository';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The label channels' operations, forwarded to the repository. */
 export class GenericChannelService {

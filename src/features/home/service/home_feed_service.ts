@@ -1,15 +1,15 @@
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import type { FeedItem } from '@/features/home/model/feed_item';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
 import {
   type HomeFeedRepository,
   homeFeedRepositoryProvider,
 } from '@/features/home/repository/home_feed_repository';
-import type { SplashAd, SplashAdParams } from '@/features/splash';
 
 /** The recommend channel's operations, forwarded to the repository. */
 export class HomeFeedService {

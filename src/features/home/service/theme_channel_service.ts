@@ -1,6 +1,6 @@
 import { provider } from '@/core/di/provider';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
+import type { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import {
   type ThemeChannelRepository,
   themeChannelRepositoryProvider,

@@ -1,5 +1,5 @@
 import { provider } from '@/core/di/provider';
-import type { HomeArticle } from '@/features/home/model/home_article';
+import type { HomeArticle } from '@/core/feed/home_article';
 import {
   type VideoDetailRepository,
   videoDetailRepositoryProvider,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { swallowed } from '@/core/util/swallowed_failure';
@@ -11,7 +12,6 @@ import { openingLabelIndex } from '@/features/home/service/home_tab_warm_up';
 import { HomeAppBar } from '@/features/home/view/widgets/home_app_bar';
 import { HomeChannelPager } from '@/features/home/view/widgets/home_channel_pager';
 import { HomeLabelStrip } from '@/features/home/view/widgets/home_label_strip';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommend_skeletonizer_view';
 import { SharedListVideoPlayer } from '@/features/home/view/widgets/shared_list_video_player';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { lazyPage } from '@/app/router/lazy_page';
-import { RoutePaths } from '@/app/router/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { lazyPage } from '@/core/ui/navigation/lazy_page';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';

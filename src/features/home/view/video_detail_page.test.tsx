@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_repository';
 import { overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
 import { ApiException } from '@/core/network/model/api_exception';
 import {
   type UmengAuthService,
@@ -14,7 +15,6 @@ import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_route
 import { SystemToast } from '@/core/ui/system_toast';
 import { setSystemBackForTesting } from '@/core/util/system_back';
 import { videoControllerFactoryProvider } from '@/core/video/video_controller_factory';
-import { HomeArticle } from '@/features/home/model/home_article';
 import type { VideoDetailService } from '@/features/home/service/video_detail_service';
 import { videoDetailServiceProvider } from '@/features/home/service/video_detail_service';
 

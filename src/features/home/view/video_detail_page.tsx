@@ -10,19 +10,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouteExtra } from '@/app/router/route_args';
-import { RoutePaths } from '@/app/router/route_paths';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 import type { VideoController } from '@/core/video/video_controller';
 import { openSmsLoginFallback } from '@/features/auth';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { VideoDetailBottomContent } from '@/features/home/view/widgets/video_detail_bottom_content';
 import { VideoDetailPlayer } from '@/features/home/view/widgets/video_detail_player';
 import {

@@ -1,9 +1,9 @@
-import { RoutePaths } from '@/app/router/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { HomeArticle } from '@/core/feed/home_article';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { DevHooks } from '@/core/util/dev_hooks';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { HomeArticle } from '@/features/home/model/home_article';
 
 /** Entry points of the video journeys (a development web build only). */
 export interface VideoDevHooks {

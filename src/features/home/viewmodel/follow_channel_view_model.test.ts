@@ -3,15 +3,15 @@ import { deferred, flushAsync } from '@test/async/deferred';
 
 import { AuthKeys } from '@/core/auth/auth_repository';
 import { overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiException } from '@/core/network/model/api_exception';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
 import { SystemToast } from '@/core/ui/system_toast';
 import type { FollowArticleCursor } from '@/features/home/data/follow_channel_remote_data_source';
 import { ActiveProduct } from '@/features/home/model/active_product';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { NewSubject } from '@/features/home/model/new_subject';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import { RecommendedFollow } from '@/features/home/model/recommended_follow';
 import type { FollowChannelRepository } from '@/features/home/repository/follow_channel_repository';
 import {

@@ -1,15 +1,15 @@
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AsyncValue } from '@/core/di/async_value';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { followMarkerNewsId, HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { SystemToast } from '@/core/ui/system_toast';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { ActiveProduct } from '@/features/home/model/active_product';
 import { lastRealEntry } from '@/features/home/model/feed_cursor';
-import { followMarkerNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewSubject } from '@/features/home/model/new_subject';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import type { RecommendedFollow } from '@/features/home/model/recommended_follow';
 import { followChannelServiceProvider } from '@/features/home/service/follow_channel_service';
 

@@ -1,20 +1,20 @@
 import { deferred, flushAsync } from '@test/async/deferred';
 import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 
+import { SplashAd, type SplashAdParams } from '@/core/ads/splash_ad';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { HomeArticle } from '@/core/feed/home_article';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import type { GenericChannelParams } from '@/features/home/model/generic_channel_params';
-import { HomeArticle } from '@/features/home/model/home_article';
 import type { GenericChannelRepository } from '@/features/home/repository/generic_channel_repository';
 import {
   GenericChannelService,
   genericChannelServiceProvider,
 } from '@/features/home/service/generic_channel_service';
 import { homeChannelServiceProvider } from '@/features/home/service/home_channel_service';
-import { SplashAd, type SplashAdParams } from '@/features/splash';
 
 import {
   adCloseKey,

@@ -1,13 +1,13 @@
+import { labelChannelAdSeatId, type SplashAd } from '@/core/ads/splash_ad';
 import { AsyncValue } from '@/core/di/async_value';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { lastRealEntry } from '@/features/home/model/feed_cursor';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import { genericChannelServiceProvider } from '@/features/home/service/generic_channel_service';
-import { labelChannelAdSeatId, type SplashAd } from '@/features/splash';
 
 import { AfterConsent, feedAdParams } from './feed_ad_request';
 import { homeChannelViewModelProvider } from './home_channel_view_model';

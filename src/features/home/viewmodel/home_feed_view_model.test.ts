@@ -2,20 +2,20 @@ import { deferred } from '@test/async/deferred';
 import { withFeedAdConditions } from '@test/home/feed_ad_conditions';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { SplashAd, type SplashAdParams } from '@/core/ads/splash_ad';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { HomeArticle } from '@/features/home/model/home_article';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
 import type { HomeFeedRepository } from '@/features/home/repository/home_feed_repository';
 import {
   HomeFeedService,
   homeFeedServiceProvider,
 } from '@/features/home/service/home_feed_service';
-import { SplashAd, type SplashAdParams } from '@/features/splash';
 
 import { recommendAdSize } from './feed_ad_request';
 import {

@@ -1,18 +1,18 @@
+import { recommendAdSeatId, type SplashAd } from '@/core/ads/splash_ad';
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { adPlaceholderNewsId, HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { settle } from '@/core/util/settled';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { FeedItem } from '@/features/home/model/feed_item';
-import { adPlaceholderNewsId, HomeArticle } from '@/features/home/model/home_article';
 import type { NewsFlash } from '@/features/home/model/news_flash';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import type { Slideshow } from '@/features/home/model/slideshow';
 import { homeFeedServiceProvider } from '@/features/home/service/home_feed_service';
-import { recommendAdSeatId, type SplashAd } from '@/features/splash';
 
 import { AfterConsent, feedAdParams } from './feed_ad_request';
 

@@ -1,8 +1,8 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import type { HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import { hotListChannelServiceProvider } from '@/features/home/service/hot_list_channel_service';
 
 import { channelPageSize, PagedListViewModel } from './paged_list_view_model';

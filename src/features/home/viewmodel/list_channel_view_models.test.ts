@@ -2,8 +2,8 @@ import { deferred, flushAsync } from '@test/async/deferred';
 
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
-import { HomeArticle } from '@/features/home/model/home_article';
-import type { PageSizeParams } from '@/features/home/model/page_size_params';
+import { HomeArticle } from '@/core/feed/home_article';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import {
   HotListChannelService,
   hotListChannelServiceProvider,

@@ -5,11 +5,11 @@ import { type AuthRepository, authRepositoryProvider } from '@/core/auth/auth_re
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { HomeArticle } from '@/core/feed/home_article';
 import { ApiException } from '@/core/network/model/api_exception';
 import { speechPauseProvider } from '@/core/third_party/iflytek/speech_pause_port';
 import { SystemToast } from '@/core/ui/system_toast';
 import { videoControllerFactoryProvider } from '@/core/video/video_controller_factory';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { VideoProgressCache } from '@/features/home/model/video_progress_cache';
 import {
   type VideoDetailService,

@@ -2,6 +2,7 @@ import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { type AsyncNotifierProvider, asyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { ApiException } from '@/core/network/model/api_exception';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { speechPauseProvider } from '@/core/third_party/iflytek/speech_pause_port';
@@ -16,7 +17,6 @@ import {
 } from '@/core/video/video_controller';
 import { videoControllerFactoryProvider } from '@/core/video/video_controller_factory';
 import { followAppLifecycle } from '@/core/video/video_lifecycle';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import { VideoProgressCache } from '@/features/home/model/video_progress_cache';
 import {
   type VideoDetailService,

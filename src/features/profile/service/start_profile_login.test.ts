@@ -13,8 +13,9 @@ import {
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { cancelProfileLoginLoading } from '@/features/auth';
 
-import { cancelProfileLoginLoading, startProfileLogin } from './start_profile_login';
+import { startProfileLogin } from './start_profile_login';
 
 function setUp(outcome: () => Promise<UmengLoginOutcome>) {
   const overlayDuringStart: boolean[] = [];

@@ -1,9 +1,8 @@
+import type { LoginEntryCaller } from '@/core/auth/login_entry_port';
 import type { ProviderBase } from '@/core/di/provider';
-import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { umengLoginCoordinatorProvider } from '@/core/third_party/umeng/umeng_login_coordinator';
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { openSmsLoginFallback } from '@/features/auth';
 
 /** The navigation bar below the status bar, as the one-click page leaves room for it. */
@@ -15,16 +14,6 @@ export interface ProviderAccess {
   invalidate(provider: ProviderBase<unknown>): void;
 }
 
-/** What the login entry needs of the screen that starts it. */
-export interface ProfileLoginCaller {
-  /** False once the calling screen is gone. */
-  isMounted(): boolean;
-  /** The top safe-area inset, in logical pixels. */
-  readonly topInset: number;
-  /** The screen's width, in logical pixels. */
-  readonly screenWidth: number;
-}
-
 /**
  * The client's login entry: the carrier one-click login under the loading overlay, then the SMS
  * login page when the attempt falls back to it (the login controller reloads what a login
@@ -32,7 +21,7 @@ export interface ProfileLoginCaller {
  * closed again.
  */
 export async function startProfileLogin(
-  caller: ProfileLoginCaller,
+  caller: LoginEntryCaller,
   access: ProviderAccess,
 ): Promise<void> {
   LoadingOverlay.show();
@@ -49,13 +38,4 @@ export async function startProfileLogin(
     const loginPage = await openSmsLoginFallback(access);
     await loginPage.closed;
   }
-}
-
-/** After the login page: hides the loading overlay and closes the one-click page, not waiting. */
-export function cancelProfileLoginLoading(access: Pick<ProviderAccess, 'read'>): void {
-  LoadingOverlay.dismiss();
-  access
-    .read(umengAuthServiceProvider)
-    .dismissAuthPage()
-    .catch(swallowed('cancelProfileLoginLoading'));
 }

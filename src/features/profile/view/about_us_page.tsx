@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';
 import { AppPackageInfo } from '@/core/network/app_package_info';

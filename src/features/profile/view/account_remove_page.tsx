@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';

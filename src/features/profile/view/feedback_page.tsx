@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedbackTypeOf, useRouteQuery } from '@/app/router/route_args';
+import { feedbackTypeOf, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { useContainer } from '@/core/di/provider_scope';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { AppColors } from '@/core/resources/app_colors';

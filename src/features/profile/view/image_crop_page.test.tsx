@@ -2,11 +2,11 @@ import { renderWithRouter } from '@test/home/render_with_router';
 import { act } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { useRouteExtra } from '@/app/router/route_args';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
 
 import { ImageCropPage } from './image_crop_page';
 
-jest.mock('@/app/router/route_args', () => ({ useRouteExtra: jest.fn() }));
+jest.mock('@/core/ui/navigation/route_args', () => ({ useRouteExtra: jest.fn() }));
 jest.mock('@/core/ui/app_secondary_app_bar', () => ({ AppSecondaryAppBar: () => null }));
 
 afterEach(() => jest.restoreAllMocks());

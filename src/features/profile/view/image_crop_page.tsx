@@ -4,7 +4,7 @@ import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'reac
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteExtra } from '@/app/router/route_args';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { useContainer } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppLoading } from '@/core/ui/app_loading';

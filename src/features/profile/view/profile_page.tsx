@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { AsyncValue } from '@/core/di/async_value';
@@ -14,7 +14,7 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { NetworkErrorView } from '@/features/home';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { profileActionPage, ProfileActionType } from '@/features/profile/model/profile_action_type';
 import {
   type ProfileState,

@@ -1,4 +1,4 @@
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';

@@ -13,7 +13,8 @@ import { LineIcon } from '@/core/ui/line_icon';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import type { ObservableValue } from '@/core/util/observable_value';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
-import { GenericSkeletonizerView, NetworkErrorView } from '@/features/home';
+import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { PushItemType, type PushSwitchType } from '@/features/profile/model/push_setting';
 import {
   type PushSettingRow,

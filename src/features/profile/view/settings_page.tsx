@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RoutePaths } from '@/app/router/route_paths';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import type { ProviderContainer } from '@/core/di/provider_container';

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProfileLoginCaller } from '@/features/profile/service/start_profile_login';
+import type { LoginEntryCaller } from '@/core/auth/login_entry_port';
 
 /** The calling screen as the login entry needs it: its mounted check, top inset and width. */
-export function useProfileLoginCaller(): ProfileLoginCaller {
+export function useProfileLoginCaller(): LoginEntryCaller {
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const mounted = useRef(true);

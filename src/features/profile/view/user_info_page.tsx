@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRouteExtra } from '@/app/router/route_args';
-import { RoutePaths } from '@/app/router/route_paths';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';

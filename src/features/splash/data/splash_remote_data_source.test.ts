@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
-import { SplashAd } from '@/features/splash/model/splash_ad';
+import { SplashAd } from '@/core/ads/splash_ad';
 
 import { splashAdPath, SplashRemoteDataSource } from './splash_remote_data_source';
 

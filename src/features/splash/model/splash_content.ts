@@ -1,6 +1,6 @@
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 
-import type { SplashAd } from './splash_ad';
+import type { SplashAd } from '@/core/ads/splash_ad';
 
 export enum SplashContentType {
   launchImage = 'launchImage',

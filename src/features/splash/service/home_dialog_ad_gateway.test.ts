@@ -3,7 +3,7 @@ import { withDevSettings } from '@test/home/render_with_router';
 
 import { overrideWithValue } from '@/core/di/provider';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import { SplashAd } from '@/features/splash/model/splash_ad';
+import { SplashAd } from '@/core/ads/splash_ad';
 
 import { homeDialogAdGatewayProvider } from './home_dialog_ad_gateway';
 import { SplashService, splashServiceProvider } from './splash_service';

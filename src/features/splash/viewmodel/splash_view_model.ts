@@ -6,7 +6,7 @@ import { SpUtil } from '@/core/storage/sp_util';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
-import { launchAdSeatId, SplashAd } from '@/features/splash/model/splash_ad';
+import { launchAdSeatId, SplashAd } from '@/core/ads/splash_ad';
 import { SplashContent } from '@/features/splash/model/splash_content';
 import { splashServiceProvider } from '@/features/splash/service/splash_service';
 

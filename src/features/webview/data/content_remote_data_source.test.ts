@@ -3,7 +3,7 @@ import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axio
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/model/api_exception';
-import { FlashItem } from '@/features/flash';
+import { FlashItem } from '@/core/feed/flash_item';
 
 import { ContentRemoteDataSource } from './content_remote_data_source';
 

@@ -1,5 +1,5 @@
-import type { FlashItem } from '@/features/flash';
-import type { HomeArticle } from '@/features/home';
+import type { FlashItem } from '@/core/feed/flash_item';
+import type { HomeArticle } from '@/core/feed/home_article';
 
 /** The record behind one content page: its article or its news flash, or neither. */
 export class WebViewMetaState {

@@ -12,8 +12,8 @@ import { LinkShareContent } from '@/core/share/share_content';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import type { FlashItem } from '@/features/flash';
-import type { HomeArticle } from '@/features/home';
+import type { FlashItem } from '@/core/feed/flash_item';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import { WebViewParams } from '@/features/webview/model/web_view_params';
@@ -21,7 +21,7 @@ import { type AlbumPort, albumPortProvider } from '@/features/webview/ports/albu
 import {
   type LoginEntryPort,
   loginEntryPortProvider,
-} from '@/features/webview/ports/login_entry_port';
+} from '@/core/auth/login_entry_port';
 import { speechPortProvider } from '@/features/webview/ports/speech_port';
 import {
   type WebViewSharePort,

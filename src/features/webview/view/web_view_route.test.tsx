@@ -2,14 +2,14 @@ import { flashPageFields } from '@test/webview/web_view_fixtures';
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewParams } from '@/features/webview/model/web_view_params';
 
 import { WebViewPage } from './web_view_page';
 import { webViewGoRoute as WebViewRoute } from './web_view_route';
 
-jest.mock('@/app/router/route_args', () => ({
+jest.mock('@/core/ui/navigation/route_args', () => ({
   useRouteExtra: jest.fn(),
   useRouteQuery: jest.fn(),
 }));

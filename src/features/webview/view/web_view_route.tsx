@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteExtra, useRouteQuery } from '@/app/router/route_args';
+import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';

@@ -3,7 +3,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-import { SkeletonArticleRow, SkeletonizerCard, SkeletonSeparator } from '@/features/home';
+import { SkeletonArticleRow, SkeletonSeparator } from '@/core/ui/feed/generic_skeletonizer_view';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
 
 const gradient = [argbColor(0xffffffff), argbColor(0xfff6f6f6)] as const;
 const focusLines = [0, 1, 2, 3, 4];

@@ -1,14 +1,17 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { type HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { StripCard } from '@/core/ui/feed/strip_card';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { type HomeArticle, openFeedContent, StripCard } from '@/features/home';
 import { H5Navigator } from '@/features/webview';
 import { AppIcons } from '@/generated/assets';
 
@@ -17,6 +20,7 @@ const blue = argbColor(0xff1478f0);
 /** The weekly selection strip: "E周精选", the way to the whole selection, and one card per article. */
 export function FeaturedWeekItem({ weekList }: { readonly weekList: readonly HomeArticle[] }) {
   const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const palette = AppColors.of();
   if (weekList.length === 0) return null;
   const openAll = () => {
@@ -28,7 +32,7 @@ export function FeaturedWeekItem({ weekList }: { readonly weekList: readonly Hom
   };
   const openArticle = (article: HomeArticle) => {
     if (article.newsId === undefined) return;
-    openFeedContent(router, article.newsId, article.type, '精选详情');
+    openFeedContent(opener, article.newsId, article.type, '精选详情');
   };
   return (
     <View style={styles.column} testID="featured-week-item">

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { ArticleList } from '@/features/featured/model/article_list';
 import { featuredViewModelProvider } from '@/features/featured/viewmodel/featured_view_model';
-import { openFeedContent } from '@/features/home';
 import { AppIcons } from '@/generated/assets';
 
 const blue = argbColor(0xff1478f0);
@@ -68,12 +68,12 @@ function FocusChip({
 }
 
 function FocusRow({ entry }: { readonly entry: ArticleList }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const palette = AppColors.of();
   const onPress = () => {
     if (entry.newsId === undefined) return;
     const isType = entry.type === undefined ? '' : String(entry.type);
-    openFeedContent(router, entry.newsId, entry.type, '文章详情', isType);
+    openFeedContent(opener, entry.newsId, entry.type, '文章详情', isType);
   };
   return (
     <Pressable onPress={onPress} style={styles.row} testID="focus-row">

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
+import { FlashItem } from '@/core/feed/flash_item';
 import { AppUrls } from '@/core/resources/app_urls';
-import { FlashItem } from '@/features/flash/model/flash_item';
 
 import {
   flashPosterImages,

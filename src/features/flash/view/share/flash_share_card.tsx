@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image as PlainImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { FlashItem } from '@/core/feed/flash_item';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
@@ -11,7 +12,6 @@ import { posterSlogan } from '@/core/ui/share/poster_card';
 import { posterDateTexts } from '@/core/ui/share/poster_date';
 import { naviLogoAspect } from '@/core/ui/share/poster_image';
 import { parseRealNumber } from '@/core/util/real_number';
-import { FlashItem } from '@/features/flash/model/flash_item';
 import { AppImages } from '@/generated/assets';
 
 const ink = argbColor(0xff333333);

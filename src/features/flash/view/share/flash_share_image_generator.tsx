@@ -1,9 +1,9 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import type { FlashItem } from '@/core/feed/flash_item';
 import { AppOverlay } from '@/core/ui/app_overlay';
 import { CaptureBoundary } from '@/core/ui/capture/capture_boundary';
 import { CaptureKey } from '@/core/ui/capture/capture_key';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 
 import { FlashShareCard } from './flash_share_card';
 

@@ -4,12 +4,12 @@ import { renderTestStack, settle, stackNames } from '@test/shell/test_stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { FlashItem } from '@/core/feed/flash_item';
 import { ImageShareContent } from '@/core/share/share_content';
 import { SharePlatform } from '@/core/share/share_platform';
 import { AppOverlayHost } from '@/core/ui/app_overlay';
 import { AppToast } from '@/core/ui/app_toast';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { FlashItem } from '@/features/flash/model/flash_item';
 
 import { FlashShareActions } from './flash_share_actions';
 import { FlashShareImageGenerator, offScreenSettleMs } from './flash_share_image_generator';

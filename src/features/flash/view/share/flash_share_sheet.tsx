@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
+import type { FlashItem } from '@/core/feed/flash_item';
 import { argbColor } from '@/core/resources/argb_color';
 import type { SharePlatform } from '@/core/share/share_platform';
 import { AppToast } from '@/core/ui/app_toast';
@@ -12,7 +13,6 @@ import { CaptureKey } from '@/core/ui/capture/capture_key';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
 import { PosterActionRow } from '@/core/ui/share/share_targets';
 import { useBusyAction, useSheetContext } from '@/core/ui/share/sheet_hooks';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 
 import { FlashShareActions } from './flash_share_actions';
 import { FlashShareCard } from './flash_share_card';

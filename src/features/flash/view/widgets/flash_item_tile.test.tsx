@@ -5,7 +5,7 @@ import { renderWithRouter } from '@test/home/render_with_router';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { overrideNotifier } from '@/core/di/provider';
-import { FlashItem, type FlashItemFields } from '@/features/flash/model/flash_item';
+import { FlashItem, type FlashItemFields } from '@/core/feed/flash_item';
 import {
   type FlashReadIds,
   type FlashState,

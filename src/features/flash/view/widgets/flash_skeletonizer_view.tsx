@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-import { SkeletonizerCard } from '@/features/home';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
 
 import { FlashTimeline } from './flash_timeline';
 import { importantCardSurface } from './important_events_card';

@@ -1,6 +1,7 @@
 import { memo, type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type SectionList, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { FlashItem } from '@/core/feed/flash_item';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
@@ -10,7 +11,6 @@ import { refreshFooter } from '@/core/ui/refresh/refresh_footer';
 import { RefreshSectionList } from '@/core/ui/refresh/refresh_section_list';
 import type { StickySectionListHandle } from '@/core/ui/refresh/refresh_sticky_section_list';
 import { DevHooks } from '@/core/util/dev_hooks';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 import type { FlashSection } from '@/features/flash/view/flash_sections';
 import type { FlashReadIds } from '@/features/flash/viewmodel/flash_view_model';
 

@@ -8,9 +8,9 @@ import { AuthController, authControllerProvider } from '@/core/auth/auth_control
 import { AuthKeys } from '@/core/auth/auth_repository';
 import type { AuthState } from '@/core/auth/auth_state';
 import { type Override, overrideNotifier, overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
-import { HomeArticle } from '@/features/home/model/home_article';
 import {
   FollowChannelService,
   followChannelServiceProvider,

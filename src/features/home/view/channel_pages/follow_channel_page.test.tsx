@@ -5,11 +5,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthController, authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthKeys } from '@/core/auth/auth_repository';
 import type { AuthState } from '@/core/auth/auth_state';
+import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
 import { ActiveProduct } from '@/features/home/model/active_product';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { NewSubject } from '@/features/home/model/new_subject';
 import { RecommendedFollow } from '@/features/home/model/recommended_follow';
 import type { FollowChannelRepository } from '@/features/home/repository/follow_channel_repository';
@@ -17,7 +18,7 @@ import {
   FollowChannelService,
   followChannelServiceProvider,
 } from '@/features/home/service/follow_channel_service';
-import { H5PageType, loginEntryPortProvider } from '@/features/webview';
+import { H5PageType } from '@/features/webview';
 
 import { FollowChannelPage, followFillerHeight } from './follow_channel_page';
 

@@ -2,21 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { articleTypeVideo, type HomeArticle } from '@/core/feed/home_article';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RefreshList, RefreshScrollView } from '@/core/ui/refresh/refresh_list';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { articleTypeVideo, type HomeArticle } from '@/features/home/model/home_article';
-import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
 import { FollowAuthorCard } from '@/features/home/view/widgets/follow_author_card';
 import { FollowDateHeader } from '@/features/home/view/widgets/follow_date_header';
-import { GenericSkeletonizerView } from '@/features/home/view/widgets/generic_skeletonizer_view';
 import { LatestTopicCard } from '@/features/home/view/widgets/latest_topic_card';
 import { LoginFollowCard } from '@/features/home/view/widgets/login_follow_card';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { QuickLoginCard } from '@/features/home/view/widgets/quick_login_card';
 import { RecommendFollowCard } from '@/features/home/view/widgets/recommend_follow_card';
 import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
@@ -27,7 +28,7 @@ import {
   isFollowMarker,
 } from '@/features/home/viewmodel/follow_channel_view_model';
 import { useProfileLoginCaller } from '@/features/profile';
-import { H5Navigator, loginEntryPortProvider } from '@/features/webview';
+import { H5Navigator } from '@/features/webview';
 
 import { rowKey } from './recommend_channel_page';
 

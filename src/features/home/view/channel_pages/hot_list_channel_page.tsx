@@ -2,22 +2,18 @@ import { memo, useCallback } from 'react';
 import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { articleTypeFlash, articleTypeVideo, type HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshList } from '@/core/ui/refresh/refresh_list';
 import { swallowed } from '@/core/util/swallowed_failure';
-import {
-  articleTypeFlash,
-  articleTypeVideo,
-  type HomeArticle,
-} from '@/features/home/model/home_article';
-import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
 import { HotSkeletonizerView } from '@/features/home/view/widgets/hot_skeletonizer_view';
 import { LatestTopicItem } from '@/features/home/view/widgets/latest_topic_item';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { NewsFlashStyleItem } from '@/features/home/view/widgets/news_flash_style_item';
-import { openFeedContent } from '@/features/home/view/widgets/open_feed_content';
 import { VideoStyleItem } from '@/features/home/view/widgets/video_style_item';
 import {
   type HotListChannelState,
@@ -32,7 +28,7 @@ const topBackground = argbColor(0xfff0faff);
 
 /** The top block: every top article as a ranked line with its badge. */
 const TopBlock = memo(function TopBlock({ topTen }: { readonly topTen: readonly HomeArticle[] }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   return (
     <View style={styles.topArea} testID="hot-top-block">
       <View style={styles.topBox}>
@@ -48,7 +44,7 @@ const TopBlock = memo(function TopBlock({ topTen }: { readonly topTen: readonly 
               title={article.title ?? ''}
               onTap={() => {
                 if (article.newsId === undefined) return;
-                openFeedContent(router, article.newsId, article.type, '文章详情');
+                openFeedContent(opener, article.newsId, article.type, '文章详情');
               }}
             />
           </View>

@@ -3,8 +3,9 @@ import { renderWithRouter, withDevSettings } from '@test/home/render_with_router
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SplashAd } from '@/core/ads/splash_ad';
 import { overrideWithValue } from '@/core/di/provider';
-import { HomeArticle } from '@/features/home/model/home_article';
+import { HomeArticle } from '@/core/feed/home_article';
 import { HomeLabel } from '@/features/home/model/home_label';
 import {
   GenericChannelService,
@@ -20,7 +21,6 @@ import {
   themeChannelServiceProvider,
 } from '@/features/home/service/theme_channel_service';
 import { getIconPath } from '@/features/home/view/widgets/latest_topic_item';
-import { SplashAd } from '@/features/splash';
 import { H5PageType } from '@/features/webview';
 import { AppIcons } from '@/generated/assets';
 

@@ -1,10 +1,11 @@
 import { renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SplashAd } from '@/core/ads/splash_ad';
 import { overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
-import { HomeArticle } from '@/features/home/model/home_article';
 import { RecommendHead } from '@/features/home/model/recommend_head';
 import { Slideshow } from '@/features/home/model/slideshow';
 import type { HomeFeedRepository } from '@/features/home/repository/home_feed_repository';
@@ -17,7 +18,6 @@ import {
   autoPlayIntervalMs,
 } from '@/features/home/view/widgets/slideshow_card';
 import { homeFeedViewModelProvider } from '@/features/home/viewmodel/home_feed_view_model';
-import { SplashAd } from '@/features/splash';
 
 import { RecommendChannelPage, rowKey } from './recommend_channel_page';
 

@@ -10,23 +10,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { SplashAd } from '@/core/ads/splash_ad';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
-import { argbColor } from '@/core/resources/argb_color';
-import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
-import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
 import {
   articleTypeFlash,
   articleTypeTopic,
   articleTypeVideo,
   type HomeArticle,
-} from '@/features/home/model/home_article';
-import type { ReadMarks } from '@/features/home/model/read_marks';
+} from '@/core/feed/home_article';
+import type { ReadMarks } from '@/core/feed/read_marks';
+import { argbColor } from '@/core/resources/argb_color';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
+import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
+import { RefreshFlashList } from '@/core/ui/refresh/refresh_flash_list';
+import { useLoadMoreTrigger } from '@/core/ui/refresh/use_load_more_trigger';
 import { firstFeedPaintProvider } from '@/features/home/view/first_feed_paint';
 import { AdStyleItem } from '@/features/home/view/widgets/ad_style_item';
-import { ArticleStyleItem } from '@/features/home/view/widgets/article_style_item';
 import { ImportantNewsCard } from '@/features/home/view/widgets/important_news_card';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
 import { NewsFlashCard } from '@/features/home/view/widgets/news_flash_card';
 import { NewsFlashStyleItem } from '@/features/home/view/widgets/news_flash_style_item';
 import { RecommendSkeletonizerView } from '@/features/home/view/widgets/recommend_skeletonizer_view';
@@ -40,7 +41,6 @@ import {
   homeFeedViewModelProvider,
   isAdPlaceholder,
 } from '@/features/home/viewmodel/home_feed_view_model';
-import type { SplashAd } from '@/features/splash';
 
 import { useKeptController } from './use_kept_controller';
 

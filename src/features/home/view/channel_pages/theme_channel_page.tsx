@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
+import { articleTypeTopic, type HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { EmptyDataView } from '@/core/ui/list_state/empty_data_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshList } from '@/core/ui/refresh/refresh_list';
-import { articleTypeTopic, type HomeArticle } from '@/features/home/model/home_article';
-import { EmptyDataView } from '@/features/home/view/widgets/empty_data_view';
-import { NetworkErrorView } from '@/features/home/view/widgets/network_error_view';
-import { openFeedContent } from '@/features/home/view/widgets/open_feed_content';
 import { ThemeSkeletonizerView } from '@/features/home/view/widgets/theme_skeletonizer_view';
 import {
   type ThemeChannelState,
@@ -48,10 +48,10 @@ const TopicCell = memo(function TopicCell({
   readonly coverHeight: number;
   readonly index: number;
 }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const open = () => {
     if (topic.id === undefined) return;
-    openFeedContent(router, topic.id, articleTypeTopic, '专题详情');
+    openFeedContent(opener, topic.id, articleTypeTopic, '专题详情');
   };
   return (
     <Pressable

@@ -2,14 +2,14 @@ import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SplashAd } from '@/core/ads/splash_ad';
+import { HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
-import { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
-import { SplashAd } from '@/features/splash';
+import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
 import { H5PageType } from '@/features/webview';
 
 import { AdStyleItem } from './ad_style_item';
-import { ArticleStyleItem } from './article_style_item';
 import { NewsFlashStyleItem } from './news_flash_style_item';
 import { SubjectStyleItem } from './subject_style_item';
 

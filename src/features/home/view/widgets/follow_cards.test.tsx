@@ -3,6 +3,7 @@ import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthKeys } from '@/core/auth/auth_repository';
+import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { overrideWithValue } from '@/core/di/provider';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
@@ -16,7 +17,7 @@ import {
   followChannelServiceProvider,
 } from '@/features/home/service/follow_channel_service';
 import { followChannelViewModelProvider } from '@/features/home/viewmodel/follow_channel_view_model';
-import { H5PageType, loginEntryPortProvider } from '@/features/webview';
+import { H5PageType } from '@/features/webview';
 
 import { FollowAuthorCard } from './follow_author_card';
 import { followDateText } from './follow_date_header';

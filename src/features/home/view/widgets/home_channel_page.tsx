@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPage } from '@/app/router/lazy_page';
 import { useContainer } from '@/core/di/provider_scope';
+import { lazyPage } from '@/core/ui/navigation/lazy_page';
 import { ListShown } from '@/core/ui/refresh/list_visibility';
 import {
   followLabelId,

@@ -2,9 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-
-import { SkeletonArticleRow, SkeletonSeparator } from './generic_skeletonizer_view';
-import { SkeletonizerCard } from './skeletonizer_card';
+import { SkeletonArticleRow, SkeletonSeparator } from '@/core/ui/feed/generic_skeletonizer_view';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
 
 const topRows = Array.from({ length: 10 }, (_, i) => i);
 const articleRows = [0, 1, 2];

@@ -2,15 +2,14 @@ import { memo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { openFeedContent } from '@/core/feed/open_feed_content';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { GroupList } from '@/features/home/model/group_list';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import type { RecommendHead } from '@/features/home/model/recommend_head';
 import { AppIcons } from '@/generated/assets';
-
-import { openFeedContent } from './open_feed_content';
 
 const featuredLabelType = 0;
 const headlineLabelType = 1;
@@ -45,7 +44,7 @@ export const ImportantNewsCard = memo(function ImportantNewsCard({
   featuredReadMap,
   headlineReadMap,
 }: ImportantNewsCardProps) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const [marks] = useState<Marks>(() => ({
     featured: featuredReadMap,
     headline: headlineReadMap,
@@ -54,7 +53,7 @@ export const ImportantNewsCard = memo(function ImportantNewsCard({
 
   const open = (entry: GroupList) => {
     if (entry.newsId === undefined) return;
-    openFeedContent(router, entry.newsId, entry.type, '文章详情');
+    openFeedContent(opener, entry.newsId, entry.type, '文章详情');
     const map = marksOf(marks, entry.labelType);
     if (map) ReadMarks.mark(map, entry.newsId);
     redraw();

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { topicLabelId } from '@/features/home/model/home_label';
@@ -13,7 +14,6 @@ import type { NewSubject } from '@/features/home/model/new_subject';
 import { AppIcons } from '@/generated/assets';
 
 import { MorePill } from './more_pill';
-import { openFeedContent } from './open_feed_content';
 
 const indexIcons: readonly ImageSourcePropType[] = [
   AppIcons.topicOneIcon,
@@ -27,12 +27,12 @@ export const LatestTopicCard = memo(function LatestTopicCard({
 }: {
   readonly newSubjects: readonly NewSubject[];
 }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   if (newSubjects.length === 0) return null;
   const color = { color: AppColors.of().textPrimary };
   const open = (subject: NewSubject) => {
     if (subject.productId === undefined) return;
-    openFeedContent(router, subject.productId, subject.type, '文章详情');
+    openFeedContent(opener, subject.productId, subject.type, '文章详情');
   };
   return (
     <View style={styles.card} testID="latest-topic-card">

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { EmptyDataView } from './empty_data_view';
-import { GenericSkeletonizerView } from './generic_skeletonizer_view';
-import { NetworkErrorView } from './network_error_view';
-import { SkeletonizerCard } from './skeletonizer_card';
+import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
+import { EmptyDataView } from '@/core/ui/list_state/empty_data_view';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 
 describe('EmptyDataView and NetworkErrorView', () => {
   it('show the same picture with their own text; only the error view has a button', () => {

@@ -2,17 +2,16 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { MainTab } from '@/core/util/main_tab';
 import type { NewsFlash } from '@/features/home/model/news_flash';
 import { AppIcons } from '@/generated/assets';
-
-import { openFeedContent } from './open_feed_content';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -28,11 +27,11 @@ export const NewsFlashCard = memo(function NewsFlashCard({
 }: {
   readonly newsFlashes: readonly NewsFlash[];
 }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const showFlashTab = () => EventBusUtil.fire(new ChangeMainPageTabEvent(MainTab.flashNews));
   const open = (flash: NewsFlash) => {
     if (flash.newsId === undefined) return;
-    openFeedContent(router, flash.newsId, flash.type, '文章详情');
+    openFeedContent(opener, flash.newsId, flash.type, '文章详情');
   };
   return (
     <View style={styles.card} testID="news-flash-card">

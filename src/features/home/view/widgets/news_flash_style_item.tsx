@@ -2,16 +2,15 @@ import { memo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { getFormatTime } from '@/core/feed/format_time';
+import type { HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
-import { getFormatTime } from '@/features/home/util/format_time';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { AppIcons } from '@/generated/assets';
-
-import { openFeedContent } from './open_feed_content';
 
 export interface NewsFlashStyleItemProps {
   readonly article: HomeArticle;
@@ -23,7 +22,7 @@ export const NewsFlashStyleItem = memo(function NewsFlashStyleItem({
   article,
   readMarks,
 }: NewsFlashStyleItemProps) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const palette = AppColors.of();
   const read = ReadMarks.isRead(readMarks, article.newsId);
@@ -33,7 +32,7 @@ export const NewsFlashStyleItem = memo(function NewsFlashStyleItem({
     ReadMarks.mark(readMarks, article.newsId);
     redraw();
     if (article.newsId === undefined) return;
-    openFeedContent(router, article.newsId, article.type, '文章详情');
+    openFeedContent(opener, article.newsId, article.type, '文章详情');
   };
 
   return (

@@ -2,10 +2,10 @@ import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ReadMarks } from '@/core/feed/read_marks';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { MainTab } from '@/core/util/main_tab';
-import { ReadMarks } from '@/features/home/model/read_marks';
 import { RecommendHead } from '@/features/home/model/recommend_head';
 import { Slideshow } from '@/features/home/model/slideshow';
 import { H5PageType } from '@/features/webview';

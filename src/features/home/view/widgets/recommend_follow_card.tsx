@@ -3,15 +3,16 @@ import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { isFollowedTheme, type RecommendedFollow } from '@/features/home/model/recommended_follow';
 
 import { FollowButton } from './follow_button';
 import { openColumnPage } from './follow_card_links';
-import { openFeedContent } from './open_feed_content';
 import { RoundAvatar } from './round_avatar';
 import { useFollowToggle } from './use_follow_toggle';
 
@@ -27,6 +28,7 @@ export const RecommendFollowCard = memo(function RecommendFollowCard({
   readonly recommendedFollows: readonly RecommendedFollow[];
 }) {
   const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const { width } = useWindowDimensions();
   const toggle = useFollowToggle();
   if (recommendedFollows.length === 0) return null;
@@ -79,7 +81,7 @@ export const RecommendFollowCard = memo(function RecommendFollowCard({
                     testID="recommend-follow-article"
                     onPress={() => {
                       if (article.newsId === undefined) return;
-                      openFeedContent(router, article.newsId, article.type, '详情');
+                      openFeedContent(opener, article.newsId, article.type, '详情');
                     }}
                   >
                     <AppText

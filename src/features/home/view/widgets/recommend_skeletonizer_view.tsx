@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argbColor } from '@/core/resources/argb_color';
-
-import { SkeletonArticleRow, SkeletonSeparator } from './generic_skeletonizer_view';
-import { SkeletonizerCard } from './skeletonizer_card';
+import { SkeletonArticleRow, SkeletonSeparator } from '@/core/ui/feed/generic_skeletonizer_view';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
 
 const headlineBoneColor = argbColor(0xfffce3df);
 const shimmerPeriodMs = 2000;

@@ -2,23 +2,22 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import type { ArticleList } from '@/core/feed/article_list';
+import { articleTypeTopic, type HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import type { ArticleList } from '@/features/home/model/article_list';
-import { articleTypeTopic, type HomeArticle } from '@/features/home/model/home_article';
+import { StripCard } from '@/core/ui/feed/strip_card';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { AppIcons } from '@/generated/assets';
 
-import { openFeedContent } from './open_feed_content';
-import { StripCard } from './strip_card';
-
 function SubjectCard({ entry }: { entry: ArticleList }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const onPress = () => {
     const isType = entry.isType === undefined ? '' : String(entry.isType);
-    openFeedContent(router, entry.newsId, entry.isType, '文章详情', isType);
+    openFeedContent(opener, entry.newsId, entry.isType, '文章详情', isType);
   };
   return (
     <StripCard
@@ -38,12 +37,12 @@ export const SubjectStyleItem = memo(function SubjectStyleItem({
 }: {
   readonly article: HomeArticle;
 }) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const entries = article.articleList;
   if (!entries || entries.length === 0) return null;
   const onPress = () => {
     if (article.newsId === undefined) return;
-    openFeedContent(router, article.newsId, articleTypeTopic, '专题详情', String(articleTypeTopic));
+    openFeedContent(opener, article.newsId, articleTypeTopic, '专题详情', String(articleTypeTopic));
   };
   return (
     <Pressable onPress={onPress} style={styles.column} testID="subject-style-item">

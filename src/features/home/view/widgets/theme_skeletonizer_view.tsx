@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SkeletonizerCard } from './skeletonizer_card';
+import { SkeletonizerCard } from '@/core/ui/feed/skeletonizer_card';
 
 const cells = Array.from({ length: 10 }, (_, i) => i);
 const columnGap = 9;

@@ -1,10 +1,10 @@
 import { useCallback, useReducer, useRef } from 'react';
 
+import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { useContainer } from '@/core/di/provider_scope';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { followChannelViewModelProvider } from '@/features/home/viewmodel/follow_channel_view_model';
 import { useProfileLoginCaller } from '@/features/profile';
-import { loginEntryPortProvider } from '@/features/webview';
 
 /** One entry's follow button: the theme id, the follow state shown, and where a new state is kept. */
 export interface FollowToggleEntry {

@@ -1,11 +1,11 @@
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeArticle } from '@/core/feed/home_article';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import type { VideoController } from '@/core/video/video_controller';
-import type { HomeArticle } from '@/features/home/model/home_article';
 import { AppIcons } from '@/generated/assets';
 
 import { VideoDetailDescription } from './video_detail_description';

@@ -3,14 +3,14 @@ import { fakeVideoControllers } from '@test/video/fake_video_controller';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider';
+import { HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import {
   type SpeechPausePort,
   speechPauseProvider,
 } from '@/core/third_party/iflytek/speech_pause_port';
 import { ListVisibilityContext } from '@/core/ui/refresh/list_visibility';
 import type { VisibilityTracking } from '@/core/ui/refresh/visibility_tracker';
-import { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
 
 import { playRequestDebounceMs, SharedListVideoPlayer } from './shared_list_video_player';
 import { VideoStyleItem } from './video_style_item';

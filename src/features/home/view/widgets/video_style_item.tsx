@@ -10,8 +10,10 @@ import {
 } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RoutePaths } from '@/app/router/route_paths';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { getFormatTime } from '@/core/feed/format_time';
+import { HomeArticle } from '@/core/feed/home_article';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
@@ -20,14 +22,12 @@ import { AppText } from '@/core/ui/app_text';
 import { CircularSpinner } from '@/core/ui/circular_spinner';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { useVisibleFraction } from '@/core/ui/refresh/list_visibility';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 import { standardVideoBuffering, type VideoDataSource } from '@/core/video/video_controller';
 import { VideoSurface } from '@/core/video/video_surface';
-import { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
-import { getFormatTime } from '@/features/home/util/format_time';
 import { AppIcons } from '@/generated/assets';
 
 import { SharedListVideoPlayer } from './shared_list_video_player';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/resources/app_colors';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
-import { NetworkErrorView } from '@/features/home';
 
 type PageState<P> =
   | { readonly kind: 'loading' }

@@ -1,5 +1,5 @@
+import type { HomeArticle } from '@/core/feed/home_article';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
-import type { HomeArticle } from '@/features/home/model/home_article';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');

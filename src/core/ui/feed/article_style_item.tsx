@@ -9,16 +9,15 @@ import {
 } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { getFormatTime } from '@/core/feed/format_time';
+import type { HomeArticle } from '@/core/feed/home_article';
+import { openFeedContent } from '@/core/feed/open_feed_content';
+import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
-import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { type TextFont, TextLayout } from '@/core/ui/text_layout';
-import type { HomeArticle } from '@/features/home/model/home_article';
-import { ReadMarks } from '@/features/home/model/read_marks';
-import { getFormatTime } from '@/features/home/util/format_time';
-
-import { openFeedContent } from './open_feed_content';
 
 export interface ArticleStyleItemProps {
   readonly article: HomeArticle;
@@ -51,7 +50,7 @@ export const ArticleStyleItem = memo(function ArticleStyleItem({
   article,
   readMarks,
 }: ArticleStyleItemProps) {
-  const router = useProvider(goRouterProvider);
+  const opener = useProvider(h5ContentOpenerProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const title = article.title ?? '';
   const latestTitle = useRef(title);
@@ -103,7 +102,7 @@ export const ArticleStyleItem = memo(function ArticleStyleItem({
     ReadMarks.mark(readMarks, article.newsId);
     redraw();
     if (article.newsId === undefined) return;
-    openFeedContent(router, article.newsId, article.type, '详情');
+    openFeedContent(opener, article.newsId, article.type, '详情');
   };
 
   return (

@@ -180,11 +180,11 @@ const dayTable: readonly string[] = [
 /** The day keys and labels of the table as a process in another time zone computes them. */
 function daysIn(zone: string): [string, string][] {
   const script =
-    "const { FlashItem } = require('./src/features/flash/model/flash_item.ts');" +
+    "const { FlashItem } = require('./src/core/feed/flash_item.ts');" +
     `const table = ${JSON.stringify(dayTable)};` +
     'console.log(JSON.stringify(table.map((t) => [FlashItem.dateKeyFromPublishTime(t), FlashItem.dateLabelFromPublishTime(t)])));';
   const run = spawnSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
-    cwd: join(__dirname, '../../../..'),
+    cwd: join(__dirname, '../../..'),
     env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });

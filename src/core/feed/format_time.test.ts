@@ -1,5 +1,5 @@
+import { HomeArticle } from '@/core/feed/home_article';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
-import { HomeArticle } from '@/features/home/model/home_article';
 
 import { getFormatTime } from './format_time';
 

@@ -1,8 +1,6 @@
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
 
-export { SplashContent, SplashContentType, SplashAdLayout } from './splash_content';
-
 /** Slot of the launch screen. */
 export const launchAdSeatId = 1;
 /** Slot of the home advertisement dialog. */

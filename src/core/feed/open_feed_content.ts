@@ -1,6 +1,5 @@
-import type { AppRouter } from '@/core/ui/navigation/app_router';
+import type { H5ContentOpener } from '@/core/ui/navigation/h5_content_opener';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { H5Navigator } from '@/features/webview';
 
 /**
  * Opens a feed entry's H5 page by its server content type, with the navigation bar hidden; does not
@@ -8,17 +7,19 @@ import { H5Navigator } from '@/features/webview';
  * (the search page, an address) open.
  */
 export function openFeedContent(
-  router: AppRouter,
+  opener: H5ContentOpener,
   newsId: number | undefined,
   type: number | undefined,
   title: string,
   isType: string | undefined = type === undefined ? undefined : String(type),
 ): void {
-  H5Navigator.openByServerType(router, {
-    hideNavBar: true,
-    id: newsId === undefined ? undefined : String(newsId),
-    type,
-    isType,
-    title,
-  }).catch(swallowed('openFeedContent'));
+  opener
+    .openByServerType({
+      hideNavBar: true,
+      id: newsId === undefined ? undefined : String(newsId),
+      type,
+      isType,
+      title,
+    })
+    .catch(swallowed('openFeedContent'));
 }
