@@ -3,16 +3,16 @@ import { deferred } from '@test/async/deferred';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
-import { FlashItem } from '@/core/feed/flash_item';
-import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiException } from '@/core/network/model/api_exception';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { SystemToast } from '@/core/ui/system_toast';
+import { FlashItem } from '@/features/flash/model/flash_item';
 import type { FlashListParams } from '@/features/flash/model/flash_list_params';
 import { FlashListResult } from '@/features/flash/model/flash_list_result';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import type { FlashRepository } from '@/features/flash/repository/flash_repository';
 import { FlashService, flashServiceProvider } from '@/features/flash/service/flash_service';
+import type { PageSizeParams } from '@/features/home';
 
 import { type FlashState, flashViewModelProvider } from './flash_view_model';
 
@@ -289,6 +289,27 @@ describe('FlashViewModel likes', () => {
     expect(toast).toHaveBeenCalledWith('点赞失败');
   });
 
+  it('gives the items of that id a liked copy in a new list and keeps the list after a failure', async () => {
+    const repository = new FakeRepository();
+    const shown = [...items(2), ...items(1)];
+    repository.pages.push(async () => shown);
+    const { viewModel, data } = setUp(repository);
+    await flush();
+    jest.spyOn(SystemToast, 'show').mockImplementation(() => undefined);
+    await viewModel().loadCollectedFlashNews('1');
+    expect(data().items.map((item) => [item.id, item.concern])).toEqual([
+      ['1', true],
+      ['2', false],
+      ['1', true],
+    ]);
+    expect(shown.map((item) => item.concern)).toEqual([false, false, false]);
+    expect(data().items[1]).toBe(shown[1]);
+    const liked = data();
+    repository.like = () => Promise.reject(new ApiException(500, '点赞失败'));
+    await viewModel().loadCollectedFlashNews('1');
+    expect(data()).toBe(liked);
+  });
+
   it('sends one request per item while its like is under way', async () => {
     const repository = new FakeRepository();
     const { viewModel } = setUp(repository);
@@ -299,6 +320,25 @@ describe('FlashViewModel likes', () => {
     reply.resolve(false);
     await expect(first).resolves.toBe(false);
     expect(repository.likeCalls).toEqual(['7']);
+  });
+});
+
+describe('FlashViewModel opened items', () => {
+  it('opens and closes the item given with a copy in a new list, and nothing for an item it dropped', async () => {
+    const repository = new FakeRepository();
+    const shown = items(2);
+    repository.pages.push(async () => shown);
+    const { viewModel, data } = setUp(repository);
+    await flush();
+    viewModel().setExpanded(shown[0]!, true);
+    const opened = data();
+    expect(opened.items.map((item) => item.isExpanded)).toEqual([true, false]);
+    expect(shown[0]?.isExpanded).toBe(false);
+    viewModel().setExpanded(opened.items[0]!, false);
+    expect(data().items.map((item) => item.isExpanded)).toEqual([false, false]);
+    const closed = data();
+    viewModel().setExpanded(shown[0]!, true);
+    expect(data()).toBe(closed);
   });
 });
 

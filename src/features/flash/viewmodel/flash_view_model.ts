@@ -1,16 +1,16 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
-import type { FlashItem } from '@/core/feed/flash_item';
-import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { SystemToast } from '@/core/ui/system_toast';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
+import type { FlashItem } from '@/features/flash/model/flash_item';
 import { allImportance, flashPageSize } from '@/features/flash/model/flash_list_params';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import { flashServiceProvider } from '@/features/flash/service/flash_service';
+import type { PageSizeParams } from '@/features/home';
 
 /** The read marks of the flash list: an item's id → true. Owned by the view model, written by rows. */
 export type FlashReadIds = Map<string, true>;
@@ -148,20 +148,27 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
   }
 
   /**
-   * Toggles the like of the item: the new liked state, or undefined when it failed (the system
-   * toast told why) or a like of this item is still under way.
+   * Toggles the like of the item: the new liked state, which the list's items of that id take, or
+   * undefined when it failed (the system toast told why) or a like of this item is still under way.
    */
   async loadCollectedFlashNews(newsId: string): Promise<boolean | undefined> {
     if (this.likesInFlight.has(newsId)) return undefined;
     this.likesInFlight.add(newsId);
     try {
-      return await this.ref.read(flashServiceProvider).loadCollectedFlashNews(newsId);
+      const liked = await this.ref.read(flashServiceProvider).loadCollectedFlashNews(newsId);
+      this.replaceItems((item) => (item.id === newsId ? item.copyWith({ concern: liked }) : item));
+      return liked;
     } catch (error) {
       SystemToast.show(readableErrorMessage(error, '操作失败'));
       return undefined;
     } finally {
       this.likesInFlight.delete(newsId);
     }
+  }
+
+  /** Opens or closes the item's content; an item no longer in the list is left alone. */
+  setExpanded(shown: FlashItem, expanded: boolean): void {
+    this.replaceItems((item) => (item === shown ? item.copyWith({ isExpanded: expanded }) : item));
   }
 
   /** The important-events card's control: the card shows all its rows while true. */
@@ -179,6 +186,22 @@ export class FlashViewModel extends AsyncNotifier<FlashState> {
       importanceId,
       readIds: this.readIds,
     };
+  }
+
+  /**
+   * Publishes the list shown with the items that `change` replaces, in the same kind of state (a
+   * reload under way goes on); nothing when it keeps them all.
+   */
+  private replaceItems(change: (item: FlashItem) => FlashItem): void {
+    const state = this.state;
+    const current = AsyncValue.valueOf(state);
+    if (!current) return;
+    const items = current.items.map(change);
+    if (items.every((item, index) => item === current.items[index])) return;
+    const next = { value: { ...current, items } };
+    if (state.kind === 'data') this.state = AsyncValue.data(next.value);
+    else if (state.kind === 'loading') this.state = AsyncValue.loading(next);
+    else this.state = AsyncValue.error(state.error, next);
   }
 
   /** A load-more whose list a newer first page replaces: it only ends its footer. */

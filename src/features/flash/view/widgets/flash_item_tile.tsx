@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useReducer, useRef, useState } from 'react';
 import {
   Image,
   PixelRatio,
@@ -9,19 +9,19 @@ import {
   View,
 } from 'react-native';
 
+import { RoutePaths } from '@/app/router/route_paths';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
-import type { FlashItem } from '@/core/feed/flash_item';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { textLineMeasurerProvider } from '@/core/ui/text_line_measurer';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { openSmsLoginFallback } from '@/features/auth';
+import type { FlashItem } from '@/features/flash/model/flash_item';
 import {
   type FlashReadIds,
   flashViewModelProvider,
@@ -59,6 +59,14 @@ const measuredLines = new WeakMap<FlashItem, number>();
 /** The content's lines for the tap rule: 3 until measured. */
 export function contentLinesOf(item: FlashItem): number {
   return measuredLines.get(item) ?? shortContentLines;
+}
+
+/** A changed copy of the item the row showed (opened, liked) keeps the measured lines. */
+function keepMeasurement(shown: FlashItem, item: FlashItem): void {
+  if (measuredLines.has(item)) return;
+  const lines = measuredLines.get(shown);
+  const same = shown.id === item.id && shown.content === item.content && shown.imId === item.imId;
+  if (lines !== undefined && same) measuredLines.set(item, lines);
 }
 
 function pad2(value: number): string {
@@ -166,15 +174,13 @@ export const FlashItemTile = memo(function FlashItemTile({
   const isLoggedIn = useIsLoggedIn();
   const { width: screenWidth } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  /** The item whose like this row has under way; a recycled row may show another meanwhile. */
-  const likePending = useRef<FlashItem | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  /** The id of the item whose like this row has under way; a recycled row may show another meanwhile. */
+  const likePending = useRef<string | undefined>(undefined);
+  const [shownItem, showItem] = useState(item);
+  if (shownItem !== item) {
+    keepMeasurement(shownItem, item);
+    showItem(item);
+  }
 
   const isRead = readIds.has(item.id);
   const textColor = item.imId === 2 ? red : argbColor(0xff333333);
@@ -183,8 +189,12 @@ export const FlashItemTile = memo(function FlashItemTile({
   const isExpanded = item.isExpanded;
   const hasImages = item.images !== '';
 
+  const viewModel = () => container.readNotifier(flashViewModelProvider);
+
+  /** The read marks are the view model's map, which the row writes; the row shows them at once. */
   const markRead = () => {
     readIds.set(item.id, true);
+    rebuild();
   };
 
   const onRowPress = () => {
@@ -194,30 +204,25 @@ export const FlashItemTile = memo(function FlashItemTile({
       markRead();
     } else if (!hasImages) {
       if (isExpanded) markRead();
-      item.setExpanded(!isExpanded);
+      viewModel().setExpanded(item, !isExpanded);
     } else if (isExpanded) {
       onTap();
       markRead();
     } else {
-      item.setExpanded(true);
+      viewModel().setExpanded(item, true);
     }
-    rebuild();
   };
 
+  // The view model's list takes the new liked state; a failed like keeps what the row showed.
   const like = async () => {
     if (!isLoggedIn) {
       await openSmsLoginFallback(container);
       return;
     }
-    if (likePending.current === item) return;
-    likePending.current = item;
-    const liked = await container
-      .readNotifier(flashViewModelProvider)
-      .loadCollectedFlashNews(item.id);
-    if (likePending.current === item) likePending.current = undefined;
-    // A failed like keeps what the row showed; a new state belongs to the item, shown or not.
-    if (liked !== undefined) item.setConcern(liked);
-    if (mounted.current) rebuild();
+    if (likePending.current === item.id) return;
+    likePending.current = item.id;
+    await viewModel().loadCollectedFlashNews(item.id);
+    if (likePending.current === item.id) likePending.current = undefined;
   };
 
   const share = () => {
