@@ -77,6 +77,7 @@ export interface FlashItemFields {
   readonly articleImages?: string;
   readonly articleNewsId?: string;
   readonly articleType?: string;
+  readonly isExpanded?: boolean;
 }
 
 /** One news flash; every field holds a value (empty text, 0 or false when there is none). */
@@ -94,14 +95,14 @@ export class FlashItem {
   readonly shareUrl: string;
   readonly imagesWidth: string;
   readonly isType: string;
-  /** The signed-in user likes the item; changed by the row. */
-  concern: boolean;
+  /** The signed-in user likes the item. */
+  readonly concern: boolean;
   readonly articleDescription: string;
   readonly articleImages: string;
   readonly articleNewsId: string;
   readonly articleType: string;
-  /** The content is shown in full; changed by the row, never read from JSON. */
-  isExpanded = false;
+  /** The content is shown in full; never read from JSON. */
+  readonly isExpanded: boolean;
 
   constructor(fields: FlashItemFields = {}) {
     this.id = fields.id ?? '';
@@ -121,16 +122,12 @@ export class FlashItem {
     this.articleImages = fields.articleImages ?? '';
     this.articleNewsId = fields.articleNewsId ?? '';
     this.articleType = fields.articleType ?? '';
+    this.isExpanded = fields.isExpanded ?? false;
   }
 
-  /** The row opens or closes the content in place. */
-  setExpanded(expanded: boolean): void {
-    this.isExpanded = expanded;
-  }
-
-  /** The row's like answered with the new liked state. */
-  setConcern(concern: boolean): void {
-    this.concern = concern;
+  /** The same flash with the changes. */
+  copyWith(changes: Pick<FlashItemFields, 'concern' | 'isExpanded'>): FlashItem {
+    return new FlashItem({ ...this, ...changes });
   }
 
   /**

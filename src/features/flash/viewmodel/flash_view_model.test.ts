@@ -3,16 +3,16 @@ import { deferred } from '@test/async/deferred';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { FlashItem } from '@/core/feed/flash_item';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { ApiException } from '@/core/network/model/api_exception';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { SystemToast } from '@/core/ui/system_toast';
-import { FlashItem } from '@/features/flash/model/flash_item';
 import type { FlashListParams } from '@/features/flash/model/flash_list_params';
 import { FlashListResult } from '@/features/flash/model/flash_list_result';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import type { FlashRepository } from '@/features/flash/repository/flash_repository';
 import { FlashService, flashServiceProvider } from '@/features/flash/service/flash_service';
-import type { PageSizeParams } from '@/features/home';
 
 import { type FlashState, flashViewModelProvider } from './flash_view_model';
 

@@ -1,16 +1,16 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import type { FlashItem } from '@/core/feed/flash_item';
+import type { PageSizeParams } from '@/core/feed/page_size_params';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { SystemToast } from '@/core/ui/system_toast';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 import { allImportance, flashPageSize } from '@/features/flash/model/flash_list_params';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import { flashServiceProvider } from '@/features/flash/service/flash_service';
-import type { PageSizeParams } from '@/features/home';
 
 /** The read marks of the flash list: an item's id → true. Owned by the view model, written by rows. */
 export type FlashReadIds = Map<string, true>;

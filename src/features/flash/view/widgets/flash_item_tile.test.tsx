@@ -8,9 +8,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { AsyncValue } from '@/core/di/async_value';
 import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { useProvider } from '@/core/di/provider_scope';
+import { FlashItem, type FlashItemFields } from '@/core/feed/flash_item';
 import { ApiException } from '@/core/network/model/api_exception';
 import { SystemToast } from '@/core/ui/system_toast';
-import { FlashItem, type FlashItemFields } from '@/features/flash/model/flash_item';
 import { type FlashService, flashServiceProvider } from '@/features/flash/service/flash_service';
 import {
   type FlashReadIds,

@@ -9,19 +9,19 @@ import {
   View,
 } from 'react-native';
 
-import { RoutePaths } from '@/app/router/route_paths';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import type { FlashItem } from '@/core/feed/flash_item';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { textLineMeasurerProvider } from '@/core/ui/text_line_measurer';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { openSmsLoginFallback } from '@/features/auth';
-import type { FlashItem } from '@/features/flash/model/flash_item';
 import {
   type FlashReadIds,
   flashViewModelProvider,
