@@ -1,6 +1,7 @@
 import type { AsyncNotifier } from '@/core/di/notifier';
 import { type AsyncNotifierProvider, overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import { HomeArticle } from '@/core/feed/home_article';
 import type { FeaturedFocusParams } from '@/features/featured/model/featured_focus_params';
 import { FeaturedTagGroup } from '@/features/featured/model/featured_tag_group';
 import type { FeaturedRepository } from '@/features/featured/repository/featured_repository';
@@ -8,7 +9,6 @@ import {
   FeaturedService,
   featuredServiceProvider,
 } from '@/features/featured/service/featured_service';
-import { HomeArticle } from '@/core/feed/home_article';
 
 /** `count` articles numbered from `from`: id 1000 + n, news id n, title "t<n>", time "p<n>". */
 export function featuredArticles(count: number, from = 1): HomeArticle[] {

@@ -6,7 +6,6 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { dialogOptions } from '@/app/router/route_transitions';
 import { StackAppRouter } from '@/app/router/stack_app_router';
 import { type Override, overrideWithValue } from '@/core/di/provider';
@@ -17,6 +16,7 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { rootNavigatorKey, rootStackState } from '@/core/ui/navigation/root_navigator';
+import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import type { AddressBar } from '@/core/util/address_bar';
 import { setSystemBackForTesting } from '@/core/util/system_back';
 

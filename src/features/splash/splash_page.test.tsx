@@ -2,6 +2,7 @@ import { appTestContainer } from '@test/app/app_test_container';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { SplashAd } from '@/core/ads/splash_ad';
 import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
@@ -11,7 +12,6 @@ import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starte
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import { SplashAd } from '@/core/ads/splash_ad';
 import { SplashContent } from '@/features/splash/model/splash_content';
 import {
   type SplashVideoPlayer,

@@ -2,7 +2,6 @@ import { useEffect, useReducer, useState } from 'react';
 import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
@@ -12,6 +11,7 @@ import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starte
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { guideStorageProvider } from '@/features/guide';

@@ -2,7 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';
 import { AppPackageInfo } from '@/core/network/app_package_info';
@@ -13,6 +12,7 @@ import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
 import { AppToast } from '@/core/ui/app_toast';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { AboutContacts } from '@/features/profile/model/about_contacts';

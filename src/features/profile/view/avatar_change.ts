@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { MountedProbe } from '@/core/ui/use_mounted';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { ImageFile } from '@/features/profile/model/image_file';

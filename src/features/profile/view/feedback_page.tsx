@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { feedbackTypeOf, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { useContainer } from '@/core/di/provider_scope';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { AppColors } from '@/core/resources/app_colors';
@@ -14,6 +13,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { LineIcon } from '@/core/ui/line_icon';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { feedbackTypeOf, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { useMounted } from '@/core/ui/use_mounted';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { loginServiceProvider } from '@/features/auth';

@@ -4,13 +4,13 @@ import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'reac
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { useContainer } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppLoading } from '@/core/ui/app_loading';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { LineIcon } from '@/core/ui/line_icon';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { useMounted } from '@/core/ui/use_mounted';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { CropFrame, type CropHandle, type CropRect } from '@/features/profile/model/crop_frame';

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { AsyncValue } from '@/core/di/async_value';
@@ -10,11 +9,12 @@ import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope
 import { AppColors } from '@/core/resources/app_colors';
 import { AppUrls } from '@/core/resources/app_urls';
 import { AppLoading } from '@/core/ui/app_loading';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { profileActionPage, ProfileActionType } from '@/features/profile/model/profile_action_type';
 import {
   type ProfileState,

@@ -9,12 +9,12 @@ import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppSwitch } from '@/core/ui/app_switch';
 import { AppText } from '@/core/ui/app_text';
+import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
 import { LineIcon } from '@/core/ui/line_icon';
+import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import type { ObservableValue } from '@/core/util/observable_value';
 import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
-import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
-import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { PushItemType, type PushSwitchType } from '@/features/profile/model/push_setting';
 import {
   type PushSettingRow,

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import type { ProviderContainer } from '@/core/di/provider_container';
@@ -16,6 +15,7 @@ import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
 import { UpdateDownloadProgress } from '@/core/ui/dialogs/update_download_progress';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { type MountedProbe, useMounted } from '@/core/ui/use_mounted';
 import { PrivacyConsent } from '@/core/util/privacy_consent';

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRouteExtra } from '@/core/ui/navigation/route_args';
-import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { AppColors } from '@/core/resources/app_colors';
@@ -10,6 +8,8 @@ import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
 import { LineIcon } from '@/core/ui/line_icon';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
+import { useRouteExtra } from '@/core/ui/navigation/route_args';
+import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { useMounted } from '@/core/ui/use_mounted';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { sexLabel } from '@/features/profile/model/user_info_params';

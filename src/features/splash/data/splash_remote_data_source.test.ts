@@ -2,8 +2,8 @@ import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import type { AxiosInstance } from 'axios';
 import * as fc from 'fast-check';
 
-import { ApiException } from '@/core/network/model/api_exception';
 import { SplashAd } from '@/core/ads/splash_ad';
+import { ApiException } from '@/core/network/model/api_exception';
 
 import { splashAdPath, SplashRemoteDataSource } from './splash_remote_data_source';
 

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
+import { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 
 export const splashAdPath = ApiEndpoints.adSlot;
 

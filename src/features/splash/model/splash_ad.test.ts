@@ -2,6 +2,7 @@ import { expectReadRecord, hostileJsonObject } from '@test/json/hostile_json';
 import * as fc from 'fast-check';
 
 import { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
+
 import { SplashAdLayout, SplashContent, SplashContentType } from './splash_content';
 
 describe('SplashAd', () => {

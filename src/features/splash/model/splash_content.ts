@@ -1,6 +1,5 @@
-import { JsonFieldReader } from '@/core/util/json_field_reader';
-
 import type { SplashAd } from '@/core/ads/splash_ad';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 export enum SplashContentType {
   launchImage = 'launchImage',

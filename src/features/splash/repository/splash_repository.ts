@@ -1,7 +1,7 @@
+import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
 import { dioProvider } from '@/core/network/dio_provider';
 import { SplashRemoteDataSource } from '@/features/splash/data/splash_remote_data_source';
-import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
 
 /** The launch advertisement's data. */
 export interface SplashRepository {

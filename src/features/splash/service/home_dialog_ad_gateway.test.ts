@@ -1,9 +1,9 @@
 import { appTestContainer } from '@test/app/app_test_container';
 import { withDevSettings } from '@test/home/render_with_router';
 
+import { SplashAd } from '@/core/ads/splash_ad';
 import { overrideWithValue } from '@/core/di/provider';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import { SplashAd } from '@/core/ads/splash_ad';
 
 import { homeDialogAdGatewayProvider } from './home_dialog_ad_gateway';
 import { SplashService, splashServiceProvider } from './splash_service';

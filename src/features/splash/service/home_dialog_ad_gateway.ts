@@ -1,7 +1,7 @@
+import { homeDialogAdSeatId } from '@/core/ads/splash_ad';
 import { provider } from '@/core/di/provider';
 import type { AppAdGateway } from '@/core/ui/dialogs/app_ad_gateway';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { homeDialogAdSeatId } from '@/core/ads/splash_ad';
 import { openAdvertisement } from '@/features/webview';
 
 import { splashServiceProvider } from './splash_service';

@@ -1,5 +1,5 @@
-import { provider } from '@/core/di/provider';
 import type { SplashAd, SplashAdParams } from '@/core/ads/splash_ad';
+import { provider } from '@/core/di/provider';
 import {
   type SplashRepository,
   splashRepositoryProvider,

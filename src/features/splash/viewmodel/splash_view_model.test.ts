@@ -1,9 +1,9 @@
+import { SplashAd, type SplashAdParams } from '@/core/ads/splash_ad';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
 import type { MediaCache } from '@/core/storage/media_cache';
 import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { SplashAd, type SplashAdParams } from '@/core/ads/splash_ad';
 import { SplashContent, SplashContentType } from '@/features/splash/model/splash_content';
 import { SplashService, splashServiceProvider } from '@/features/splash/service/splash_service';
 

@@ -1,3 +1,4 @@
+import { launchAdSeatId, SplashAd } from '@/core/ads/splash_ad';
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
@@ -6,7 +7,6 @@ import { SpUtil } from '@/core/storage/sp_util';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';
-import { launchAdSeatId, SplashAd } from '@/core/ads/splash_ad';
 import { SplashContent } from '@/features/splash/model/splash_content';
 import { splashServiceProvider } from '@/features/splash/service/splash_service';
 

@@ -2,8 +2,8 @@ import { hostileJson, hostileJsonObject } from '@test/json/hostile_json';
 import { type AxiosAdapter, create, type InternalAxiosRequestConfig } from 'axios';
 import * as fc from 'fast-check';
 
-import { ApiException } from '@/core/network/model/api_exception';
 import { FlashItem } from '@/core/feed/flash_item';
+import { ApiException } from '@/core/network/model/api_exception';
 
 import { ContentRemoteDataSource } from './content_remote_data_source';
 

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 
+import { FlashItem } from '@/core/feed/flash_item';
+import { HomeArticle } from '@/core/feed/home_article';
 import { ApiEndpoints } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { UnreadableRecordError } from '@/core/util/record_field_reader';
-import { FlashItem } from '@/core/feed/flash_item';
-import { HomeArticle } from '@/core/feed/home_article';
 
 const articleDetailPath = ApiEndpoints.content.articleDetail;
 const flashDetailPath = ApiEndpoints.content.flashDetail;

@@ -1,8 +1,8 @@
 import { rootSuppliedProvider } from '@/core/di/provider';
+import type { FlashItem } from '@/core/feed/flash_item';
 import type { LinkShareContent } from '@/core/share/share_content';
 import type { SharePlatform } from '@/core/share/share_platform';
 import type { ViewContext } from '@/core/ui/view_context';
-import type { FlashItem } from '@/core/feed/flash_item';
 
 /**
  * The share sheets, posters and direct shares that the web view's share actions (and the flash

@@ -3,25 +3,25 @@ import { fakeSpeechPort } from '@test/webview/web_view_fixtures';
 import { type AxiosAdapter, AxiosError, create } from 'axios';
 import * as fc from 'fast-check';
 
+import {
+  type LoginEntryPort,
+  loginEntryPortProvider,
+} from '@/core/auth/login_entry_port';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
+import type { FlashItem } from '@/core/feed/flash_item';
+import type { HomeArticle } from '@/core/feed/home_article';
 import { dioProvider } from '@/core/network/dio_provider';
 import { AppUrls } from '@/core/resources/app_urls';
 import { LinkShareContent } from '@/core/share/share_content';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import type { FlashItem } from '@/core/feed/flash_item';
-import type { HomeArticle } from '@/core/feed/home_article';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaKey } from '@/features/webview/model/web_view_meta_key';
 import { WebViewParams } from '@/features/webview/model/web_view_params';
 import { type AlbumPort, albumPortProvider } from '@/features/webview/ports/album_port';
-import {
-  type LoginEntryPort,
-  loginEntryPortProvider,
-} from '@/core/auth/login_entry_port';
 import { speechPortProvider } from '@/features/webview/ports/speech_port';
 import {
   type WebViewSharePort,

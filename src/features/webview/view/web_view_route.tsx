@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
+import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { WebViewParams, WebViewParamsFormatError } from '@/features/webview/model/web_view_params';
 
 import { WebViewPage } from './web_view_page';

@@ -1,9 +1,9 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
+import type { FlashItem } from '@/core/feed/flash_item';
 import { dioProvider } from '@/core/network/dio_provider';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
-import type { FlashItem } from '@/core/feed/flash_item';
 import { ContentRemoteDataSource } from '@/features/webview/data/content_remote_data_source';
 import { H5PageType } from '@/features/webview/model/h5_page_type';
 import { WebViewMetaState } from '@/features/webview/model/web_view_meta_state';
