@@ -3,10 +3,7 @@ import { fakeSpeechPort } from '@test/webview/web_view_fixtures';
 import { type AxiosAdapter, AxiosError, create } from 'axios';
 import * as fc from 'fast-check';
 
-import {
-  type LoginEntryPort,
-  loginEntryPortProvider,
-} from '@/core/auth/login_entry_port';
+import { type LoginEntryPort, loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
 import { overrideWithValue } from '@/core/di/provider';
 import { ProviderContainer } from '@/core/di/provider_container';
