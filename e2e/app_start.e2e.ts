@@ -24,6 +24,7 @@ describe('app start', () => {
         'deepLinks',
         'loginRefresh',
         'permissions',
+        'profile',
         'push',
         'umeng',
         'umengVerify',
