@@ -7,8 +7,9 @@ import type { SharePlatform } from '@/core/share/share_platform';
 import { ShareResult } from '@/core/share/share_result';
 import { type ShareService, shareServiceProvider } from '@/core/share/share_service';
 import { ShareStatus } from '@/core/share/share_status';
-import { type LocalFiles, setLocalFilesForTesting } from '@/core/storage/local_files';
+import type { LocalFiles } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
+import { localFilesProvider } from '@/core/storage/local_files_provider';
 import type { AlbumSaver } from '@/core/util/album_saver';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
@@ -31,7 +32,6 @@ export interface ShareKit {
   /** What the share service sees of the screen when it is called. */
   onShare: () => void;
   readonly overrides: ReturnType<typeof overrideWithValue>[];
-  restore(): void;
 }
 
 /**
@@ -52,7 +52,6 @@ export function shareKit(): ShareKit {
     sdkInt: 29,
     onShare: () => undefined,
     overrides: [],
-    restore: () => undefined,
   };
   const service = {
     async share(content: ShareContent, platform: SharePlatform): Promise<ShareResult> {
@@ -76,9 +75,7 @@ export function shareKit(): ShareKit {
       getMobileModel: async () => undefined,
       getSdkInt: async () => kit.sdkInt,
     }),
-  );
-  const restores = [
-    setLocalFilesForTesting({
+    overrideWithValue(localFilesProvider, {
       writeTemporary: async (name, bytes) => {
         const path = await kit.write(name, bytes);
         kit.events.push(`write ${name}`);
@@ -87,10 +84,7 @@ export function shareKit(): ShareKit {
       exists: (path) => files.exists(path),
       read: (path) => files.read(path),
     }),
-  ];
-  kit.restore = () => {
-    for (const restore of restores) restore();
-  };
+  );
   return kit;
 }
 

@@ -1,5 +1,5 @@
 import type { Ref } from '@/core/di/ref';
-import { localFiles } from '@/core/storage/local_files';
+import { localFilesProvider } from '@/core/storage/local_files_provider';
 import { AlertUtil } from '@/core/ui/alert_util';
 import { AppToast } from '@/core/ui/app_toast';
 import type { ViewContext } from '@/core/ui/view_context';
@@ -41,7 +41,9 @@ export const ShareActions = {
   ): Promise<void> {
     let path: string;
     try {
-      path = await localFiles().writeTemporary(`${prefix}${Date.now()}.png`, png);
+      path = await reader
+        .read(localFilesProvider)
+        .writeTemporary(`${prefix}${Date.now()}.png`, png);
     } catch (error) {
       recordSwallowed('ShareActions.sharePng', error);
       AppToast.show('分享失败');

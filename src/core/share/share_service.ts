@@ -1,4 +1,5 @@
 import { provider } from '@/core/di/provider';
+import { localFilesProvider } from '@/core/storage/local_files_provider';
 import { weChatSdkProvider } from '@/core/third_party/wechat/wechat_sdk';
 import { weiboApiProvider } from '@/core/third_party/weibo/weibo_api_provider';
 import { failureText } from '@/core/util/failure_text';
@@ -46,10 +47,12 @@ export class ShareService {
 
 /** The process's share service over the WeChat SDK handle and the Weibo SDK. */
 export const shareServiceProvider = provider<ShareService>(
-  (ref) =>
-    new ShareService(
-      new WeChatShareAdapter(ref.watch(weChatSdkProvider)),
-      new WeiboShareAdapter(ref.watch(weiboApiProvider), ref.watch(imageCompressorProvider)),
-    ),
+  (ref) => {
+    const files = ref.watch(localFilesProvider);
+    return new ShareService(
+      new WeChatShareAdapter(ref.watch(weChatSdkProvider), files),
+      new WeiboShareAdapter(ref.watch(weiboApiProvider), ref.watch(imageCompressorProvider), files),
+    );
+  },
   { name: 'shareServiceProvider' },
 );

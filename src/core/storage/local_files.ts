@@ -1,5 +1,3 @@
-import { platformLocalFiles } from './platform_local_files';
-
 /** The client's own files on the device: images written for sharing and read back. */
 export interface LocalFiles {
   /** Writes the bytes to a file of that name in the temporary directory; gives the file's path. */
@@ -7,19 +5,4 @@ export interface LocalFiles {
   exists(path: string): Promise<boolean>;
   /** The file's bytes; fails when it cannot be read. */
   read(path: string): Promise<Uint8Array>;
-}
-
-let files: LocalFiles = platformLocalFiles;
-
-export function localFiles(): LocalFiles {
-  return files;
-}
-
-/** Replaces the files (tests); returns a function that puts the previous ones back. */
-export function setLocalFilesForTesting(fake: LocalFiles): () => void {
-  const previous = files;
-  files = fake;
-  return () => {
-    files = previous;
-  };
 }

@@ -1,17 +1,17 @@
 import { Asset } from 'expo-media-library';
 
-import { localFiles } from '@/core/storage/local_files';
+import type { LocalFiles } from '@/core/storage/local_files';
 
 import { type AlbumSaver, imageFileExtension } from './album_saver';
 import { failureText } from './failure_text';
 import { recordSwallowed } from './swallowed_failure';
 
 /** The image written to a file of the temporary directory, then added to the album from there. */
-export const platformAlbumSaver: AlbumSaver = {
+export const platformAlbumSaver = (files: LocalFiles): AlbumSaver => ({
   async save(bytes) {
     try {
       const name = `kestovane_album_${Date.now()}.${imageFileExtension(bytes)}`;
-      const path = await localFiles().writeTemporary(name, bytes);
+      const path = await files.writeTemporary(name, bytes);
       await Asset.create(path);
       return { isSuccess: true, filePath: path };
     } catch (error) {
@@ -19,4 +19,4 @@ export const platformAlbumSaver: AlbumSaver = {
       return { isSuccess: false, errorMessage: failureText(error) };
     }
   },
-};
+});

@@ -1,7 +1,9 @@
+import type { LocalFiles } from '@/core/storage/local_files';
+
 import { type AlbumSaver, imageFileExtension } from './album_saver';
 
 /** The browser has no album: the image is handed to the browser as a download. */
-export const platformAlbumSaver: AlbumSaver = {
+export const platformAlbumSaver: (files: LocalFiles) => AlbumSaver = () => ({
   async save(bytes) {
     const copy = new Uint8Array(bytes);
     const extension = imageFileExtension(copy);
@@ -17,4 +19,4 @@ export const platformAlbumSaver: AlbumSaver = {
     setTimeout(() => URL.revokeObjectURL(href), 1000);
     return { isSuccess: true };
   },
-};
+});

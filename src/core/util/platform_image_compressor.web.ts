@@ -1,19 +1,18 @@
-import { localFiles } from '@/core/storage/local_files';
+import type { LocalFiles } from '@/core/storage/local_files';
 
 import { ByteCodecs } from './byte_codecs';
 import { compressScale, type ImageCompressor } from './image_compressor';
 
 /** A file of the app's temporary directory, else an address the browser loads (data:, blob:). */
-async function sourceBlob(source: string): Promise<Blob> {
-  const files = localFiles();
+async function sourceBlob(files: LocalFiles, source: string): Promise<Blob> {
   if (await files.exists(source)) return new Blob([(await files.read(source)).slice()]);
   return (await fetch(source)).blob();
 }
 
 /** The browser's decoder and a canvas's JPEG encoder. */
-export const platformImageCompressor: ImageCompressor = {
+export const platformImageCompressor = (files: LocalFiles): ImageCompressor => ({
   async compressToJpeg(source, { quality, minWidth, minHeight }) {
-    const bitmap = await createImageBitmap(await sourceBlob(source), {
+    const bitmap = await createImageBitmap(await sourceBlob(files, source), {
       imageOrientation: 'from-image',
     });
     const scale = compressScale(bitmap.width, bitmap.height, minWidth, minHeight);
@@ -29,4 +28,4 @@ export const platformImageCompressor: ImageCompressor = {
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
     return { bytes, uri: `data:image/jpeg;base64,${ByteCodecs.toBase64(bytes)}` };
   },
-};
+});

@@ -10,6 +10,7 @@ import { LinkShareContent } from '@/core/share/share_content';
 import { SharePlatform } from '@/core/share/share_platform';
 import { ShareService } from '@/core/share/share_service';
 import { ShareStatus } from '@/core/share/share_status';
+import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 
 import { loadShareThumbnail } from './share_thumbnail_loader';
@@ -221,12 +222,13 @@ describe('a thumbnail server that stalls in the body', () => {
     const wechat = new FakeWeChatApi();
     const sdk = new WeChatSdk(wechat);
     await sdk.register();
-    const adapter = new WeChatShareAdapter(sdk, (url) =>
+    const files = new MemoryLocalFiles();
+    const adapter = new WeChatShareAdapter(sdk, files, (url) =>
       loadShareThumbnail(url, watchedFetch, defaultThumb),
     );
     const service = new ShareService(
       adapter,
-      new WeiboShareAdapter(new FakeWeiboApi(), { compressToJpeg: async () => undefined }),
+      new WeiboShareAdapter(new FakeWeiboApi(), { compressToJpeg: async () => undefined }, files),
     );
     const content = new LinkShareContent({
       url: 'https://h5.test/a',

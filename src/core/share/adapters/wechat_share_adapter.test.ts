@@ -4,7 +4,6 @@ import { ImageShareContent, LinkShareContent } from '@/core/share/share_content'
 import { SharePlatform } from '@/core/share/share_platform';
 import type { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
-import { setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import type {
   WeChatImageMessage,
@@ -28,20 +27,17 @@ let wechat: FakeWeChatApi;
 let files: MemoryLocalFiles;
 let thumbnail: jest.Mock<Promise<Uint8Array | undefined>, [string | undefined]>;
 let adapter: WeChatShareAdapter;
-const restores: (() => void)[] = [];
 
 beforeEach(async () => {
   wechat = new FakeWeChatApi();
   files = new MemoryLocalFiles();
-  restores.push(setLocalFilesForTesting(files));
   const sdk = new WeChatSdk(wechat);
   await sdk.register();
   thumbnail = jest.fn().mockResolvedValue(thumb);
-  adapter = new WeChatShareAdapter(sdk, thumbnail);
+  adapter = new WeChatShareAdapter(sdk, files, thumbnail);
 });
 afterEach(() => {
   wechat.expectNoMisuse();
-  for (const restore of restores.splice(0)) restore();
   jest.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import type { ImageShareContent, LinkShareContent } from '@/core/share/share_con
 import { SharePlatform } from '@/core/share/share_platform';
 import { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
-import { localFiles } from '@/core/storage/local_files';
+import type { LocalFiles } from '@/core/storage/local_files';
 import { WeChatScene, type WeChatShareResponse } from '@/core/third_party/wechat/wechat_api';
 import type { WeChatSdk } from '@/core/third_party/wechat/wechat_sdk';
 import { failureText } from '@/core/util/failure_text';
@@ -44,6 +44,7 @@ function resultOf(response: WeChatShareResponse): ShareResult {
 export class WeChatShareAdapter implements ShareAdapter {
   constructor(
     private readonly sdk: WeChatSdkHandle,
+    private readonly files: LocalFiles,
     private readonly thumbnail: (thumbUrl?: string) => Promise<Uint8Array | undefined> = (url) =>
       loadShareThumbnail(url),
   ) {}
@@ -70,9 +71,8 @@ export class WeChatShareAdapter implements ShareAdapter {
 
   async shareImage(content: ImageShareContent, platform: SharePlatform): Promise<ShareResult> {
     const scene = sceneOf(platform);
-    const files = localFiles();
-    if (!(await files.exists(content.filePath))) return ShareResult.failed('图片不存在');
-    const image = await files.read(content.filePath);
+    if (!(await this.files.exists(content.filePath))) return ShareResult.failed('图片不存在');
+    const image = await this.files.read(content.filePath);
     return this.sendAndWait(() => this.sdk.sendImage({ image, filePath: content.filePath, scene }));
   }
 

@@ -3,7 +3,6 @@ import { FakeWeiboApi } from '@test/third_party/sdk_fakes';
 import { ImageShareContent, LinkShareContent } from '@/core/share/share_content';
 import type { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
-import { setLocalFilesForTesting } from '@/core/storage/local_files';
 import { MemoryLocalFiles } from '@/core/storage/local_files_memory';
 import { type AppLifecycleEvents, AppLifecycleState } from '@/core/util/app_lifecycle';
 import type { ImageCompressor } from '@/core/util/image_compressor';
@@ -34,7 +33,6 @@ let weibo: FakeWeiboApi;
 let lifecycle: FakeLifecycle;
 let files: MemoryLocalFiles;
 let printed: string[];
-const restores: (() => void)[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -43,10 +41,8 @@ beforeEach(() => {
   files = new MemoryLocalFiles();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => printed.push(line));
-  restores.push(setLocalFilesForTesting(files));
 });
 afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -74,7 +70,7 @@ describe('WeiboShareAdapter', () => {
       lifecycle.move(AppLifecycleState.resumed);
     };
     const result = await settled(
-      new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link),
+      new WeiboShareAdapter(weibo, compressor, files, lifecycle).shareLink(link),
     );
     expect([result.status, result.toastMessage]).toEqual([status, toast]);
     expect(weibo.shares).toEqual([{ text: '标题 \nhttps://h5.test/a' }]);
@@ -88,7 +84,7 @@ describe('WeiboShareAdapter', () => {
   });
 
   it('does not count a move to the background after the 1500 ms', async () => {
-    const adapter = new WeiboShareAdapter(weibo, compressor, lifecycle);
+    const adapter = new WeiboShareAdapter(weibo, compressor, files, lifecycle);
     const late = adapter.shareLink(link);
     await jest.advanceTimersByTimeAsync(weiboLeaveWaitMs - 1);
     expect(lifecycle.listeners.size).toBe(1);
@@ -100,7 +96,7 @@ describe('WeiboShareAdapter', () => {
   it('shares the compressed image alone, and refuses a missing file before asking Weibo', async () => {
     const path = await files.writeTemporary('share_poster_1.png', new Uint8Array([1]));
     weibo.afterShare = () => lifecycle.move(AppLifecycleState.paused);
-    const adapter = new WeiboShareAdapter(weibo, compressor, lifecycle);
+    const adapter = new WeiboShareAdapter(weibo, compressor, files, lifecycle);
     expect((await settled(adapter.shareImage(new ImageShareContent(path)))).status).toBe(
       ShareStatus.success,
     );
@@ -114,7 +110,7 @@ describe('WeiboShareAdapter', () => {
 
   it('answers a missing Weibo with "请先安装微博" and listens to nothing', async () => {
     weibo.installed = false;
-    const result = await new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(weibo, compressor, files, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([
       ShareStatus.notInstalled,
       '请先安装微博',
@@ -125,7 +121,7 @@ describe('WeiboShareAdapter', () => {
 
   it('prints a failed share call with its stack and shows its text', async () => {
     weibo.shareStep.failure = new Error('SDK 未注册');
-    const result = await new WeiboShareAdapter(weibo, compressor, lifecycle).shareLink(link);
+    const result = await new WeiboShareAdapter(weibo, compressor, files, lifecycle).shareLink(link);
     expect([result.status, result.toastMessage]).toEqual([ShareStatus.failed, 'SDK 未注册']);
     expect(printed.at(-1)).toMatch(/^\[weibo\] share error=SDK 未注册\nError: SDK 未注册\n\s+at /);
     expect(lifecycle.listeners.size).toBe(0);

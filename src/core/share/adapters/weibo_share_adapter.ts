@@ -2,7 +2,7 @@ import type { ShareAdapter } from '@/core/share/share_adapter';
 import type { ImageShareContent, LinkShareContent } from '@/core/share/share_content';
 import { ShareResult } from '@/core/share/share_result';
 import { ShareStatus } from '@/core/share/share_status';
-import { localFiles } from '@/core/storage/local_files';
+import type { LocalFiles } from '@/core/storage/local_files';
 import type { WeiboApi } from '@/core/third_party/weibo/weibo_api';
 import {
   AppLifecycle,
@@ -24,6 +24,7 @@ export class WeiboShareAdapter implements ShareAdapter {
   constructor(
     private readonly weibo: WeiboApi,
     private readonly compressor: ImageCompressor,
+    private readonly files: LocalFiles,
     private readonly lifecycle: AppLifecycleEvents = AppLifecycle,
   ) {}
 
@@ -40,7 +41,7 @@ export class WeiboShareAdapter implements ShareAdapter {
   }
 
   async shareImage(content: ImageShareContent): Promise<ShareResult> {
-    if (!(await localFiles().exists(content.filePath))) return ShareResult.failed('图片不存在');
+    if (!(await this.files.exists(content.filePath))) return ShareResult.failed('图片不存在');
     const image = await Util.getImageUint8List(this.compressor, content.filePath);
     return this.share(async () => {
       if (!image) throw new Error('图片处理失败');

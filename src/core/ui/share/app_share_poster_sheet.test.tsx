@@ -26,7 +26,6 @@ beforeEach(() => {
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {
-  kit.restore();
   jest.useRealTimers();
   RouteEntries.resetForTesting();
   AppToast.resetForTesting();

@@ -23,7 +23,6 @@ beforeEach(() => {
   kit = shareKit();
 });
 afterEach(() => {
-  kit.restore();
   jest.useRealTimers();
   RouteEntries.resetForTesting();
   AppToast.resetForTesting();

@@ -25,7 +25,6 @@ beforeEach(() => {
   jest.mocked(captureRef).mockClear();
 });
 afterEach(() => {
-  kit.restore();
   jest.useRealTimers();
   RouteEntries.resetForTesting();
   AppToast.resetForTesting();
