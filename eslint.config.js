@@ -23,6 +23,89 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+const coreLayers = [
+  ['config', 'di'],
+  ['storage'],
+  ['util'],
+  ['resources'],
+  ['feed'],
+  ['ui'],
+  ['push'],
+  ['auth'],
+  ['network'],
+  ['third_party'],
+  ['ads', 'deeplink', 'share', 'video'],
+];
+
+// Upward imports not yet removed: file -> the modules it may still import from above.
+const coreLayerExceptions = {
+  'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
+  'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
+  'src/core/push/web_push_stand_in.ts': ['@/core/third_party/sdk_call_log'],
+  'src/core/resources/app_urls.ts': ['@/core/network/env_config'],
+  'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
+  'src/core/third_party/wechat/wechat_sdk.ts': ['@/core/deeplink/deep_link_settings'],
+  'src/core/ui/share/app_share_poster_sheet.tsx': [
+    '@/core/share/share_actions',
+    '@/core/share/share_content',
+    '@/core/share/share_platform',
+  ],
+  'src/core/ui/share/app_share_sheet.tsx': [
+    '@/core/share/share_actions',
+    '@/core/share/share_content',
+    '@/core/share/share_platform',
+  ],
+  'src/core/ui/share/poster_card.tsx': ['@/core/share/share_content'],
+  'src/core/ui/share/share_targets.tsx': ['@/core/share/share_platform'],
+  'src/core/ui/share/ticket_card.tsx': ['@/core/share/share_content'],
+  'src/core/util/platform_permission_port.web.ts': ['@/core/third_party/sdk_call_log'],
+  'src/core/util/platform_system_back.web.ts': ['@/core/ui/navigation/root_navigator'],
+  'src/core/util/util.ts': ['@/core/ui/app_confirm_dialog', '@/core/ui/view_context'],
+};
+
+const coreOutward = {
+  regex: '^@/(?:features|app)(?:/|$)',
+  message:
+    'Core imports nothing of the features or the app: declare an interface here and let the root supply it.',
+};
+
+/** One `no-restricted-imports` block per core folder, and one per file with exceptions. */
+function coreLayerBlocks() {
+  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const upward = (level, allowed) => ({
+    regex:
+      (allowed.length > 0 ? `^(?!(?:${allowed.map(escape).join('|')})$)` : '^') +
+      `@/core/(?:${coreLayers
+        .slice(level + 1)
+        .flat()
+        .join('|')})(?:/|$)`,
+    message: `A core folder imports only folders of its layer or below (${coreLayers
+      .map((layer) => layer.join(', '))
+      .join(' < ')}).`,
+  });
+  const blocks = [];
+  coreLayers.forEach((layer, level) => {
+    if (level === coreLayers.length - 1) return;
+    for (const folder of layer) {
+      blocks.push({
+        files: [`src/core/${folder}/**/*.{ts,tsx}`],
+        ignores: ['**/*.test.{ts,tsx}'],
+        rules: { 'no-restricted-imports': restrictedImports(coreOutward, upward(level, [])) },
+      });
+      for (const [file, allowed] of Object.entries(coreLayerExceptions)) {
+        if (!file.startsWith(`src/core/${folder}/`)) continue;
+        blocks.push({
+          files: [file],
+          rules: {
+            'no-restricted-imports': restrictedImports(coreOutward, upward(level, allowed)),
+          },
+        });
+      }
+    }
+  });
+  return blocks;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -91,13 +174,13 @@ module.exports = defineConfig([
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrictedImports({
-        regex: '^@/(?:features|app)(?:/|$)',
-        message:
-          'Core imports nothing of the features or the app: declare an interface here and let the root supply it.',
-      }),
+      'no-restricted-imports': restrictedImports(coreOutward),
     },
   },
+  // Core's folders in layers, bottom first: a folder imports only folders of its own layer or below
+  // (tests may assemble higher layers). The third-party SDKs sit above the services they sign in
+  // to and report through; the session (auth) sits below the HTTP client that attaches it.
+  ...coreLayerBlocks(),
   // A feature reaches another feature only through its public module (src/features/<name>/index.ts),
   // and never through its own (the barrel would import the file back).
   ...features.map((feature) => ({
