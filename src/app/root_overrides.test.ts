@@ -16,7 +16,7 @@ import { flashViewModelProvider } from '@/features/flash';
 import { followChannelViewModelProvider } from '@/features/home';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';
 import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dialog_ad_gateway';
-import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+import { webViewCookieStoreProvider } from '@/features/webview/service/web_view_cookie_store_provider';
 
 import { rootOverrides } from './root_overrides';
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
@@ -28,11 +28,22 @@ describe('rootOverrides', () => {
     expect(container.read(apmObserverProvider)).toBe(observer);
     expect(container.read(goRouterProvider)).toBe(container.read(stackAppRouterProvider));
     expect(container.read(loginGatewayProvider)).toBe(container.read(loginServiceProvider));
-    expect(container.read(sessionCookieWriterProvider)).toBe(WebViewCookieHelper);
     expect(container.read(appVersionGatewayProvider)).toBe(
       container.read(appVersionServiceProvider),
     );
     expect(container.read(appAdGatewayProvider)).toBe(container.read(homeDialogAdGatewayProvider));
+  });
+
+  it("clears the session's cookies in the container's web view cookie store", async () => {
+    const clearAll = jest.fn(async () => undefined);
+    const store = { set: jest.fn(), remove: jest.fn(), clearAll };
+    const container = new ProviderContainer([
+      ...rootOverrides(undefined),
+      overrideWithValue(webViewCookieStoreProvider, store),
+    ]);
+    await container.read(sessionCookieWriterProvider).clearAuthCookies();
+    expect(clearAll).toHaveBeenCalledTimes(1);
+    expect(store.set).not.toHaveBeenCalled();
   });
 
   it('drops the personal page, the follow channel and the flash list once at a session change', () => {

@@ -16,6 +16,7 @@ import { homeDialogAdGatewayProvider } from '@/features/splash/service/home_dial
 import { webViewSharePortProvider } from '@/features/webview/ports/web_view_share_port';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
+import { webViewCookieStoreProvider } from '@/features/webview/service/web_view_cookie_store_provider';
 
 import { apmObserverProvider, stackAppRouterProvider } from './router/app_router';
 import { sessionRefresh } from './session_refresh';
@@ -33,7 +34,10 @@ export function rootOverrides(observer: NavigatorObserver | undefined): Override
     overrideWithValue(apmObserverProvider, observer),
     overrideWith(goRouterProvider, (ref) => ref.watch(stackAppRouterProvider)),
     overrideWith(loginGatewayProvider, (ref) => ref.watch(loginServiceProvider)),
-    overrideWithValue(sessionCookieWriterProvider, WebViewCookieHelper),
+    overrideWith(sessionCookieWriterProvider, (ref) => ({
+      clearAuthCookies: () =>
+        WebViewCookieHelper.clearAuthCookies(ref.read(webViewCookieStoreProvider)),
+    })),
     overrideWith(sessionChangeSinkProvider, sessionRefresh),
     overrideWith(loginEntryPortProvider, (ref) => ({
       startProfileLogin: (caller) => startProfileLogin(caller, ref),

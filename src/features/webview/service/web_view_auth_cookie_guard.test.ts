@@ -2,7 +2,7 @@ import { useBuildSettings } from '@test/config/use_build_settings';
 
 import { WebViewAuthCookieGuard } from './web_view_auth_cookie_guard';
 import { WebViewCookieHelper } from './web_view_cookie_helper';
-import { setWebViewCookieStoreForTesting, type WebViewCookieStore } from './web_view_cookie_store';
+import type { WebViewCookieStore } from './web_view_cookie_store';
 
 const trusted = 'http://127.0.0.1:8787/ksapp/001/dist/articles?newsid=1001';
 const otherPort = 'http://127.0.0.1:9000/ksapp/001/dist/articles?newsid=1001';
@@ -29,28 +29,23 @@ function recordingStore() {
   return { store, calls, held };
 }
 
-let restore: () => void = () => undefined;
 let recording: ReturnType<typeof recordingStore>;
 
 beforeEach(async () => {
   useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://127.0.0.1:8787' });
   recording = recordingStore();
-  restore = setWebViewCookieStoreForTesting(recording.store);
   // Each case starts from a store the app has emptied, as after a logout.
-  await WebViewCookieHelper.clearAuthCookies();
+  await WebViewCookieHelper.clearAuthCookies(recording.store);
   recording.calls.length = 0;
 });
 
-afterEach(() => {
-  restore();
-  useBuildSettings({});
-});
+afterEach(() => useBuildSettings({}));
 
 const loggedIn = () => Promise.resolve('tk-1');
 
 describe('WebViewAuthCookieGuard', () => {
   it('removes the cookie before a page on another port of the host, and sets it before the trusted page again', async () => {
-    const guard = new WebViewAuthCookieGuard(loggedIn);
+    const guard = new WebViewAuthCookieGuard(recording.store, loggedIn);
     await guard.prepare(trusted);
     expect(guard.beforeNavigation(trusted)).toBeUndefined();
 
@@ -70,7 +65,7 @@ describe('WebViewAuthCookieGuard', () => {
   });
 
   it('lets a frame of another host load with the cookie kept, and drops it when such a page takes the main frame', async () => {
-    const guard = new WebViewAuthCookieGuard(loggedIn);
+    const guard = new WebViewAuthCookieGuard(recording.store, loggedIn);
     await guard.prepare(trusted);
     expect(guard.beforeNavigation(otherHost)).toBeUndefined();
     expect(recording.held.size).toBe(1);
@@ -89,14 +84,14 @@ describe('WebViewAuthCookieGuard', () => {
     ['an untrusted first page', otherPort, ['remove http://127.0.0.1:8787/ token']],
     ['an untrusted first page of another host', otherHost, ['remove http://127.0.0.1:8787/ token']],
   ])('empties a store that may still hold the cookie for %s', async (_, url, calls) => {
-    await new WebViewAuthCookieGuard(loggedIn).prepare(trusted);
+    await new WebViewAuthCookieGuard(recording.store, loggedIn).prepare(trusted);
     recording.calls.length = 0;
-    await new WebViewAuthCookieGuard(loggedIn).prepare(url);
+    await new WebViewAuthCookieGuard(recording.store, loggedIn).prepare(url);
     expect(recording.calls).toEqual(calls);
   });
 
   it('asks no waiting while logged out, and sets nothing', async () => {
-    const guard = new WebViewAuthCookieGuard(() => Promise.resolve(undefined));
+    const guard = new WebViewAuthCookieGuard(recording.store, () => Promise.resolve(undefined));
     await guard.prepare(trusted);
     expect(guard.beforeNavigation(otherPort)).toBeUndefined();
     expect(guard.beforeNavigation(trusted)).toBeUndefined();

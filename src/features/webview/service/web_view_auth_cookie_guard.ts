@@ -2,6 +2,7 @@ import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { UrlParser } from '@/core/util/url_parser';
 
 import { type TokenReader, WebViewCookieHelper } from './web_view_cookie_helper';
+import type { WebViewCookieStore } from './web_view_cookie_store';
 
 /**
  * Keeps the token cookie in the web view's store only while a page of a trusted origin is loaded.
@@ -12,7 +13,10 @@ export class WebViewAuthCookieGuard {
   /** Whether the last trusted page was given a token (a logged-out page needs no cookie). */
   private tokenGiven = false;
 
-  constructor(private readonly readToken: TokenReader) {}
+  constructor(
+    private readonly store: WebViewCookieStore,
+    private readonly readToken: TokenReader,
+  ) {}
 
   /**
    * Before the web view loads `url` itself: the cookie for a trusted address, none for any other web
@@ -20,10 +24,10 @@ export class WebViewAuthCookieGuard {
    */
   async prepare(url: string): Promise<void> {
     if (TrustedOrigins.isTrusted(url)) {
-      await WebViewCookieHelper.injectAuthCookie(this.readToken, url);
+      await WebViewCookieHelper.injectAuthCookie(this.store, this.readToken, url);
       this.tokenGiven = WebViewCookieHelper.holdsAuthCookieFor(url);
     } else if (UrlParser.isWeb(url) && WebViewCookieHelper.mayHoldAuthCookie()) {
-      await WebViewCookieHelper.removeAuthCookie();
+      await WebViewCookieHelper.removeAuthCookie(this.store);
     }
   }
 
@@ -45,6 +49,7 @@ export class WebViewAuthCookieGuard {
    */
   readonly pageStarted = (url: string): void => {
     if (!UrlParser.isWeb(url) || TrustedOrigins.isTrusted(url)) return;
-    if (WebViewCookieHelper.mayHoldAuthCookie()) void WebViewCookieHelper.removeAuthCookie();
+    if (WebViewCookieHelper.mayHoldAuthCookie())
+      void WebViewCookieHelper.removeAuthCookie(this.store);
   };
 }

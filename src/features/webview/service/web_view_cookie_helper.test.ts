@@ -1,8 +1,8 @@
 import CookieManager from '@react-native-cookies/cookies';
 import { useBuildSettings } from '@test/config/use_build_settings';
 
+import { platformWebViewCookieStore } from './platform_web_view_cookie_store';
 import { WebViewCookieHelper } from './web_view_cookie_helper';
-import { setWebViewCookieStoreForTesting } from './web_view_cookie_store';
 
 const env = {
   EXPO_PUBLIC_KESTOVANE_ENV: 'prod',
@@ -18,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => useBuildSettings({}));
 
+const store = platformWebViewCookieStore;
 const token = (value: string | undefined) => () => Promise.resolve(value);
 
 describe('WebViewCookieHelper.injectAuthCookie', () => {
@@ -27,7 +28,7 @@ describe('WebViewCookieHelper.injectAuthCookie', () => {
     ['an upper-case address', 'HTTPS://H5.KESTOVANE.TEST/x', 'h5'],
     ['the default port written out', 'https://h5.kestovane.test:443/x', 'h5'],
   ])('sets a secure "token" for %s on its exact host', async (_, url, host) => {
-    await WebViewCookieHelper.injectAuthCookie(token('abc.123'), url);
+    await WebViewCookieHelper.injectAuthCookie(store, token('abc.123'), url);
     expect(CookieManager.set).toHaveBeenCalledTimes(1);
     expect(CookieManager.set).toHaveBeenCalledWith(`https://${host}.kestovane.test/`, {
       name: 'token',
@@ -40,12 +41,20 @@ describe('WebViewCookieHelper.injectAuthCookie', () => {
 
   it('sets it without the secure flag for the http origin of a development build', async () => {
     useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://127.0.0.1:8787' });
-    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'http://127.0.0.1:8787/ksapp/x');
+    await WebViewCookieHelper.injectAuthCookie(
+      store,
+      token('abc'),
+      'http://127.0.0.1:8787/ksapp/x',
+    );
     expect(CookieManager.set).toHaveBeenCalledWith(
       'http://127.0.0.1:8787/',
       expect.objectContaining({ domain: '127.0.0.1', secure: false }),
     );
-    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'http://127.0.0.1:9000/ksapp/x');
+    await WebViewCookieHelper.injectAuthCookie(
+      store,
+      token('abc'),
+      'http://127.0.0.1:9000/ksapp/x',
+    );
     expect(CookieManager.set).toHaveBeenCalledTimes(1);
   });
 
@@ -61,12 +70,13 @@ describe('WebViewCookieHelper.injectAuthCookie', () => {
     ['a javascript: address', 'abc', 'javascript://h5.kestovane.test/%0Aalert(1)'],
     ['a file address', 'abc', 'file:///data/h5.kestovane.test'],
   ])('sets nothing for %s', async (_, value, url) => {
-    await WebViewCookieHelper.injectAuthCookie(token(value), url);
+    await WebViewCookieHelper.injectAuthCookie(store, token(value), url);
     expect(CookieManager.set).not.toHaveBeenCalled();
   });
 
   it('keeps a token that a cookie cannot hold from adding cookie attributes', async () => {
     await WebViewCookieHelper.injectAuthCookie(
+      store,
       token('a;domain=evil.example'),
       'https://h5.kestovane.test/',
     );
@@ -78,40 +88,37 @@ describe('WebViewCookieHelper.injectAuthCookie', () => {
   it('reports nothing when the token reader or the store fails', async () => {
     await expect(
       WebViewCookieHelper.injectAuthCookie(
+        store,
         () => Promise.reject(new Error('locked')),
         'https://h5.kestovane.test/',
       ),
     ).resolves.toBeUndefined();
-    const restore = setWebViewCookieStoreForTesting({
+    const failing = {
       set: () => Promise.reject(new Error('no store')),
       remove: () => Promise.reject(new Error('no store')),
       clearAll: () => Promise.reject(new Error('no store')),
-    });
-    try {
-      await expect(
-        WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/'),
-      ).resolves.toBeUndefined();
-      await expect(WebViewCookieHelper.removeAuthCookie()).resolves.toBeUndefined();
-      await expect(WebViewCookieHelper.clearAuthCookies()).resolves.toBeUndefined();
-    } finally {
-      restore();
-    }
+    };
+    await expect(
+      WebViewCookieHelper.injectAuthCookie(failing, token('abc'), 'https://h5.kestovane.test/'),
+    ).resolves.toBeUndefined();
+    await expect(WebViewCookieHelper.removeAuthCookie(failing)).resolves.toBeUndefined();
+    await expect(WebViewCookieHelper.clearAuthCookies(failing)).resolves.toBeUndefined();
   });
 });
 
 describe('WebViewCookieHelper.clearAuthCookies', () => {
   it('clears the whole cookie store', async () => {
-    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/');
-    await WebViewCookieHelper.clearAuthCookies();
+    await WebViewCookieHelper.injectAuthCookie(store, token('abc'), 'https://h5.kestovane.test/');
+    await WebViewCookieHelper.clearAuthCookies(store);
     expect(CookieManager.clearAll).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('WebViewCookieHelper.removeAuthCookie', () => {
   it('sets an expired, empty "token" on the host of each trusted origin', async () => {
-    await WebViewCookieHelper.injectAuthCookie(token('abc'), 'https://h5.kestovane.test/');
+    await WebViewCookieHelper.injectAuthCookie(store, token('abc'), 'https://h5.kestovane.test/');
     jest.mocked(CookieManager.set).mockClear();
-    await WebViewCookieHelper.removeAuthCookie();
+    await WebViewCookieHelper.removeAuthCookie(store);
     expect(jest.mocked(CookieManager.set).mock.calls).toEqual(
       ['h5', 'api'].map((host) => [
         `https://${host}.kestovane.test/`,

@@ -3,7 +3,7 @@ import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 
-import { webViewCookieStore } from './web_view_cookie_store';
+import type { WebViewCookieStore } from './web_view_cookie_store';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | null | undefined>;
@@ -23,13 +23,17 @@ export const WebViewCookieHelper = {
    * Sets the cookie "token" for the address's host, path "/", secure on https. Only an address of
    * a trusted origin gets it; a missing token, any other address or a failing store sets nothing.
    */
-  async injectAuthCookie(readToken: TokenReader, url: string): Promise<void> {
+  async injectAuthCookie(
+    store: WebViewCookieStore,
+    readToken: TokenReader,
+    url: string,
+  ): Promise<void> {
     try {
       const token = await readToken();
       if (!token) return;
       const address = TrustedOrigins.trustedAddress(url);
       if (!address?.origin) return;
-      await webViewCookieStore().set(`${address.origin}/`, {
+      await store.set(`${address.origin}/`, {
         name: tokenName,
         value: cookieValue(token),
         domain: address.host,
@@ -44,12 +48,12 @@ export const WebViewCookieHelper = {
   },
 
   /** Removes the cookie "token" from the host of every trusted origin; a failing store is ignored. */
-  async removeAuthCookie(): Promise<void> {
+  async removeAuthCookie(store: WebViewCookieStore): Promise<void> {
     try {
       for (const origin of TrustedOrigins.origins()) {
         const address = UrlParser.parseWeb(origin);
         if (!address) continue;
-        await webViewCookieStore().remove(`${origin}/`, {
+        await store.remove(`${origin}/`, {
           name: tokenName,
           domain: address.host,
           path: '/',
@@ -83,9 +87,9 @@ export const WebViewCookieHelper = {
   },
 
   /** Removes every cookie of the web view's store; a failing store is ignored. */
-  async clearAuthCookies(): Promise<void> {
+  async clearAuthCookies(store: WebViewCookieStore): Promise<void> {
     try {
-      await webViewCookieStore().clearAll();
+      await store.clearAll();
       heldFor = null;
     } catch (error) {
       recordSwallowed('WebViewCookieHelper.clearAuthCookies', error);

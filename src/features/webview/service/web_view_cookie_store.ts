@@ -1,5 +1,3 @@
-import { platformWebViewCookieStore } from './platform_web_view_cookie_store';
-
 /** One cookie for the web view's cookie store. */
 export interface WebViewCookie {
   readonly name: string;
@@ -16,19 +14,4 @@ export interface WebViewCookieStore {
   /** Removes the cookie of that name, domain and path. */
   remove(url: string, cookie: Omit<WebViewCookie, 'value'>): Promise<void>;
   clearAll(): Promise<void>;
-}
-
-let store: WebViewCookieStore = platformWebViewCookieStore;
-
-export function webViewCookieStore(): WebViewCookieStore {
-  return store;
-}
-
-/** Replaces the store (tests); returns a function that puts the previous one back. */
-export function setWebViewCookieStoreForTesting(fake: WebViewCookieStore): () => void {
-  const previous = store;
-  store = fake;
-  return () => {
-    store = previous;
-  };
 }

@@ -3,10 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { WebViewAuthCookieGuard } from '@/features/webview/service/web_view_auth_cookie_guard';
 import { WebViewCookieHelper } from '@/features/webview/service/web_view_cookie_helper';
-import {
-  setWebViewCookieStoreForTesting,
-  type WebViewCookieStore,
-} from '@/features/webview/service/web_view_cookie_store';
+import type { WebViewCookieStore } from '@/features/webview/service/web_view_cookie_store';
 
 import { PlatformWebView } from './platform_web_view';
 
@@ -43,19 +40,14 @@ const shouldStart = (url: string): boolean =>
   )({ url });
 
 describe('the Android web view and the session cookie', () => {
-  let restore: () => void = () => undefined;
-  afterEach(() => {
-    restore();
-    useBuildSettings({});
-  });
+  afterEach(() => useBuildSettings({}));
 
   it('loads a page of another port only once the token cookie is gone, and a trusted one only once it is back', async () => {
     useBuildSettings({ EXPO_PUBLIC_KESTOVANE_DEV_URL: 'http://127.0.0.1:8787' });
     const events: string[] = [];
     const { store, finishRemoval } = heldStore(events);
-    restore = setWebViewCookieStoreForTesting(store);
-    await WebViewCookieHelper.clearAuthCookies();
-    const guard = new WebViewAuthCookieGuard(() => Promise.resolve('tk-1'));
+    await WebViewCookieHelper.clearAuthCookies(store);
+    const guard = new WebViewAuthCookieGuard(store, () => Promise.resolve('tk-1'));
     await guard.prepare(trusted);
     render(<PlatformWebView testID="web-view" url={trusted} cookieGuard={guard} />);
 

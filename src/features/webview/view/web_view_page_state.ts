@@ -10,6 +10,7 @@ import type { WebViewParams } from '@/features/webview/model/web_view_params';
 import { StatusBarHeightScript } from '@/features/webview/service/status_bar_height_script';
 import { WebViewAuthCookieGuard } from '@/features/webview/service/web_view_auth_cookie_guard';
 import type { WebViewChannel } from '@/features/webview/service/web_view_channel';
+import { webViewCookieStoreProvider } from '@/features/webview/service/web_view_cookie_store_provider';
 import {
   type WebViewMetaViewModel,
   webViewMetaViewModelProvider,
@@ -44,9 +45,7 @@ export class WebViewPageState {
   readonly metaProvider: AsyncNotifierProvider<WebViewMetaViewModel, WebViewMetaState>;
   readonly actions: WebViewPageActions;
   readonly channel: WebViewChannel;
-  readonly cookieGuard = new WebViewAuthCookieGuard(() =>
-    this.container.read(authRepositoryProvider).readToken(),
-  );
+  readonly cookieGuard: WebViewAuthCookieGuard;
   private shown = false;
   private view: WebViewPageView | undefined;
   private readonly shownState = new ObservableValue<WebViewPageShown>({
@@ -60,6 +59,9 @@ export class WebViewPageState {
     private readonly container: ProviderContainer,
   ) {
     this.metaKey = WebViewMetaKey.of(params.pageType, params.id, params.isType);
+    this.cookieGuard = new WebViewAuthCookieGuard(container.read(webViewCookieStoreProvider), () =>
+      container.read(authRepositoryProvider).readToken(),
+    );
     this.metaProvider = webViewMetaViewModelProvider(this.metaKey);
     this.actions = new WebViewPageActions({
       params,
