@@ -41,10 +41,7 @@ const coreLayers = [
 const coreLayerExceptions = {
   'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
   'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
-  'src/core/push/web_push_stand_in.ts': ['@/core/third_party/sdk_call_log'],
-  'src/core/resources/app_urls.ts': ['@/core/network/env_config'],
   'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
-  'src/core/third_party/wechat/wechat_sdk.ts': ['@/core/deeplink/deep_link_settings'],
   'src/core/ui/share/app_share_poster_sheet.tsx': [
     '@/core/share/share_actions',
     '@/core/share/share_content',
@@ -58,7 +55,6 @@ const coreLayerExceptions = {
   'src/core/ui/share/poster_card.tsx': ['@/core/share/share_content'],
   'src/core/ui/share/share_targets.tsx': ['@/core/share/share_platform'],
   'src/core/ui/share/ticket_card.tsx': ['@/core/share/share_content'],
-  'src/core/util/platform_permission_port.web.ts': ['@/core/third_party/sdk_call_log'],
   'src/core/util/platform_system_back.web.ts': ['@/core/ui/navigation/root_navigator'],
   'src/core/util/util.ts': ['@/core/ui/app_confirm_dialog', '@/core/ui/view_context'],
 };

@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import type { Download, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-/** One call a stand-in recorded (src/core/third_party/sdk_call_log.ts). */
+/** One call a stand-in recorded (src/core/util/sdk_call_log.ts). */
 export interface StandInCall {
   readonly call: string;
   readonly details?: Record<string, unknown>;

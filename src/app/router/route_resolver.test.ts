@@ -7,7 +7,7 @@ import { routePathOrder } from '@/core/ui/navigation/route_paths';
 
 import { RouteResolver } from './route_resolver';
 
-jest.mock('@/core/deeplink/deep_link_settings', () => ({
+jest.mock('@/core/config/deep_link_settings', () => ({
   DeepLinkSettings: { associationHost: 'links.kestovane.test' },
 }));
 

@@ -1,7 +1,7 @@
+import { DeepLinkSettings } from '@/core/config/deep_link_settings';
 import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
 
 import type { DeepLinkHit } from './deep_link_hit';
-import { DeepLinkSettings } from './deep_link_settings';
 
 const appScheme = 'kestovane';
 const appHost = 'openkestovane';

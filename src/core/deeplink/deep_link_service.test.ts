@@ -18,7 +18,7 @@ jest.mock('expo-linking', () => ({
   getLinkingURL: jest.fn(),
   addEventListener: jest.fn(),
 }));
-jest.mock('@/core/deeplink/deep_link_settings', () => ({
+jest.mock('@/core/config/deep_link_settings', () => ({
   DeepLinkSettings: { associationHost: 'links.kestovane.test' },
 }));
 

@@ -1,5 +1,5 @@
-import { SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { DevHooks } from '@/core/util/dev_hooks';
+import { SdkCallLog } from '@/core/util/sdk_call_log';
 
 import type { AppLinkSource } from './app_link_source';
 

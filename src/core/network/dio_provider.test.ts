@@ -6,6 +6,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthRepository } from '@/core/auth/auth_repository';
 import { AuthSession } from '@/core/auth/auth_session';
 import { AppSettings } from '@/core/config/app_settings';
+import { EnvConfig } from '@/core/config/env_config';
 import { overrideWithValue } from '@/core/di/provider';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
@@ -13,7 +14,6 @@ import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 
 import { dioProvider } from './dio_provider';
-import { EnvConfig } from './env_config';
 
 const pair = generateKeyPair();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,6 +4,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AuthState } from '@/core/auth/auth_state';
 import { AppSettings } from '@/core/config/app_settings';
+import { EnvConfig } from '@/core/config/env_config';
 import { provider } from '@/core/di/provider';
 import { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
 import { secureRandomBytes } from '@/core/network/encrypt/secure_random';
@@ -11,7 +12,6 @@ import { AppToast } from '@/core/ui/app_toast';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 
 import { createApiClient } from './api_client';
-import { EnvConfig } from './env_config';
 import { commonHeaderSources } from './interceptors/common_headers_interceptor';
 
 /** The one API client of the process, with one interceptor chain and one header cache. */

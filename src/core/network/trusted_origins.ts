@@ -1,6 +1,5 @@
+import { Env, EnvConfig } from '@/core/config/env_config';
 import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
-
-import { Env, EnvConfig } from './env_config';
 
 let cached: { readonly key: string; readonly origins: readonly string[] } | undefined;
 

@@ -1,4 +1,4 @@
-import { EnvConfig } from '@/core/network/env_config';
+import { EnvConfig } from '@/core/config/env_config';
 
 /** The service's H5 page addresses; each getter reads the environment at the time of the call. */
 export const AppUrls = {

@@ -1,7 +1,6 @@
-import { SdkCallLog } from '@/core/third_party/sdk_call_log';
-
 import { DevHooks } from './dev_hooks';
 import { AppPermission, type PermissionPort, PermissionStatus } from './permission_port';
+import { SdkCallLog } from './sdk_call_log';
 
 const log = new SdkCallLog();
 const answers = new Map<AppPermission, PermissionStatus>();

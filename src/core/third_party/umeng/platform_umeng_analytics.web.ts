@@ -1,5 +1,5 @@
-import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { DevHooks } from '@/core/util/dev_hooks';
+import { presence, SdkCallLog } from '@/core/util/sdk_call_log';
 
 import type { UmengAnalytics } from './umeng_analytics';
 

@@ -1,5 +1,5 @@
-import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
+import { presence, SdkCallLog } from '@/core/util/sdk_call_log';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { systemBack } from '@/core/util/system_back';
 

@@ -1,7 +1,7 @@
 import { RegistrationGate } from '@/core/third_party/registration_gate';
-import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { ByteCodecs } from '@/core/util/byte_codecs';
 import { DevHooks } from '@/core/util/dev_hooks';
+import { presence, SdkCallLog } from '@/core/util/sdk_call_log';
 
 import type { WeChatApi, WeChatAppRequest, WeChatAuthResponse, WeChatResponse } from './wechat_api';
 

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/config/app_settings';
-import { DeepLinkSettings } from '@/core/deeplink/deep_link_settings';
+import { DeepLinkSettings } from '@/core/config/deep_link_settings';
 import { provider } from '@/core/di/provider';
 
 import type {

@@ -1,6 +1,6 @@
 import { RegistrationGate } from '@/core/third_party/registration_gate';
-import { presence, SdkCallLog } from '@/core/third_party/sdk_call_log';
 import { DevHooks } from '@/core/util/dev_hooks';
+import { presence, SdkCallLog } from '@/core/util/sdk_call_log';
 
 import type { WeiboApi } from './weibo_api';
 

@@ -1,4 +1,4 @@
-import { Env, EnvConfig } from '@/core/network/env_config';
+import { Env, EnvConfig } from '@/core/config/env_config';
 import { UrlParser } from '@/core/util/url_parser';
 
 /**

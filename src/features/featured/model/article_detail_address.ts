@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/config/app_settings';
-import { Env, EnvConfig } from '@/core/network/env_config';
+import { Env, EnvConfig } from '@/core/config/env_config';
 
 /** The development service's stand-in for the outside article. */
 const devArticlePath = 'ksapp/001/dist/article_detail';

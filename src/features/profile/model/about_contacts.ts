@@ -1,5 +1,5 @@
 import { type AboutSettings, AppSettings } from '@/core/config/app_settings';
-import { Env, EnvConfig } from '@/core/network/env_config';
+import { Env, EnvConfig } from '@/core/config/env_config';
 
 /** The development build's own contact values, for a dev build that sets none. */
 const devContacts: Omit<AboutSettings, 'icpLookupUrl'> = {
