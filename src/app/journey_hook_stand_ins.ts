@@ -1,0 +1,2 @@
+// The Android build has no stand-ins that register the browser journeys' hooks.
+export {};
