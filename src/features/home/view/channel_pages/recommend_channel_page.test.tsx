@@ -94,6 +94,22 @@ describe('RecommendChannelPage', () => {
     expect(screen.getAllByTestId('subject-style-item').length).toBeGreaterThan(0);
   });
 
+  it('commits the cards alone first and the rows in a later task', async () => {
+    jest.useFakeTimers();
+    try {
+      renderPage(new Repository());
+      await act(async () => {
+        for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+      });
+      expect(screen.getByTestId('important-news-card')).toBeTruthy();
+      expect(screen.queryAllByTestId('article-style-item')).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getAllByTestId('article-style-item').length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('removes the closed advertisement for good, also after a refresh', async () => {
     const { container } = renderPage(new Repository());
     await settle();

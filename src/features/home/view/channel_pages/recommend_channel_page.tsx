@@ -153,6 +153,21 @@ function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
   );
 }
 
+const noArticles: readonly HomeArticle[] = [];
+
+/**
+ * The list's first commit holds the cards above the rows alone and the rows follow in the next task,
+ * so that laying out the opening screen does not take one long task.
+ */
+function useOpeningRows(articles: readonly HomeArticle[]): readonly HomeArticle[] {
+  const [opening, setOpening] = useState(true);
+  useEffect(() => {
+    const task = setTimeout(() => setOpening(false), 0);
+    return () => clearTimeout(task);
+  }, []);
+  return opening ? noArticles : articles;
+}
+
 interface Span {
   readonly top: number;
   readonly bottom: number;
@@ -203,7 +218,8 @@ function RecommendList({
     metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
   }, []);
 
-  const { articles, ad, readMarks, flashReadMarks, videoReadMarks } = state;
+  const { ad, readMarks, flashReadMarks, videoReadMarks } = state;
+  const articles = useOpeningRows(state.articles);
   const count = articles.length;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<HomeArticle>) => (
