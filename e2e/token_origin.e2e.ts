@@ -185,7 +185,10 @@ describe('the session token and other ports of the host', () => {
         await page.getByTestId('profile-member-header').waitFor();
         await untilServiceQuiet(journey);
         const login = journey.service.log.findIndex((e) => e.path === memberPaths.mobileLogin);
-        const asked = journey.service.log.slice(login + 1).filter((e) => e.path.startsWith('ks'));
+        // API requests only: the fixtures' pictures under "dev-" paths load as pictures, headerless.
+        const asked = journey.service.log
+          .slice(login + 1)
+          .filter((e) => /^ks(?:cms)?-api\/(?!dev-)/.test(e.path));
         assert.ok(asked.length > 0, 'the personal tab asked the API');
         for (const entry of asked) {
           assert.equal(entry.headers['x-kestovane-token'], token, entry.path);
