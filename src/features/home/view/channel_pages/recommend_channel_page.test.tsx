@@ -94,7 +94,7 @@ describe('RecommendChannelPage', () => {
     expect(screen.getAllByTestId('subject-style-item').length).toBeGreaterThan(0);
   });
 
-  it('commits the cards alone first and the rows in a later task', async () => {
+  it('commits the cards with the first row alone first and the other rows in a later task', async () => {
     jest.useFakeTimers();
     try {
       renderPage(new Repository());
@@ -102,9 +102,11 @@ describe('RecommendChannelPage', () => {
         for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
       });
       expect(screen.getByTestId('important-news-card')).toBeTruthy();
-      expect(screen.queryAllByTestId('article-style-item')).toHaveLength(0);
+      expect(screen.getByText('卡片快讯')).toBeTruthy();
+      expect(screen.getAllByTestId('article-style-item')).toHaveLength(1);
+      expect(screen.queryAllByTestId('news-flash-style-item')).toHaveLength(0);
       await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.getAllByTestId('article-style-item').length).toBeGreaterThan(0);
+      expect(screen.getAllByTestId('news-flash-style-item').length).toBeGreaterThan(0);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -153,11 +153,12 @@ function ListHeader({ state, carouselPlaying, onCarouselLayout }: HeaderProps) {
   );
 }
 
-const noArticles: readonly HomeArticle[] = [];
+/** Rows in the list's first commit. */
+const openingRowCount = 1;
 
 /**
- * The list's first commit holds the cards above the rows alone and the rows follow in the next task,
- * so that laying out the opening screen does not take one long task.
+ * The list's first commit holds the cards above the rows and the first row alone, and the other
+ * rows follow in the next task, so that laying out the opening screen does not take one long task.
  */
 function useOpeningRows(articles: readonly HomeArticle[]): readonly HomeArticle[] {
   const [opening, setOpening] = useState(true);
@@ -165,7 +166,8 @@ function useOpeningRows(articles: readonly HomeArticle[]): readonly HomeArticle[
     const task = setTimeout(() => setOpening(false), 0);
     return () => clearTimeout(task);
   }, []);
-  return opening ? noArticles : articles;
+  const openingRows = useMemo(() => articles.slice(0, openingRowCount), [articles]);
+  return opening ? openingRows : articles;
 }
 
 interface Span {
