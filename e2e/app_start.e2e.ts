@@ -17,7 +17,9 @@ describe('app start', () => {
     await onPhone(journey, t, async (page) => {
       await page.goto(journey.url);
       await page.getByText('凯斯托新闻').first().waitFor({ timeout: 15_000 });
-      const names = await page.evaluate(() => Object.keys(globalThis.__kestovaneDevHooks ?? {}));
+      const names = await page.evaluate(() =>
+        Object.keys((window as { __kestovaneDevHooks?: object }).__kestovaneDevHooks ?? {}),
+      );
       const expected = [
         'apm',
         'appUpdate',
