@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { eventually, type Journey, onPhone, useJourney } from './support/journey';
 import { logInMember } from './support/web_view_hooks';
@@ -38,9 +38,14 @@ async function post(frame: FrameLocator, action: string): Promise<void> {
   await frame.locator(`button[data-action="${action}"]`).click();
 }
 
+/** The frames of the web view pages (not the engine's warm-up frame, which has no page around it). */
+function pageFrames(page: Page): Locator {
+  return page.getByTestId('web-view').locator('iframe[title="web-view"]');
+}
+
 /** The address of the web view's page (the frame's own, which links and the history change). */
 async function frameAddress(page: Page): Promise<string> {
-  const frame = await page.locator('iframe[title="web-view"]').last().elementHandle();
+  const frame = await pageFrames(page).last().elementHandle();
   return (await frame?.contentFrame())?.url() ?? '';
 }
 
@@ -96,7 +101,7 @@ describe('H5 pages in the web view', () => {
       await page.getByText('浏览模式下不支持').waitFor();
       await post(frame, 'openNewWeb flash 55');
       await page.waitForTimeout(500);
-      assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+      assert.equal(await pageFrames(page).count(), 1);
       assert.equal(journey.requests(flashDetail).length, 0);
     });
   });
@@ -129,11 +134,11 @@ describe('H5 pages in the web view', () => {
           await post(frame, 'openNewWeb flash 55');
           await frame.locator('#kv-log li').nth(1).waitFor();
           await page.waitForTimeout(500);
-          assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+          assert.equal(await pageFrames(page).count(), 1);
           assert.equal(journey.requests(flashDetail).length, 0);
 
           await page.getByTestId('app-bar-back').last().click();
-          await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
+          await pageFrames(page).waitFor({ state: 'detached' });
           await page.evaluate((url) => {
             globalThis.__kestovaneWebViewDev?.openAddress(
               `${url}ksapp/001/dist/articles?newsid=1001`,
@@ -145,7 +150,7 @@ describe('H5 pages in the web view', () => {
             .filter({ hasText: `token=${token}` })
             .waitFor();
           await post(own, 'back');
-          await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
+          await pageFrames(page).waitFor({ state: 'detached' });
         },
         agreed,
       );
@@ -191,7 +196,7 @@ describe('H5 pages in the web view', () => {
               `${url}ksapp/001/dist/articles?newsid=1001`,
             );
           }, journey.url);
-          const frame = page.frameLocator('iframe[title="web-view"]');
+          const frame = pageFrames(page).first().contentFrame();
           await frame.locator('#kv-statusbar[data-last="56"]').waitFor();
           await frame.locator('body').evaluate((_, url) => {
             window.location.href = url;
@@ -208,7 +213,7 @@ describe('H5 pages in the web view', () => {
           assert.equal(channel, 'object');
           await post(frame, 'openNewWeb flash 55');
           await h5Frame(page, 'newsdetails?newsid=55').locator('#kv-title').waitFor();
-          assert.equal(await page.locator('iframe[title="web-view"]').count(), 2);
+          assert.equal(await pageFrames(page).count(), 2);
         },
         agreed,
       );
@@ -226,12 +231,12 @@ describe('H5 pages in the web view', () => {
           globalThis.__kestovaneWebViewDev?.openAddress(address);
         }, `http:127.0.0.1:${port}/ksapp/001/dist/search`);
         await eventually(() => frameAddress(page), `${journey.otherPortUrl}ksapp/001/dist/search`);
-        const frame = page.frameLocator('iframe[title="web-view"]');
+        const frame = pageFrames(page).first().contentFrame();
         await frame.locator('#kv-title').filter({ hasText: '搜索' }).waitFor();
         await post(frame, 'openNewWeb flash 55');
         await frame.locator('#kv-log li').first().waitFor();
         await page.waitForTimeout(500);
-        assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+        assert.equal(await pageFrames(page).count(), 1);
         assert.equal(journey.requests(flashDetail).length, 0);
       },
       agreed,
