@@ -42,19 +42,6 @@ const coreLayerExceptions = {
   'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
   'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
   'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
-  'src/core/ui/share/app_share_poster_sheet.tsx': [
-    '@/core/share/share_actions',
-    '@/core/share/share_content',
-    '@/core/share/share_platform',
-  ],
-  'src/core/ui/share/app_share_sheet.tsx': [
-    '@/core/share/share_actions',
-    '@/core/share/share_content',
-    '@/core/share/share_platform',
-  ],
-  'src/core/ui/share/poster_card.tsx': ['@/core/share/share_content'],
-  'src/core/ui/share/share_targets.tsx': ['@/core/share/share_platform'],
-  'src/core/ui/share/ticket_card.tsx': ['@/core/share/share_content'],
   'src/core/util/platform_system_back.web.ts': ['@/core/ui/navigation/root_navigator'],
   'src/core/util/util.ts': ['@/core/ui/app_confirm_dialog', '@/core/ui/view_context'],
 };

@@ -6,12 +6,12 @@ import { useContainer } from '@/core/di/provider_scope';
 import type { FlashItem } from '@/core/feed/flash_item';
 import { argbColor } from '@/core/resources/argb_color';
 import type { SharePlatform } from '@/core/share/share_platform';
+import { PosterActionRow } from '@/core/share/sheets/share_targets';
 import { AppToast } from '@/core/ui/app_toast';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { CaptureBoundary } from '@/core/ui/capture/capture_boundary';
 import { CaptureKey } from '@/core/ui/capture/capture_key';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
-import { PosterActionRow } from '@/core/ui/share/share_targets';
 import { useBusyAction, useSheetContext } from '@/core/ui/share/sheet_hooks';
 
 import { FlashShareActions } from './flash_share_actions';

@@ -12,11 +12,11 @@ import { BottomSheet } from '@/core/ui/bottom_sheet';
 import { CaptureBoundary } from '@/core/ui/capture/capture_boundary';
 import { CaptureKey } from '@/core/ui/capture/capture_key';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
+import { useBusyAction, useSheetContext } from '@/core/ui/share/sheet_hooks';
 import type { ViewContext } from '@/core/ui/view_context';
 
 import { PosterCard } from './poster_card';
 import { PosterActionRow } from './share_targets';
-import { useBusyAction, useSheetContext } from './sheet_hooks';
 
 /** The sheet takes at most this share of the screen's height. */
 const maxHeightFactor = 0.85;

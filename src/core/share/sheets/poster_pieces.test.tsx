@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LinkShareContent } from '@/core/share/share_content';
+import { dashLinePath } from '@/core/ui/share/dash_line';
+import { posterDateTexts } from '@/core/ui/share/poster_date';
+import { TicketClipper } from '@/core/ui/share/ticket_clipper';
 
-import { dashLinePath } from './dash_line';
-import { posterDateTexts } from './poster_date';
 import { TicketCard, ticketImageUrl } from './ticket_card';
-import { TicketClipper } from './ticket_clipper';
 
 const content = (fields: { posterImageUrl?: string; thumbUrl?: string } = {}) =>
   new LinkShareContent({ url: 'https://h5.test/a', title: '标题', description: '', ...fields });

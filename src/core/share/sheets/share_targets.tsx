@@ -1,9 +1,8 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { SharePlatform } from '@/core/share/share_platform';
+import { ShareActionItem } from '@/core/ui/share/share_action_item';
 import { AppIcons } from '@/generated/assets';
-
-import { ShareActionItem } from './share_action_item';
 
 interface ShareTarget {
   readonly icon: ImageSourcePropType;

@@ -8,12 +8,12 @@ import type { LinkShareContent } from '@/core/share/share_content';
 import type { SharePlatform } from '@/core/share/share_platform';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
+import { ShareActionItem } from '@/core/ui/share/share_action_item';
 import type { ViewContext } from '@/core/ui/view_context';
 import { swallowed } from '@/core/util/swallowed_failure';
 import { AppIcons } from '@/generated/assets';
 
 import { AppSharePosterSheet } from './app_share_poster_sheet';
-import { ShareActionItem } from './share_action_item';
 import { ShareTargetItems } from './share_targets';
 
 /** The result the sheet closes with when the poster entry is chosen. */

@@ -4,8 +4,8 @@ import { AppColors } from '@/core/resources/app_colors';
 import { AppFonts } from '@/core/resources/app_fonts';
 import type { LinkShareContent } from '@/core/share/share_content';
 import { AppText } from '@/core/ui/app_text';
+import { posterDateTexts } from '@/core/ui/share/poster_date';
 
-import { posterDateTexts } from './poster_date';
 import { TicketCard } from './ticket_card';
 
 export const posterSlogan = '让你成为战胜市场的人';

@@ -7,11 +7,10 @@ import { AppColors } from '@/core/resources/app_colors';
 import { withOpacity } from '@/core/resources/argb_color';
 import type { LinkShareContent } from '@/core/share/share_content';
 import { AppText } from '@/core/ui/app_text';
+import { dashLinePath } from '@/core/ui/share/dash_line';
+import { naviLogoAspect, PosterImage } from '@/core/ui/share/poster_image';
+import { TicketClipper } from '@/core/ui/share/ticket_clipper';
 import { AppImages } from '@/generated/assets';
-
-import { dashLinePath } from './dash_line';
-import { naviLogoAspect, PosterImage } from './poster_image';
-import { TicketClipper } from './ticket_clipper';
 
 /** The notch position before the upper part is first measured. */
 const initialNotchY = 120;
