@@ -43,7 +43,6 @@ const coreLayerExceptions = {
   'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
   'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
   'src/core/util/platform_system_back.web.ts': ['@/core/ui/navigation/root_navigator'],
-  'src/core/util/util.ts': ['@/core/ui/app_confirm_dialog', '@/core/ui/view_context'],
 };
 
 const coreOutward = {

@@ -1,5 +1,6 @@
 import type { Ref } from '@/core/di/ref';
 import { localFilesProvider } from '@/core/storage/local_files_provider';
+import { AlbumSavePermission } from '@/core/ui/album_save_permission';
 import { AlertUtil } from '@/core/ui/alert_util';
 import { AppToast } from '@/core/ui/app_toast';
 import type { ViewContext } from '@/core/ui/view_context';
@@ -8,7 +9,6 @@ import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
 import { recordSwallowed } from '@/core/util/swallowed_failure';
-import { Util } from '@/core/util/util';
 
 import { ImageShareContent, type ShareContent } from './share_content';
 import type { SharePlatform } from './share_platform';
@@ -68,7 +68,7 @@ export const ShareActions = {
     const permissions = reader.read(permissionPortProvider);
     let allowed: boolean;
     try {
-      allowed = await Util.ensureSaveImageToAlbumPermission(
+      allowed = await AlbumSavePermission.ensure(
         context,
         permissions,
         reader.read(appNativeChannelProvider),

@@ -1,12 +1,9 @@
-import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
-import type { ViewContext } from '@/core/ui/view_context';
-
 import { type AppNativeChannel, AppNativeChannelClient } from './app_native_channel';
 import type { ImageCompressor } from './image_compressor';
 import { AppPermission, type PermissionPort, PermissionStatus } from './permission_port';
 
 /** From this API level adding to the album needs no permission. */
-const scopedStorageLevel = 29;
+export const scopedStorageLevel = 29;
 /** From this API level the system's photo picker needs no permission. */
 const photoPickerLevel = 33;
 const shareImageMinWidth = 960;
@@ -14,30 +11,11 @@ const shareImageMinHeight = 540;
 /** A first compression larger than this is compressed once more. */
 const shareImageMaxBytes = 102400;
 
-/** Permission checks by the Android API level, and the image compression of shares. */
+/** Permission checks of picking by the Android API level, and the image compression of shares. */
 export const Util = {
   /** The Android API level, asked of the native side at every call; 0 when it gives none. */
   androidSdkInt(native: AppNativeChannel): Promise<number> {
     return AppNativeChannelClient.sdkInt(native);
-  },
-
-  /** Whether an image may be saved to the album now; below API 29 it explains, then asks. */
-  async ensureSaveImageToAlbumPermission(
-    context: ViewContext,
-    port: PermissionPort,
-    native: AppNativeChannel,
-  ): Promise<boolean> {
-    if ((await Util.androidSdkInt(native)) >= scopedStorageLevel) return true;
-    if ((await port.status(AppPermission.storage)) === PermissionStatus.granted) return true;
-    if (!context.isMounted()) return false;
-    const agreed = await AppConfirmDialog.show({
-      title: '存储权限说明',
-      content: '需要访问您的相册，用于保存分享图片。',
-      confirmText: '同意',
-      cancelText: '不同意',
-    });
-    if (agreed !== true) return false;
-    return (await port.request(AppPermission.storage)) === PermissionStatus.granted;
   },
 
   /** Whether the gallery may be opened for picking: photos from API 29 to 32, storage below or after a refusal. */

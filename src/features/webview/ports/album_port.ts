@@ -1,10 +1,10 @@
 import { provider } from '@/core/di/provider';
+import { AlbumSavePermission } from '@/core/ui/album_save_permission';
 import { AlertUtil } from '@/core/ui/alert_util';
 import type { ViewContext } from '@/core/ui/view_context';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
-import { Util } from '@/core/util/util';
 
 /** The photo album: the permission check, its settings dialog and the saver. */
 export interface AlbumPort {
@@ -24,7 +24,7 @@ export const albumPortProvider = provider<AlbumPort>(
     const native = ref.watch(appNativeChannelProvider);
     return {
       ensureSaveImageToAlbumPermission: (context) =>
-        Util.ensureSaveImageToAlbumPermission(context, permissions, native),
+        AlbumSavePermission.ensure(context, permissions, native),
       showPermissionDialog: () => AlertUtil.showPermissionDialog(permissions),
       saveImage: (bytes, quality) => saver.save(bytes, quality),
     };
