@@ -42,7 +42,6 @@ const coreLayerExceptions = {
   'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
   'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
   'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
-  'src/core/util/platform_system_back.web.ts': ['@/core/ui/navigation/root_navigator'],
 };
 
 const coreOutward = {

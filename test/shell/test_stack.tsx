@@ -17,8 +17,8 @@ import { dialogRouteName } from '@/core/ui/navigation/dialog_route';
 import { DialogRouteScreen } from '@/core/ui/navigation/dialog_route_screen';
 import { rootNavigatorKey, rootStackState } from '@/core/ui/navigation/root_navigator';
 import { useRouteExtra, useRouteQuery } from '@/core/ui/navigation/route_args';
+import { setSystemBackForTesting } from '@/core/ui/navigation/system_back';
 import type { AddressBar } from '@/core/util/address_bar';
-import { setSystemBackForTesting } from '@/core/util/system_back';
 
 const Stack = createStackNavigator<ParamListBase>();
 

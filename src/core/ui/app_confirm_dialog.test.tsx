@@ -8,7 +8,7 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { systemBack } from '@/core/util/system_back';
+import { systemBack } from '@/core/ui/navigation/system_back';
 
 import { AppConfirmDialog, type AppConfirmDialogOptions } from './app_confirm_dialog';
 

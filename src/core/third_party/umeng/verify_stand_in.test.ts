@@ -1,6 +1,6 @@
 import { FakeUmengAnalytics } from '@test/third_party/sdk_fakes';
 
-import { setSystemBackForTesting } from '@/core/util/system_back';
+import { setSystemBackForTesting } from '@/core/ui/navigation/system_back';
 
 import {
   UmengAuthCancelled,

@@ -11,7 +11,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { RouteEntries } from '@/core/ui/navigation/route_entries';
-import { systemBack } from '@/core/util/system_back';
+import { systemBack } from '@/core/ui/navigation/system_back';
 
 import { BrowseModeDialog } from './browse_mode_dialog';
 import { ReadAgreementDialog } from './read_agreement_dialog';

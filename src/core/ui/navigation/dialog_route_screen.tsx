@@ -3,10 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { systemBack } from '@/core/util/system_back';
-
 import { closeDialogRoute, isDialogRouteExtra } from './dialog_route';
 import { RouteEntries } from './route_entries';
+import { systemBack } from './system_back';
 
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 

@@ -12,10 +12,10 @@ import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { setSystemBackForTesting } from '@/core/ui/navigation/system_back';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
 import { MainTab } from '@/core/util/main_tab';
-import { setSystemBackForTesting } from '@/core/util/system_back';
 import { type FlashState, FlashViewModel, flashViewModelProvider } from '@/features/flash';
 import { HomeLabel } from '@/features/home/model/home_label';
 import {

@@ -18,10 +18,10 @@ import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_route
 import { lazyPage } from '@/core/ui/navigation/lazy_page';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { ScreenCover } from '@/core/ui/navigation/screen_cover';
+import { systemBack } from '@/core/ui/navigation/system_back';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';
 import { swallowed } from '@/core/util/swallowed_failure';
-import { systemBack } from '@/core/util/system_back';
 import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 

@@ -12,8 +12,8 @@ import {
   umengAuthServiceProvider,
 } from '@/core/third_party/umeng/umeng_auth_service';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
+import { setSystemBackForTesting } from '@/core/ui/navigation/system_back';
 import { SystemToast } from '@/core/ui/system_toast';
-import { setSystemBackForTesting } from '@/core/util/system_back';
 import { videoControllerFactoryProvider } from '@/core/video/video_controller_factory';
 import type { VideoDetailService } from '@/features/home/service/video_detail_service';
 import { videoDetailServiceProvider } from '@/features/home/service/video_detail_service';

@@ -1,7 +1,7 @@
-import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
+import { WebHistory } from '@/core/util/web_history';
 
+import { rootNavigatorKey } from './root_navigator';
 import type { SystemBack } from './system_back';
-import { WebHistory } from './web_history';
 
 const handlers: (() => boolean)[] = [];
 
