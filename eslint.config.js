@@ -24,7 +24,7 @@ const features = fs
   .map((entry) => entry.name);
 
 const coreLayers = [
-  ['config', 'di'],
+  ['config', 'di', 'log'],
   ['storage'],
   ['util'],
   ['resources'],
@@ -41,7 +41,6 @@ const coreLayers = [
 const coreLayerExceptions = {
   'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
   'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
-  'src/core/storage/sp_util.ts': ['@/core/util/swallowed_failure'],
 };
 
 const coreOutward = {

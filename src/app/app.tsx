@@ -9,6 +9,7 @@ import { AppRoutes } from '@/app/router/app_routes';
 import { AppTheme } from '@/app/theme/app_theme';
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { TtsFloatingBar } from '@/core/third_party/iflytek/tts_floating_bar';
 import { UmengVerifyPageHost } from '@/core/third_party/umeng/platform_umeng_verify_page';
@@ -16,7 +17,6 @@ import { AppOverlayHost } from '@/core/ui/app_overlay';
 import { AppToast, AppToastHost } from '@/core/ui/app_toast';
 import { LoadingOverlayHost } from '@/core/ui/loading_overlay';
 import { ScreenUtilInit } from '@/core/ui/screen_util_init';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { WebViewWarmUp } from '@/features/webview/service/web_view_warm_up';
 import { WebViewWarmUpHost } from '@/features/webview/view/web_view_warm_up_host';
 

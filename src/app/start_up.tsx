@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 
 import { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppLoading } from '@/core/ui/app_loading';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import { App } from './app';
 import { rootOverrides } from './root_overrides';

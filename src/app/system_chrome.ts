@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** The system bars and the screen orientation. */
 export const SystemChrome = {

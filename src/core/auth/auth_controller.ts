@@ -1,8 +1,8 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { authRepositoryProvider } from './auth_repository';
 import type { AuthSession } from './auth_session';

@@ -1,4 +1,5 @@
 import { provider } from '@/core/di/provider';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import type { WeChatResponse } from '@/core/third_party/wechat/wechat_api';
 import { weChatSdkProvider, type WeChatSubscription } from '@/core/third_party/wechat/wechat_sdk';
 import {
@@ -9,7 +10,6 @@ import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
 import { AppLifecycle, AppLifecycleState } from '@/core/util/app_lifecycle';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { afterNextFrame } from '@/core/util/next_frame';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 
 import type { AppLinkSource } from './app_link_source';

@@ -1,5 +1,5 @@
+import { swallowed } from '@/core/log/swallowed_failure';
 import type { H5ContentOpener } from '@/core/ui/navigation/h5_content_opener';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /**
  * Opens a feed entry's H5 page by its server content type, with the navigation bar hidden; does not

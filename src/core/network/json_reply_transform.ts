@@ -1,6 +1,6 @@
 import type { AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 
 const jsonType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 

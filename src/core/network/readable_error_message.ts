@@ -1,9 +1,9 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { ApiException } from '@/core/network/model/api_exception';
 import { jsonText } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 const timeoutText = '请求超时，请检查网络后重试';
 const maxPlainLength = 100;

@@ -1,7 +1,7 @@
 import { provider } from '@/core/di/provider';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { AppConfirmDialog, type AppConfirmDialogOptions } from '@/core/ui/app_confirm_dialog';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import type { GetuiSdk } from './getui_sdk';
 import {

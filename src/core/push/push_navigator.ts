@@ -1,4 +1,5 @@
 import { provider } from '@/core/di/provider';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import {
   type H5ContentOpener,
   h5ContentOpenerProvider,
@@ -6,7 +7,6 @@ import {
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 import { rootNavigatorKey } from '@/core/ui/navigation/root_navigator';
 import { afterNextFrame } from '@/core/util/next_frame';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import type { PushPayload } from './push_payload';
 

@@ -1,5 +1,5 @@
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
 
 /** A message as a map: a map itself, or text that decodes to a JSON object; else none. */
 function mapOf(message: unknown): JsonMap | undefined {

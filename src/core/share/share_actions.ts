@@ -1,4 +1,5 @@
 import type { Ref } from '@/core/di/ref';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { localFilesProvider } from '@/core/storage/local_files_provider';
 import { AlbumSavePermission } from '@/core/ui/album_save_permission';
 import { AlertUtil } from '@/core/ui/alert_util';
@@ -8,7 +9,6 @@ import { albumSaveSucceeded } from '@/core/util/album_saver';
 import { albumSaverProvider } from '@/core/util/album_saver_provider';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { ImageShareContent, type ShareContent } from './share_content';
 import type { SharePlatform } from './share_platform';

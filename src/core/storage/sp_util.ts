@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** The preference keys of the app. */
 export const SpKeys = {

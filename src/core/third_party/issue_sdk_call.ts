@@ -1,4 +1,4 @@
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** Issues one call of an outside SDK without waiting; a failure is recorded, never thrown. */
 export function issueSdkCall(where: string, call: () => Promise<void>): void {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
 import type { PermissionPort } from '@/core/util/permission_port';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import { AppText } from './app_text';
 

@@ -1,4 +1,4 @@
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** The Android host's method channel "com.kestovane/app_channel". Answers may be missing. */
 export interface AppNativeChannel {

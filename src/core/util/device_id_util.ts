@@ -1,5 +1,5 @@
+import { swallowed } from '@/core/log/swallowed_failure';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** The clock's microseconds within the current second, six digits. */
 function microsecondDigits(): string {

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-media-library';
 
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import type { LocalFiles } from '@/core/storage/local_files';
 
 import { type AlbumSaver, imageFileExtension } from './album_saver';
 import { failureText } from './failure_text';
-import { recordSwallowed } from './swallowed_failure';
 
 /** The image written to a file of the temporary directory, then added to the album from there. */
 export const platformAlbumSaver = (files: LocalFiles): AlbumSaver => ({

@@ -1,6 +1,6 @@
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 type Waiter = () => void;
 

@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useRef, useState } from 'react';
 
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 
 let nextTag = 0;
 

@@ -5,7 +5,7 @@ import {
   type VideoPlayer,
 } from 'expo-video';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type {
   VideoController,

@@ -1,4 +1,4 @@
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type {
   VideoController,

@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppUrls } from '@/core/resources/app_urls';
 import { withOpacity } from '@/core/resources/argb_color';
@@ -14,7 +15,6 @@ import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { useKeyboardHeight } from '@/core/ui/use_keyboard_height';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { cancelProfileLoginLoading } from '@/features/auth/service/cancel_profile_login_loading';
 import { LoginAgreementRow } from '@/features/auth/view/widgets/login_agreement_row';
 import { LoginCodeButton } from '@/features/auth/view/widgets/login_code_button';

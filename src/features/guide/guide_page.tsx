@@ -12,13 +12,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
 import { privacySdkStarterProvider } from '@/core/third_party/privacy_sdk_starter_provider';
 import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { fromGuideExtra, RoutePaths } from '@/core/ui/navigation/route_paths';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import { guideImagesProvider } from './guide_images';
 import { guideStorageProvider } from './guide_storage';

@@ -1,6 +1,6 @@
 import { provider } from '@/core/di/provider';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { SpKeys, SpUtil } from '@/core/storage/sp_util';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** Whether the guide was completed, in the preferences. */
 export class GuideStorage {

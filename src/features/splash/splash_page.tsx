@@ -4,6 +4,7 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { mediaCacheProvider } from '@/core/storage/media_cache_provider';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
@@ -13,7 +14,6 @@ import { ReadAgreementDialog } from '@/core/ui/dialogs/read_agreement_dialog';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { guideStorageProvider } from '@/features/guide';
 import { warmUpHomeTab } from '@/features/home';
 import { SplashAdCache } from '@/features/splash/data/splash_ad_cache';

@@ -6,7 +6,7 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 import type { ParamEncryptor } from '@/core/network/encrypt/param_encryptor';
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 

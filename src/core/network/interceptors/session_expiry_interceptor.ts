@@ -1,8 +1,8 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import type { AppInterceptor } from './app_interceptor';
 

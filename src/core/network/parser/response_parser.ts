@@ -1,6 +1,6 @@
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 import type { ApiResponse } from '@/core/network/model/api_response';
 import { JsonFieldReader, type JsonMap } from '@/core/util/json_field_reader';
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
 
 const wholeNumber = /^[+-]?\d+$/;
 

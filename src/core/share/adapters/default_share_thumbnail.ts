@@ -1,5 +1,5 @@
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { assetBytes } from '@/core/resources/asset_bytes';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { AppImages } from '@/generated/assets';
 
 /** The client's own share thumbnail when it is not larger than `limit` bytes; none otherwise. */

@@ -1,4 +1,4 @@
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 
 import { defaultShareThumbnail } from './default_share_thumbnail';

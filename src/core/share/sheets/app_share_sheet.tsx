@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { ShareActions } from '@/core/share/share_actions';
 import type { LinkShareContent } from '@/core/share/share_content';
@@ -10,7 +11,6 @@ import { BottomSheet } from '@/core/ui/bottom_sheet';
 import type { DialogClose } from '@/core/ui/navigation/dialog_route';
 import { ShareActionItem } from '@/core/ui/share/share_action_item';
 import type { ViewContext } from '@/core/ui/view_context';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { AppIcons } from '@/generated/assets';
 
 import { AppSharePosterSheet } from './app_share_poster_sheet';

@@ -1,6 +1,6 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
 
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 
 import { platformTtsAudioSession } from './platform_tts_audio_session';
 import type { TtsAudioPlayer, TtsPlayerState } from './tts_audio_player';

@@ -12,12 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppLoading } from '@/core/ui/app_loading';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { useScreenUtil } from '@/core/ui/screen_util_init';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { AppIcons } from '@/generated/assets';
 
 import type { SpeechEngine } from './iflytek_tts';

@@ -1,5 +1,5 @@
+import { errorSummary } from '@/core/log/error_summary';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
-import { errorSummary } from '@/core/util/error_summary';
 
 import type {
   ApmLogTag,

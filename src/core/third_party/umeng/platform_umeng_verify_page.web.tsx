@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 
 import { type VerifyStandIn, verifyStandIn } from './verify_stand_in';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { logSwallowedFailuresTo } from '@/core/log/swallowed_failure';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
-import { logSwallowedFailuresTo } from '@/core/util/swallowed_failure';
 
 import { platformUmengApm } from './platform_umeng_apm';
 

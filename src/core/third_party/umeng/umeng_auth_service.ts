@@ -1,10 +1,10 @@
 import { AppSettings } from '@/core/config/app_settings';
 import { provider } from '@/core/di/provider';
+import { nameOnly, recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { jsonText } from '@/core/network/parser/response_parser';
 import { issueSdkCall } from '@/core/third_party/issue_sdk_call';
 import { SystemToast } from '@/core/ui/system_toast';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
-import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { pause, withTimeLimit } from '@/core/util/time_limit';
 
 import type { UmengAnalytics } from './umeng_analytics';

@@ -1,6 +1,7 @@
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { WeChatLoginFields } from '@/core/auth/login_gateway';
 import { provider } from '@/core/di/provider';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import {
@@ -10,7 +11,6 @@ import {
 } from '@/core/third_party/wechat/wechat_auth_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { withTimeLimit } from '@/core/util/time_limit';
 
 import {

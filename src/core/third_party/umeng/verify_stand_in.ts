@@ -1,7 +1,7 @@
+import { swallowed } from '@/core/log/swallowed_failure';
 import { systemBack } from '@/core/ui/navigation/system_back';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { presence, SdkCallLog } from '@/core/util/sdk_call_log';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import type { UmengLoginModel } from './umeng_ui_config';
 import type { UmengVerifyApi, UmengVerifyCallbacks, UmengVerifyResult } from './umeng_verify_api';

@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import { platformPngCapture } from './platform_png_capture';
 

@@ -1,12 +1,12 @@
 import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { provider } from '@/core/di/provider';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { AppIcons } from '@/generated/assets';
 
 import {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
   agreeAndClose,

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import {
   agreeAndClose,

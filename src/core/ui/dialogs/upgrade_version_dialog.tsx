@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { provider } from '@/core/di/provider';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { HtmlText } from '@/core/ui/html_text';
 import { DialogRoute } from '@/core/ui/navigation/dialog_route';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { AppImages } from '@/generated/assets';
 
 import {

@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 type PageState<P> =
   | { readonly kind: 'loading' }

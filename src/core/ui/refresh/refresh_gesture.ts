@@ -8,7 +8,7 @@ import {
   PanResponder,
 } from 'react-native';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type { RefreshController } from './refresh_controller';
 import type { RefreshFooterConfig } from './refresh_footer';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { swallowed } from '@/core/log/swallowed_failure';
 import type { ViewContext } from '@/core/ui/view_context';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** The sheet's own context: mounted from its first effect until it closes. */
 export function useSheetContext(): ViewContext {

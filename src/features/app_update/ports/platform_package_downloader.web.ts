@@ -1,4 +1,4 @@
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 
 import type { PackageDownloader } from './package_downloader';
 import { RefusedPackageRedirect } from './package_redirects';

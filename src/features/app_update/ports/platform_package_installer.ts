@@ -1,6 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type { PackageInstaller } from './package_installer';
 

@@ -1,7 +1,7 @@
 import type { ProviderBase } from '@/core/di/provider';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** After the login page: hides the loading overlay and closes the one-click page, not waiting. */
 export function cancelProfileLoginLoading(access: { read<T>(provider: ProviderBase<T>): T }): void {

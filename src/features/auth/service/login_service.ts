@@ -6,8 +6,8 @@ import {
   sessionCookieWriterProvider,
 } from '@/core/auth/session_cookie_writer';
 import { provider } from '@/core/di/provider';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { dioProvider } from '@/core/network/dio_provider';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { AuthRemoteDataSource } from '@/features/auth/data/auth_remote_data_source';
 
 /** The login use cases: one member call joined with the session store. */

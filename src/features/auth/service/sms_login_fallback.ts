@@ -1,8 +1,8 @@
 import type { ProviderBase } from '@/core/di/provider';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { withTimeLimit } from '@/core/util/time_limit';
 
 /** How long the one-click page may take to close once the SMS login page is pushed. */

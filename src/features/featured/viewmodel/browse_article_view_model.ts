@@ -3,8 +3,8 @@ import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import { type HomeArticle } from '@/core/feed/home_article';
 import { ReadMarks } from '@/core/feed/read_marks';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { BrowseArticleState } from '@/features/featured/model/browse_article_state';
 import { featuredServiceProvider } from '@/features/featured/service/featured_service';
 

@@ -1,7 +1,7 @@
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import type { JsonMap } from '@/core/util/json_field_reader';
 import { RecordFieldReader as R } from '@/core/util/record_field_reader';
 import { field, Fields, type JsonRecord, recordCodec } from '@/core/util/record_fields';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 
 import { ChildList } from './child_list';
 import { type LabelFields, labelFieldTable } from './label_fields';

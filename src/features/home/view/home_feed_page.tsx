@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { type HomeLabel, topicLabelId } from '@/features/home/model/home_label';
 import { openingLabelIndex } from '@/features/home/service/home_tab_warm_up';
 import { HomeAppBar } from '@/features/home/view/widgets/home_app_bar';

@@ -12,6 +12,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -21,7 +22,6 @@ import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 import { systemBack } from '@/core/ui/navigation/system_back';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { flashViewModelProvider } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
 

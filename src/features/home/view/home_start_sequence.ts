@@ -1,5 +1,6 @@
 import { deepLinkServiceProvider } from '@/core/deeplink/deep_link_service';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { pushNavigatorProvider } from '@/core/push/push_navigator';
 import { PrivacySdkInit } from '@/core/third_party/privacy_sdk_init';
@@ -9,7 +10,6 @@ import type { AppRouter } from '@/core/ui/navigation/app_router';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil, type EventSubscription } from '@/core/util/event_bus_util';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** What the start sequence needs of the root screen. */
 export interface HomeStartHost {

@@ -1,9 +1,9 @@
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { HomeArticle } from '@/core/feed/home_article';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { DevHooks } from '@/core/util/dev_hooks';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** Entry points of the video journeys (a development web build only). */
 export interface VideoDevHooks {

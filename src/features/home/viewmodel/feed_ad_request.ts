@@ -1,9 +1,9 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { SplashAdParams } from '@/core/ads/splash_ad';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppToast } from '@/core/ui/app_toast';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 /** 345 / 193, the in-feed advertisement's aspect ratio. */
 const recommendAdAspectRatio = 1.7875647668393781;

@@ -3,9 +3,9 @@ import { AsyncValue } from '@/core/di/async_value';
 import { asyncNotifierProvider, family } from '@/core/di/provider';
 import type { HomeArticle } from '@/core/feed/home_article';
 import { ReadMarks } from '@/core/feed/read_marks';
+import { swallowed } from '@/core/log/swallowed_failure';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { lastRealEntry } from '@/features/home/model/feed_cursor';
 import { genericChannelServiceProvider } from '@/features/home/service/generic_channel_service';
 

@@ -1,6 +1,6 @@
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { ChildList } from '@/features/home/model/child_list';
 import type { HomeChannelState } from '@/features/home/model/home_channel_state';
 import type { HomeLabel } from '@/features/home/model/home_label';

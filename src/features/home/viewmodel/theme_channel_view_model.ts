@@ -2,8 +2,8 @@ import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
 import type { HomeArticle } from '@/core/feed/home_article';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { RefreshController } from '@/core/ui/refresh/refresh_controller';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { themeChannelServiceProvider } from '@/features/home/service/theme_channel_service';
 
 import { LoadSequence } from './load_sequence';

@@ -3,11 +3,11 @@ import { AsyncNotifier } from '@/core/di/notifier';
 import { type AsyncNotifierProvider, asyncNotifierProvider } from '@/core/di/provider';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import type { HomeArticle } from '@/core/feed/home_article';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { ApiException } from '@/core/network/model/api_exception';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { speechPauseProvider } from '@/core/third_party/iflytek/speech_pause_port';
 import { SystemToast } from '@/core/ui/system_toast';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 import {
   standardVideoBuffering,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 import type { UrlLauncher } from './url_launcher';
 

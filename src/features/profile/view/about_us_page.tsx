@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { AppPackageInfo } from '@/core/network/app_package_info';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
@@ -14,7 +15,6 @@ import { AppToast } from '@/core/ui/app_toast';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { AboutContacts } from '@/features/profile/model/about_contacts';
 import { urlLauncherProvider } from '@/features/profile/ports/url_launcher';
 import { AppImages } from '@/generated/assets';

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
@@ -14,7 +15,6 @@ import { AppToast } from '@/core/ui/app_toast';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { type MountedProbe, useMounted } from '@/core/ui/use_mounted';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 import { FilledButton } from './widgets/filled_button';
 

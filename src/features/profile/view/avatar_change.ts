@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import type { MountedProbe } from '@/core/ui/use_mounted';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import type { ImageFile } from '@/features/profile/model/image_file';
 import { userInfoViewProvider } from '@/features/profile/viewmodel/user_info_view_model';
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useNotifier } from '@/core/di/provider_scope';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
@@ -9,7 +10,6 @@ import { AppToast } from '@/core/ui/app_toast';
 import { KeyboardDismissArea } from '@/core/ui/keyboard_dismiss_area';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { useMounted } from '@/core/ui/use_mounted';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { showRefusedChange } from '@/features/profile/viewmodel/refused_change_toast';
 import { userInfoViewProvider } from '@/features/profile/viewmodel/user_info_view_model';
 

@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
@@ -15,7 +16,6 @@ import { LineIcon } from '@/core/ui/line_icon';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { feedbackTypeOf, useRouteQuery } from '@/core/ui/navigation/route_args';
 import { useMounted } from '@/core/ui/use_mounted';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { loginServiceProvider } from '@/features/auth';
 import {
   FeedbackForm,

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppConfirmDialog } from '@/core/ui/app_confirm_dialog';
 import type { MountedProbe } from '@/core/ui/use_mounted';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
 import { permissionPortProvider } from '@/core/util/permission_port_provider';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { Util } from '@/core/util/util';
 import type { ImageFile } from '@/features/profile/model/image_file';
 import { galleryPickerProvider } from '@/features/profile/ports/gallery_picker';

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/di/provider_scope';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppLoading } from '@/core/ui/app_loading';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
@@ -12,7 +13,6 @@ import { LineIcon } from '@/core/ui/line_icon';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { useMounted } from '@/core/ui/use_mounted';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { CropFrame, type CropHandle, type CropRect } from '@/features/profile/model/crop_frame';
 import { croppedFileName, type ImageFile } from '@/features/profile/model/image_file';
 import { storeCroppedImage } from '@/features/profile/ports/cropped_image_store';

@@ -6,6 +6,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppUrls } from '@/core/resources/app_urls';
 import { AppLoading } from '@/core/ui/app_loading';
@@ -14,7 +15,6 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { H5PageType } from '@/core/ui/navigation/h5_page_type';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { profileActionPage, ProfileActionType } from '@/features/profile/model/profile_action_type';
 import {
   type ProfileState,

@@ -1,9 +1,9 @@
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { withTimeLimit } from '@/core/util/time_limit';
 import { pushSettingsViewProvider } from '@/features/profile/viewmodel/push_settings_view_model';
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { notificationPermissionProvider } from '@/core/push/notification_permission';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
@@ -14,7 +15,6 @@ import { LineIcon } from '@/core/ui/line_icon';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import type { ObservableValue } from '@/core/util/observable_value';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 import { PushItemType, type PushSwitchType } from '@/features/profile/model/push_setting';
 import {
   type PushSettingRow,

@@ -5,6 +5,7 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppPackageInfo } from '@/core/network/app_package_info';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
@@ -19,7 +20,6 @@ import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { webPageOpenerProvider } from '@/core/ui/navigation/web_page_opener';
 import { type MountedProbe, useMounted } from '@/core/ui/use_mounted';
 import { PrivacyConsent } from '@/core/util/privacy_consent';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { appVersionServiceProvider } from '@/features/app_update';
 import { guideStorageProvider } from '@/features/guide';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { useContainer } from '@/core/di/provider_scope';
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 
 import { useProfileLoginCaller } from './use_profile_login_caller';
 

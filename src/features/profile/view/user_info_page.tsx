@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppSecondaryAppBar } from '@/core/ui/app_secondary_app_bar';
 import { AppText } from '@/core/ui/app_text';
@@ -11,7 +12,6 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { useRouteExtra } from '@/core/ui/navigation/route_args';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { useMounted } from '@/core/ui/use_mounted';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { sexLabel } from '@/features/profile/model/user_info_params';
 import type { UserProfile } from '@/features/profile/model/user_profile';
 import { profileViewModelProvider } from '@/features/profile/viewmodel/profile_view_model';

@@ -1,7 +1,7 @@
 import { AsyncValue } from '@/core/di/async_value';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import type { CreationCenter } from '@/features/profile/model/creation_center';
 import { UserProfile } from '@/features/profile/model/user_profile';
 import { profileServiceProvider } from '@/features/profile/service/profile_service';

@@ -1,11 +1,11 @@
 import { authRepositoryProvider } from '@/core/auth/auth_repository';
 import { AsyncNotifier } from '@/core/di/notifier';
 import { asyncNotifierProvider } from '@/core/di/provider';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { getuiPushServiceProvider } from '@/core/push/getui_push_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { ObservableValue } from '@/core/util/observable_value';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import {
   isPushSwitchOn,
   PushItemType,

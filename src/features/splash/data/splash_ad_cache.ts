@@ -1,5 +1,5 @@
+import { recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import type { MediaCache } from '@/core/storage/media_cache';
-import { recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 /** The launch advertisement's media in the app's media cache, keyed by address. */
 export const SplashAdCache = {

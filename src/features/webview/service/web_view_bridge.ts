@@ -1,7 +1,7 @@
+import { nameOnly, recordSwallowed, swallowed } from '@/core/log/swallowed_failure';
 import { TrustedOrigins } from '@/core/network/trusted_origins';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppToast } from '@/core/ui/app_toast';
-import { nameOnly, recordSwallowed, swallowed } from '@/core/util/swallowed_failure';
 
 import type { WebViewChannel } from './web_view_channel';
 import { WebViewChannelSecrets } from './web_view_channel_secrets';

@@ -1,4 +1,4 @@
-import { nameOnly, recordSwallowed } from '@/core/util/swallowed_failure';
+import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** A text posted by a page on the JavaScript channel, with the address of the posting page. */
 export interface ChannelMessage {

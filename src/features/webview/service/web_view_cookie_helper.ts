@@ -1,6 +1,6 @@
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { cookieValue } from '@/core/network/cookie_value';
 import { TrustedOrigins } from '@/core/network/trusted_origins';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { UrlParser } from '@/core/util/url_parser';
 
 import type { WebViewCookieStore } from './web_view_cookie_store';

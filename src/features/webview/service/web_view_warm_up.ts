@@ -1,4 +1,4 @@
-import { recordSwallowed } from '@/core/util/swallowed_failure';
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 
 /** What loads the blank page: the warm-up host view, once it is mounted. */
 export interface WebViewWarmUpEngine {

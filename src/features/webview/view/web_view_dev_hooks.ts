@@ -4,9 +4,9 @@ import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthKeys } from '@/core/auth/auth_repository';
 import { AppSettings } from '@/core/config/app_settings';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import type { H5PageType } from '@/features/webview/model/h5_page_type';
 import { H5Navigator, openWebView } from '@/features/webview/service/h5_navigator';
 

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/di/provider_scope';
 import { type HomeArticle } from '@/core/feed/home_article';
 import { openFeedContent } from '@/core/feed/open_feed_content';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppUrls } from '@/core/resources/app_urls';
@@ -11,7 +12,6 @@ import { AppText } from '@/core/ui/app_text';
 import { StripCard } from '@/core/ui/feed/strip_card';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { H5Navigator } from '@/features/webview';
 import { AppIcons } from '@/generated/assets';
 

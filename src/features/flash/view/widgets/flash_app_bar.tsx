@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { H5Navigator, H5PageType } from '@/features/webview';
 import { AppIcons, AppImages } from '@/generated/assets';
 

@@ -12,6 +12,7 @@ import {
 import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { useContainer, useProvider } from '@/core/di/provider_scope';
 import type { FlashItem } from '@/core/feed/flash_item';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
@@ -20,7 +21,6 @@ import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RoutePaths } from '@/core/ui/navigation/route_paths';
 import { textLineMeasurerProvider } from '@/core/ui/text_line_measurer';
 import { parseLocalDateTime } from '@/core/util/local_date_time';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { openSmsLoginFallback } from '@/features/auth';
 import {
   type FlashReadIds,

@@ -3,11 +3,11 @@ import { useReducer } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppFonts } from '@/core/resources/app_fonts';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { flashContentType } from '@/features/flash/data/flash_remote_data_source';
 import type { ImportFlashNews } from '@/features/flash/model/import_flash_news';
 import { flashViewModelProvider } from '@/features/flash/viewmodel/flash_view_model';

@@ -6,6 +6,7 @@ import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { articleTypeVideo, type HomeArticle } from '@/core/feed/home_article';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
 import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
@@ -13,7 +14,6 @@ import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_vie
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { RefreshList, RefreshScrollView } from '@/core/ui/refresh/refresh_list';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { FollowAuthorCard } from '@/features/home/view/widgets/follow_author_card';
 import { FollowDateHeader } from '@/features/home/view/widgets/follow_date_header';
 import { LatestTopicCard } from '@/features/home/view/widgets/latest_topic_card';

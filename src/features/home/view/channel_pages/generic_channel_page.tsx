@@ -3,6 +3,7 @@ import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
 import type { HomeArticle } from '@/core/feed/home_article';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
 import { GenericSkeletonizerView } from '@/core/ui/feed/generic_skeletonizer_view';
@@ -10,7 +11,6 @@ import { EmptyDataView } from '@/core/ui/list_state/empty_data_view';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';
 import { RefreshList } from '@/core/ui/refresh/refresh_list';
-import { swallowed } from '@/core/util/swallowed_failure';
 import type { HomeLabel } from '@/features/home/model/home_label';
 import { AdStyleItem } from '@/features/home/view/widgets/ad_style_item';
 import {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SplashAd } from '@/core/ads/splash_ad';
 import { useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { openAdvertisement } from '@/features/webview';
 
 /** 345 / 193, the in-feed advertisement's picture. */

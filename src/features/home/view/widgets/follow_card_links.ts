@@ -1,6 +1,6 @@
+import { swallowed } from '@/core/log/swallowed_failure';
 import { AppUrls } from '@/core/resources/app_urls';
 import type { AppRouter } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { H5Navigator } from '@/features/webview';
 
 /** The server content type of a column page. */

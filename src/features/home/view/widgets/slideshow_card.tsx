@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
-import { swallowed } from '@/core/util/swallowed_failure';
 import { Slideshow } from '@/features/home/model/slideshow';
 import { H5Navigator } from '@/features/webview';
 

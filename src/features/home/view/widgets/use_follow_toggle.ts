@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 
 import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
 import { useContainer } from '@/core/di/provider_scope';
-import { swallowed } from '@/core/util/swallowed_failure';
+import { swallowed } from '@/core/log/swallowed_failure';
 import { followChannelViewModelProvider } from '@/features/home/viewmodel/follow_channel_view_model';
 import { useProfileLoginCaller } from '@/features/profile';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
-import { swallowed } from '@/core/util/swallowed_failure';
 
 const ink = argbColor(0xff222222);
 const sheetMaxHeight = 380;

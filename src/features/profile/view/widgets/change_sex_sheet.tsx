@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { AppToast } from '@/core/ui/app_toast';
 import { BottomSheet } from '@/core/ui/bottom_sheet';
-import { recordSwallowed } from '@/core/util/swallowed_failure';
 import { sexOptions } from '@/features/profile/model/user_info_params';
 import { showRefusedChange } from '@/features/profile/viewmodel/refused_change_toast';
 

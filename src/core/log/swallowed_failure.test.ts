@@ -7,8 +7,8 @@ import { ResponseParser } from '@/core/network/parser/response_parser';
 import { ApmRecorder } from '@/core/third_party/umeng/apm_recorder';
 import { setUmengApmForTesting, type UmengApm } from '@/core/third_party/umeng/umeng_apm';
 import { UmengApmInit } from '@/core/third_party/umeng/umeng_apm_init';
+import { RecordFieldReader } from '@/core/util/record_field_reader';
 
-import { RecordFieldReader } from './record_field_reader';
 import { recordSwallowed, swallowed } from './swallowed_failure';
 
 /** A transport failure: it carries the request's headers, the session cookie among them. */
