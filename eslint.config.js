@@ -40,7 +40,6 @@ const coreLayers = [
 // Upward imports not yet removed: file -> the modules it may still import from above.
 const coreLayerExceptions = {
   'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
-  'src/core/push/platform_notification_permission.ts': ['@/core/network/app_package_info'],
 };
 
 const coreOutward = {

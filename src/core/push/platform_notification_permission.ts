@@ -4,7 +4,7 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 // polyfill when it is loaded, which this app (pushed through Getui) has no use for.
 import { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 
-import { AppPackageInfo } from '@/core/network/app_package_info';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 
 import type { NotificationPermission } from './notification_permission';
 

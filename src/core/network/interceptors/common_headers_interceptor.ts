@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { recordSwallowed } from '@/core/log/swallowed_failure';
-import { AppPackageInfo } from '@/core/network/app_package_info';
 import { SpUtil } from '@/core/storage/sp_util';
 import { AppChannel } from '@/core/util/app_channel';
 import { type AppNativeChannel, AppNativeChannelClient } from '@/core/util/app_native_channel';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 import { DeviceIdUtil } from '@/core/util/device_id_util';
 
 import type { AppInterceptor } from './app_interceptor';

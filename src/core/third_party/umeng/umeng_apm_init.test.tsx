@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { AppPackageInfo } from '@/core/network/app_package_info';
 import type { NavigatorObserver } from '@/core/ui/navigation/navigator_observer';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 
 import { type AppRootRunner, setUmengApmForTesting, type UmengApm } from './umeng_apm';
 import { UmengApmInit, umengApmOptions } from './umeng_apm_init';

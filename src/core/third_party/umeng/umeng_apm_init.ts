@@ -1,4 +1,4 @@
-import { AppPackageInfo } from '@/core/network/app_package_info';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 
 import {
   type AppRootRunner,

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 
 import { ApiEndpoints } from '@/core/network/api_endpoints';
-import { AppPackageInfo } from '@/core/network/app_package_info';
 import { ApiException } from '@/core/network/model/api_exception';
 import { ApiResponse } from '@/core/network/model/api_response';
 import { ResponseParser } from '@/core/network/parser/response_parser';
 import { AppChannel } from '@/core/util/app_channel';
 import type { AppNativeChannel } from '@/core/util/app_native_channel';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { AppVersionInfo } from '@/features/app_update/model/app_version_info';
 

@@ -6,10 +6,10 @@ import {
 } from '@test/app_update/fake_update_ports';
 
 import { AppSettings, readAppSettings } from '@/core/config/app_settings';
-import { AppPackageInfo } from '@/core/network/app_package_info';
 import { ApiException } from '@/core/network/model/api_exception';
 import { AppToast } from '@/core/ui/app_toast';
 import { AppChannel } from '@/core/util/app_channel';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 import type { AppVersionInfo } from '@/features/app_update/model/app_version_info';
 import type { InstallOutcome } from '@/features/app_update/ports/package_installer';
 import type { AppVersionRepository } from '@/features/app_update/repository/app_version_repository';

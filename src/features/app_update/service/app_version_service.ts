@@ -1,7 +1,6 @@
 import { AppSettings } from '@/core/config/app_settings';
 import { provider } from '@/core/di/provider';
 import { recordSwallowed } from '@/core/log/swallowed_failure';
-import { AppPackageInfo } from '@/core/network/app_package_info';
 import { readableErrorMessage } from '@/core/network/readable_error_message';
 import { AppToast } from '@/core/ui/app_toast';
 import type {
@@ -11,6 +10,7 @@ import type {
 import { AppChannel } from '@/core/util/app_channel';
 import type { AppNativeChannel } from '@/core/util/app_native_channel';
 import { appNativeChannelProvider } from '@/core/util/app_native_channel_provider';
+import { AppPackageInfo } from '@/core/util/app_package_info';
 import { JsonFieldReader } from '@/core/util/json_field_reader';
 import { UrlParser } from '@/core/util/url_parser';
 import type { AppVersionInfo } from '@/features/app_update/model/app_version_info';
