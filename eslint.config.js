@@ -37,27 +37,19 @@ const coreLayers = [
   ['ads', 'deeplink', 'share', 'video'],
 ];
 
-// Upward imports not yet removed: file -> the modules it may still import from above.
-const coreLayerExceptions = {
-  'src/core/feed/open_feed_content.ts': ['@/core/ui/navigation/h5_content_opener'],
-};
-
 const coreOutward = {
   regex: '^@/(?:features|app)(?:/|$)',
   message:
     'Core imports nothing of the features or the app: declare an interface here and let the root supply it.',
 };
 
-/** One `no-restricted-imports` block per core folder, and one per file with exceptions. */
+/** One `no-restricted-imports` block per core folder. */
 function coreLayerBlocks() {
-  const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const upward = (level, allowed) => ({
-    regex:
-      (allowed.length > 0 ? `^(?!(?:${allowed.map(escape).join('|')})$)` : '^') +
-      `@/core/(?:${coreLayers
-        .slice(level + 1)
-        .flat()
-        .join('|')})(?:/|$)`,
+  const upward = (level) => ({
+    regex: `^@/core/(?:${coreLayers
+      .slice(level + 1)
+      .flat()
+      .join('|')})(?:/|$)`,
     message: `A core folder imports only folders of its layer or below (${coreLayers
       .map((layer) => layer.join(', '))
       .join(' < ')}).`,
@@ -69,17 +61,8 @@ function coreLayerBlocks() {
       blocks.push({
         files: [`src/core/${folder}/**/*.{ts,tsx}`],
         ignores: ['**/*.test.{ts,tsx}'],
-        rules: { 'no-restricted-imports': restrictedImports(coreOutward, upward(level, [])) },
+        rules: { 'no-restricted-imports': restrictedImports(coreOutward, upward(level)) },
       });
-      for (const [file, allowed] of Object.entries(coreLayerExceptions)) {
-        if (!file.startsWith(`src/core/${folder}/`)) continue;
-        blocks.push({
-          files: [file],
-          rules: {
-            'no-restricted-imports': restrictedImports(coreOutward, upward(level, allowed)),
-          },
-        });
-      }
     }
   });
   return blocks;

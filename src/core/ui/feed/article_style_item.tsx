@@ -11,13 +11,14 @@ import {
 import { useProvider } from '@/core/di/provider_scope';
 import { getFormatTime } from '@/core/feed/format_time';
 import type { HomeArticle } from '@/core/feed/home_article';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { type TextFont, TextLayout } from '@/core/ui/text_layout';
+
+import { openFeedContent } from './open_feed_content';
 
 export interface ArticleStyleItemProps {
   readonly article: HomeArticle;

@@ -2,13 +2,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
 import { type HomeArticle } from '@/core/feed/home_article';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { swallowed } from '@/core/log/swallowed_failure';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppUrls } from '@/core/resources/app_urls';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { StripCard } from '@/core/ui/feed/strip_card';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { ArticleList } from '@/features/featured/model/article_list';
 import { featuredViewModelProvider } from '@/features/featured/viewmodel/featured_view_model';

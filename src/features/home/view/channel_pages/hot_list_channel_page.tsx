@@ -3,10 +3,10 @@ import { Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
 import { articleTypeFlash, articleTypeVideo, type HomeArticle } from '@/core/feed/home_article';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { swallowed } from '@/core/log/swallowed_failure';
 import { argbColor, withOpacity } from '@/core/resources/argb_color';
 import { ArticleStyleItem } from '@/core/ui/feed/article_style_item';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { RefreshController } from '@/core/ui/refresh/refresh_controller';

@@ -10,10 +10,10 @@ import {
 
 import { useNotifier, useProvider } from '@/core/di/provider_scope';
 import { articleTypeTopic, type HomeArticle } from '@/core/feed/home_article';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { CustomImage } from '@/core/ui/custom_image';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { EmptyDataView } from '@/core/ui/list_state/empty_data_view';
 import { NetworkErrorView } from '@/core/ui/list_state/network_error_view';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';

@@ -2,10 +2,10 @@ import { memo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { ReadMarks } from '@/core/feed/read_marks';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import type { GroupList } from '@/features/home/model/group_list';
 import type { RecommendHead } from '@/features/home/model/recommend_head';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { PageChannelEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';

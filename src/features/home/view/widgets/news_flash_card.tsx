@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { ChangeMainPageTabEvent } from '@/core/util/event';
 import { EventBusUtil } from '@/core/util/event_bus_util';

@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useProvider } from '@/core/di/provider_scope';
 import { getFormatTime } from '@/core/feed/format_time';
 import type { HomeArticle } from '@/core/feed/home_article';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { ReadMarks } from '@/core/feed/read_marks';
 import { AppColors } from '@/core/resources/app_colors';
 import { AppTextStyles } from '@/core/resources/app_text_styles';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { AppIcons } from '@/generated/assets';
 

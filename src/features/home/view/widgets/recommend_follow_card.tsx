@@ -3,10 +3,10 @@ import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '@/core/di/provider_scope';
-import { openFeedContent } from '@/core/feed/open_feed_content';
 import { AppColors } from '@/core/resources/app_colors';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
+import { openFeedContent } from '@/core/ui/feed/open_feed_content';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
 import { h5ContentOpenerProvider } from '@/core/ui/navigation/h5_content_opener';
 import { isFollowedTheme, type RecommendedFollow } from '@/features/home/model/recommended_follow';
