@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { type RunningDevServer, startDevServer } from '../../devserver/core/dev_server';
@@ -11,14 +9,14 @@ import { buildWeb, webDistDir } from '../../scripts/build_web';
 // headless chromium, a returning user's phone page at 375 by 812, page-side probes of the first
 // frames and long tasks, and the JS heap.
 
-/** The web build the benches measure (dist/, or KESTOVANE_DIST_DIR), built first when missing. */
+/**
+ * The web build the benches measure (dist/, or KESTOVANE_DIST_DIR): the last build while its sources
+ * and settings are unchanged, bundled again otherwise, so that no bench measures an older build.
+ */
 function ensureWebBuild(): string {
-  const distDir = webDistDir();
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`No web build in ${distDir}: building it.`);
-    buildWeb();
-  }
-  return distDir;
+  const { reused } = buildWeb({ reuse: true, quiet: true });
+  console.log(`${reused ? 'The web build is up to date' : 'Built the web app'}: ${webDistDir()}`);
+  return webDistDir();
 }
 
 /** The home tab's feed rows, of every kind (the hidden tabs' lists have rows of the same kinds). */
