@@ -1,3 +1,4 @@
+import { fakeNativeChannel } from '@test/util/fake_native_channel';
 import { FakePermissionPort } from '@test/util/fake_permission_port';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -70,11 +71,10 @@ export function shareKit(): ShareKit {
       },
     }),
     overrideWithValue(permissionPortProvider, permissions),
-    overrideWithValue(appNativeChannelProvider, {
-      getChannel: async () => undefined,
-      getMobileModel: async () => undefined,
-      getSdkInt: async () => kit.sdkInt,
-    }),
+    overrideWithValue(
+      appNativeChannelProvider,
+      fakeNativeChannel(async () => kit.sdkInt),
+    ),
     overrideWithValue(localFilesProvider, {
       writeTemporary: async (name, bytes) => {
         const path = await kit.write(name, bytes);

@@ -1,3 +1,4 @@
+import { fakeNativeChannel } from '@test/util/fake_native_channel';
 import { FakePermissionPort } from '@test/util/fake_permission_port';
 
 import type { AppNativeChannel } from '@/core/util/app_native_channel';
@@ -18,11 +19,7 @@ let native: AppNativeChannel;
 beforeEach(() => {
   permissions = new FakePermissionPort();
   sdkInt = jest.fn();
-  native = {
-    getChannel: async () => undefined,
-    getMobileModel: async () => undefined,
-    getSdkInt: sdkInt,
-  };
+  native = fakeNativeChannel(sdkInt);
   jest.mocked(AppConfirmDialog.show).mockReset();
 });
 

@@ -1,3 +1,4 @@
+import { fakeNativeChannel } from '@test/util/fake_native_channel';
 import { FakePermissionPort } from '@test/util/fake_permission_port';
 
 import type { AppNativeChannel } from './app_native_channel';
@@ -14,11 +15,7 @@ let native: AppNativeChannel;
 beforeEach(() => {
   permissions = new FakePermissionPort();
   sdkInt = jest.fn();
-  native = {
-    getChannel: async () => undefined,
-    getMobileModel: async () => undefined,
-    getSdkInt: sdkInt,
-  };
+  native = fakeNativeChannel(sdkInt);
 });
 
 describe('Util.androidSdkInt', () => {

@@ -1,4 +1,5 @@
 import { appTestContainer } from '@test/app/app_test_container';
+import { fakeNativeChannel } from '@test/util/fake_native_channel';
 import { FakePermissionPort } from '@test/util/fake_permission_port';
 
 import { overrideWithValue } from '@/core/di/provider';
@@ -35,11 +36,10 @@ function setUp(sdk: number, storage: PermissionStatus, answers: (boolean | undef
   const container = appTestContainer([
     overrideWithValue(galleryPickerProvider, { pickImage }),
     overrideWithValue(permissionPortProvider, port),
-    overrideWithValue(appNativeChannelProvider, {
-      getChannel: async () => undefined,
-      getMobileModel: async () => undefined,
-      getSdkInt: async () => sdk,
-    }),
+    overrideWithValue(
+      appNativeChannelProvider,
+      fakeNativeChannel(async () => sdk),
+    ),
   ]);
   const pick = (accepted: { current: boolean }) =>
     pickFromGallery({ container, page: { isMounted: () => true }, explanation, accepted });
