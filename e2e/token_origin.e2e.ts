@@ -175,6 +175,8 @@ describe('the session token and other ports of the host', () => {
       async (page) => {
         const trusted = await openTestArticle(page, journey.url);
         assert.equal(await trusted.locator('#kv-token').textContent(), 'token=(none)');
+        // No request of before the login may still be on its way when it is logged after it.
+        await untilServiceQuiet(journey);
         const token = await logInFromPage(page, journey, trusted);
         assert.match(token, /^dev-[0-9a-f]{24}$/);
         assert.equal(await page.evaluate(() => document.cookie), '');
