@@ -13,6 +13,7 @@ import {
   useJourney,
 } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { shownWebViews } from './support/web_views';
 
 /** The updater's stand-ins in a development build (src/features/app_update/ports/web_update_stand_in.ts). */
 interface AppUpdateDevHooks {
@@ -152,7 +153,7 @@ describe('version check and updater', () => {
       assert.equal(await adDialog(page).count(), 1);
       await page.getByTestId('app-ad-close').click();
       await adDialog(page).waitFor({ state: 'detached' });
-      assert.equal(await page.locator('iframe[title="web-view"]').count(), 0);
+      assert.equal(await shownWebViews(page).count(), 0);
     });
     await onHome(journey, t, { homeAd: 'article' }, async (page) => {
       await adDialog(page).waitFor({ timeout: 15_000 });

@@ -13,6 +13,7 @@ import {
 } from './support/journey';
 import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
+import { shownWebViews } from './support/web_views';
 
 const commonHeaders = ['user-lang', 'mobilemodel', 'uniqueid', 'versionno', 'channel'];
 
@@ -258,7 +259,7 @@ describe('browse-only list and article page', () => {
       await frame.locator('#kv-log li').nth(2).waitFor();
       await page.waitForTimeout(500);
       assert.equal(new URL(page.url()).pathname, '/featured/articleDetail');
-      assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+      assert.equal(await shownWebViews(page).count(), 1);
       assert.equal(await page.getByText('浏览模式下不支持').count(), 0);
       assert.equal(await frame.locator('#kv-statusbar').getAttribute('data-last'), '');
     });

@@ -20,6 +20,7 @@ import {
 import { returningUser } from './support/returning_user';
 import { drag } from './support/touch';
 import { logInMember } from './support/web_view_hooks';
+import { shownWebViews } from './support/web_views';
 
 interface MeTabHooks {
   profile: { launchedAddresses(): string[]; setLauncherRefuses(flag: boolean): void };
@@ -138,7 +139,7 @@ describe('the personal tab', () => {
           await page.getByTestId('login-page').waitFor({ state: 'detached' });
           assert.equal(new URL(page.url()).pathname, '/home', `${title} opened only the login`);
         }
-        assert.equal(await page.locator('iframe[title="web-view"]').count(), 0);
+        assert.equal(await shownWebViews(page).count(), 0);
       },
       returningUser,
     );

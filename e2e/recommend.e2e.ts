@@ -6,6 +6,7 @@ import { articleTitle, openRecommendList } from './support/feed_rows';
 import { eventually, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { returningUser } from './support/returning_user';
 import { pullDown } from './support/touch';
+import { shownWebViews } from './support/web_views';
 
 const paths = {
   list: 'ks-api/api/home/page/recommend/comprehensive',
@@ -109,11 +110,7 @@ describe('recommend channel', () => {
         );
         await frame.locator('button[data-action="back"]').click();
         await page.getByTestId('recommend-list').waitFor();
-        await page.waitForFunction(
-          () => !document.querySelector('iframe[title="web-view"]'),
-          undefined,
-          { timeout: 10_000 },
-        );
+        await shownWebViews(page).waitFor({ state: 'detached', timeout: 10_000 });
         assert.equal(await colorOf(articleTitle(page, firstArticle)), 'rgb(153, 153, 153)');
       },
       returningUser,

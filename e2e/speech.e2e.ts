@@ -9,6 +9,7 @@ import { watchPageErrors } from './support/page_errors';
 import { autoplayArgs } from './support/phone_browser';
 import { returningUser } from './support/returning_user';
 import { openTestArticle } from './support/web_view_hooks';
+import { shownWebViews } from './support/web_views';
 
 /** The speech engine's journey hooks of a development build (iflytek_tts_provider.ts). */
 interface SpeechPlay {
@@ -194,7 +195,7 @@ describe('reading an article aloud', () => {
         await page.getByTestId('tts-bar-cover').click();
         const reopened = page.frameLocator('iframe[title="web-view"][src*="newsid=1003"]');
         await reopened.locator('#kv-statusbar[data-last="56"]').waitFor();
-        assert.equal(await page.locator('iframe[title="web-view"]').count(), 1);
+        assert.equal(await shownWebViews(page).count(), 1);
         // Still collapsed on the next web page, until it is scrolled up.
         await eventually(() => barBottom(page), webViewPlace + barHeight * 1.5);
         assert.equal(await barTakesTouches(page), false);

@@ -13,6 +13,7 @@ import {
 } from './support/journey';
 import { returningUser } from './support/returning_user';
 import { openTestArticle } from './support/web_view_hooks';
+import { shownWebViews } from './support/web_views';
 
 const otherPage = (journey: Journey) => `${journey.otherPortUrl}ksapp/001/dist/search`;
 
@@ -182,7 +183,7 @@ describe('the session token and other ports of the host', () => {
         assert.equal(await page.evaluate(() => document.cookie), '');
 
         await page.getByTestId('app-bar-back').last().click();
-        await page.locator('iframe[title="web-view"]').waitFor({ state: 'detached' });
+        await shownWebViews(page).waitFor({ state: 'detached' });
         await page.getByRole('tab', { name: '我的' }).click();
         await page.getByTestId('profile-member-header').waitFor();
         await untilServiceQuiet(journey);

@@ -19,7 +19,7 @@ export function WebViewWarmUpHost() {
   useEffect(() => WebViewWarmUp.attachEngine({ loadBlank: () => setLoading(true) }), []);
   if (!loading) return null;
   return (
-    <View style={styles.hidden} pointerEvents="none">
+    <View style={styles.hidden} pointerEvents="none" testID="web-view-warm-up">
       <PlatformWebView url="about:blank" onLoadEnd={() => setLoading(false)} />
     </View>
   );
