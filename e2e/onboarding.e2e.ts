@@ -244,7 +244,10 @@ describe('onboarding: the launch advertisement', () => {
           .catch(() => undefined);
         await page.waitForURL((url) => url.pathname === '/webview', { timeout: 5_000 });
         assert.match(decodeURIComponent(page.url()), /ksapp\/001\/dist\/index\?ad=9001/);
-        await page.frameLocator('iframe[title="web-view"]').locator('#kv-title').waitFor();
+        await page
+          .frameLocator('iframe[title="web-view"][src*="ad=9001"]')
+          .locator('#kv-title')
+          .waitFor();
         await page.goBack();
         await page.waitForURL('**/home');
         await untilServiceQuiet(journey);
