@@ -16,13 +16,12 @@ export const SystemChrome = {
    */
   async enableEdgeToEdge(): Promise<void> {},
 
-  /** Portrait up only; where the platform cannot lock (a browser tab) the request is dropped. */
+  /** Portrait up only; a lock the platform refuses is recorded and dropped. */
   async lockPortraitUp(): Promise<void> {
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     } catch (error) {
       recordSwallowed('SystemChrome.lockPortraitUp', error);
-      // The web build may not lock outside full screen.
     }
   },
 };
