@@ -49,6 +49,12 @@ export function envelopeError(code: number, message: string, status = 200): DevR
 }
 
 /** Reads a paging parameter as a whole number, with a default. */
+/** A string or number parameter as trimmed text; '' for anything else. */
+export function textParam(params: Record<string, unknown>, key: string): string {
+  const value = params[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
 export function intParam(params: Record<string, unknown>, key: string, fallback: number): number {
   const value = params[key];
   if (typeof value === 'number' && Number.isInteger(value)) return value;

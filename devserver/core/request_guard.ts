@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
+import { tokenHeader } from '../../src/core/network/token_header';
+
 /** The largest request body the service reads (the app's encrypted parameters are a few KiB). */
 export const maxBodyBytes = 256 * 1024;
 /** The most RSA blocks one "data" parameter may hold (about 30 KB of JSON parameters). */
@@ -71,9 +73,6 @@ export function readBoundedBody(req: IncomingMessage, limit = maxBodyBytes): Pro
     req.on('error', reject);
   });
 }
-
-/** The header in which the web build sends the token (a browser refuses a script's cookie header). */
-export const tokenHeader = 'x-kestovane-token';
 
 function decodedToken(text: string, where: string): string {
   try {

@@ -5,9 +5,10 @@ import {
   type DevRoute,
   type DevState,
   intParam,
+  textParam,
 } from '../core/dev_route';
 import { sessionSet } from '../core/session_sets';
-import { memberState } from './member';
+import { sessionOf } from './member';
 
 /** The one toggle of likes (flashes, "type" 3) and collections (videos, "type" 4). */
 export const collectPath = ApiEndpoints.collect;
@@ -31,15 +32,10 @@ export function isCollected(
   return token !== undefined && likedAndCollected(state, token).has(keyOf(type, newsId));
 }
 
-function textParam(params: Record<string, unknown>, key: string): string {
-  const value = params[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
 /** Toggles for a logged-in session; the reply is read without the envelope: "code" 200 and a "msg". */
 function toggle(request: DevRequest, state: DevState): DevReply {
   const token = request.token;
-  if (!token || !memberState(state).sessions.has(token)) {
+  if (!token || !sessionOf(request, state)) {
     return { body: { code: 401, msg: '请先登录', data: null } };
   }
   const newsId = textParam(request.params, 'newsId');

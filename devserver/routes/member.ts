@@ -64,7 +64,8 @@ function login(state: DevState, changes: Member): DevReply {
   return envelope({ member: { ...member, token } }, 0, '登录成功');
 }
 
-function sessionOf(request: DevRequest, state: DevState): Member | undefined {
+/** The member of the request's session; none without one. */
+export function sessionOf(request: DevRequest, state: DevState): Member | undefined {
   return request.token ? memberState(state).sessions.get(request.token) : undefined;
 }
 

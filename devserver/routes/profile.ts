@@ -7,7 +7,7 @@ import {
   envelope,
 } from '../core/dev_route';
 import { DevSwitches } from '../core/dev_switches';
-import { creatorOf, memberState } from './member';
+import { creatorOf, sessionOf } from './member';
 
 export const profilePaths = {
   unreadPushList: ApiEndpoints.profile.unreadPushList,
@@ -25,7 +25,7 @@ function unreadPushList(request: DevRequest, state: DevState): DevReply {
   if (DevSwitches.get(state, 'unreadPush') === 'other-code') {
     return { body: { code: 500, msg: '查询失败', data: 9 } };
   }
-  const member = request.token ? memberState(state).sessions.get(request.token) : undefined;
+  const member = sessionOf(request, state);
   return { body: { code: 200, msg: 'success', data: member ? initialUnreadCount : 0 } };
 }
 
@@ -35,7 +35,7 @@ function unreadPushList(request: DevRequest, state: DevState): DevReply {
  */
 function creationCenter(request: DevRequest, state: DevState): DevReply {
   if (DevSwitches.get(state, 'creationCenter') === 'text') return envelope('暂无数据');
-  const member = request.token ? memberState(state).sessions.get(request.token) : undefined;
+  const member = sessionOf(request, state);
   const creator = typeof member?.mobile === 'string' ? creatorOf(member.mobile) : undefined;
   return envelope(creator?.center ?? null);
 }

@@ -7,7 +7,7 @@ import {
   intParam,
 } from '../core/dev_route';
 import { sessionSet } from '../core/session_sets';
-import { memberState } from './member';
+import { sessionOf } from './member';
 
 /** The one follow toggle of themes and authors (the follow cards and the video page). */
 export const themeConcernPath = ApiEndpoints.themeConcern;
@@ -20,9 +20,8 @@ const firstFollowed = [401, 402, 404];
 /** The theme ids the logged-in session of the request follows; none without a session. */
 export function followedThemes(request: DevRequest, state: DevState): Set<number> | undefined {
   const token = request.token;
-  if (!token) return undefined;
-  const member = memberState(state).sessions.get(token);
-  if (!member) return undefined;
+  const member = sessionOf(request, state);
+  if (!token || !member) return undefined;
   return sessionSet(state, 'follow', token, () =>
     member.mobile === followsNothingMobile ? [] : firstFollowed,
   );

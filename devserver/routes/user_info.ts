@@ -11,7 +11,7 @@ import { DevSwitches } from '../core/dev_switches';
 import { originOf } from '../core/fixtures';
 import { type MultipartPart, parseMultipart } from '../core/multipart_form';
 import { pictureTypeOf } from '../core/picture_type';
-import { memberState } from './member';
+import { sessionOf } from './member';
 
 export const userInfoPaths = {
   update: ApiEndpoints.userInfo.update,
@@ -48,7 +48,7 @@ function update(request: DevRequest, state: DevState): DevReply {
   if (DevSwitches.get(state, 'memberInfoUpdate') === 'rejected') {
     return envelopeError(500, '昵称审核未通过');
   }
-  const member = request.token ? memberState(state).sessions.get(request.token) : undefined;
+  const member = sessionOf(request, state);
   if (!member) return envelopeError(6, '登录已过期');
   for (const key of ['headImg', 'nickName', 'sex']) {
     const value = request.params[key];
@@ -66,7 +66,7 @@ const controlCharacter = /[\u0000-\u001f\u007f]/;
  * serves it from the API's origin, where a picture that runs (an SVG, HTML) would act as the API.
  */
 function uploadImg(request: DevRequest, state: DevState): DevReply {
-  if (!request.token || !memberState(state).sessions.has(request.token)) {
+  if (!sessionOf(request, state)) {
     return envelopeError(6, '登录已过期');
   }
   const requestType = String(request.headers['content-type'] ?? '');

@@ -5,6 +5,7 @@ import {
   type DevState,
   envelope,
   envelopeError,
+  textParam,
 } from '../core/dev_route';
 import { fixture } from '../core/fixtures';
 import { serviceOrigin, withServiceOrigin } from '../core/service_addresses';
@@ -26,11 +27,6 @@ export const videoDetailPaths = {
 interface VideoDetails {
   readonly longDescription: string;
   readonly records: Record<string, Entry>;
-}
-
-function textParam(params: Record<string, unknown>, key: string): string {
-  const value = params[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
 /**

@@ -1,17 +1,12 @@
 import { Axios, type InternalAxiosRequestConfig } from 'axios';
 
 import { cookieValue } from '@/core/network/cookie_value';
+import { tokenHeader } from '@/core/network/token_header';
 
 import type { AppInterceptor } from './app_interceptor';
 
 /** Joins a request's base URL and path as the transport will. */
 const addresses = new Axios({});
-
-/**
- * The header that carries the token where a browser refuses the "cookie" header. Browsers let a
- * script set it, and the API of the web build is the page's own origin, so it needs no CORS answer.
- */
-export const tokenHeader = 'x-kestovane-token';
 
 /** Reads the stored session token; nothing when logged out. */
 export type TokenReader = () => Promise<string | undefined>;
