@@ -27,15 +27,13 @@ export class AuthController extends AsyncNotifier<AuthState> {
 
   async build(): Promise<AuthState> {
     const session = await this.ref.watch(authRepositoryProvider).readSession();
-    if (!session) {
-      this.settledLoggedIn = false;
-      return AuthState.loggedOut;
-    }
-    // Runs once the state made from the stored session has been published.
-    const changes = this.sessionChanges;
-    setTimeout(() => void this.refreshInBackground(session.userId, changes), 0);
-    const state = AuthState.fromSession(session);
+    const state = session ? AuthState.fromSession(session) : AuthState.loggedOut;
     this.settledLoggedIn = state.isLoggedIn;
+    if (session) {
+      // Runs once the state made from the stored session has been published.
+      const changes = this.sessionChanges;
+      setTimeout(() => void this.refreshInBackground(session.userId, changes), 0);
+    }
     return state;
   }
 

@@ -1,5 +1,5 @@
 import type { LoginEntryCaller } from '@/core/auth/login_entry_port';
-import type { ProviderBase } from '@/core/di/provider';
+import type { Ref } from '@/core/di/ref';
 import { umengLoginCoordinatorProvider } from '@/core/third_party/umeng/umeng_login_coordinator';
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
@@ -9,10 +9,7 @@ import { openSmsLoginFallback } from '@/features/auth';
 const navigationBarHeight = 56;
 
 /** What the login entry needs of the application-wide objects. */
-export interface ProviderAccess {
-  read<T>(provider: ProviderBase<T>): T;
-  invalidate(provider: ProviderBase<unknown>): void;
-}
+export type ProviderAccess = Pick<Ref, 'read'>;
 
 /**
  * The client's login entry: the carrier one-click login under the loading overlay, then the SMS

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthState } from '@/core/auth/auth_state';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { swallowed } from '@/core/log/swallowed_failure';
@@ -62,7 +63,7 @@ function ProfileContent({ state }: { readonly state: ProfileState }) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const viewModel = useNotifier(profileViewModelProvider);
-  const isLoggedIn = AuthState.isLoggedIn(useProvider(authControllerProvider));
+  const isLoggedIn = useIsLoggedIn();
   const login = useProfileLogin();
   const router = () => container.read(goRouterProvider);
   const opener = () => container.read(h5ContentOpenerProvider);

@@ -48,8 +48,6 @@ export class WebViewAuthCookieGuard {
    * navigation first): a page of an untrusted origin leaves the store without the cookie.
    */
   readonly pageStarted = (url: string): void => {
-    if (!UrlParser.isWeb(url) || TrustedOrigins.isTrusted(url)) return;
-    if (WebViewCookieHelper.mayHoldAuthCookie())
-      void WebViewCookieHelper.removeAuthCookie(this.store);
+    if (!TrustedOrigins.isTrusted(url)) void this.prepare(url);
   };
 }

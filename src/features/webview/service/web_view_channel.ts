@@ -1,4 +1,5 @@
 import { nameOnly, recordSwallowed } from '@/core/log/swallowed_failure';
+import { JsonFieldReader } from '@/core/util/json_field_reader';
 
 /** A text posted by a page on the JavaScript channel, with the address of the posting page. */
 export interface ChannelMessage {
@@ -28,9 +29,8 @@ interface Envelope {
 const envelopeStart = '{"secret":';
 
 function isEnvelope(value: unknown): value is Envelope {
-  if (typeof value !== 'object' || value === null) return false;
-  const { secret, message } = value as Record<string, unknown>;
-  return typeof secret === 'string' && typeof message === 'string';
+  const map = JsonFieldReader.asMap(value);
+  return typeof map?.secret === 'string' && typeof map.message === 'string';
 }
 
 /** The main frame's side of the channel: the script that posts, and how its posts are read. */

@@ -1,6 +1,7 @@
 import type { RandomBytes } from '@/core/network/encrypt/rsa_pkcs1_encrypter';
 import { secureRandomBytes } from '@/core/network/encrypt/secure_random';
 import { TrustedOrigins } from '@/core/network/trusted_origins';
+import { ByteCodecs } from '@/core/util/byte_codecs';
 
 const secretBytes = 16;
 
@@ -37,8 +38,6 @@ export class WebViewChannelSecrets {
   }
 
   private fresh(): string {
-    return Array.from(this.randomBytes(secretBytes), (byte) =>
-      byte.toString(16).padStart(2, '0'),
-    ).join('');
+    return ByteCodecs.toHex(this.randomBytes(secretBytes));
   }
 }

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { UrlParser } from '@/core/util/url_parser';
+import { type ParsedUrl, UrlParser } from '@/core/util/url_parser';
 import type { WebViewChannel } from '@/features/webview/service/web_view_channel';
 
 /** Keeps the session cookie fit for each address the web view goes to (the Android web view asks it). */
@@ -34,10 +34,15 @@ export interface PlatformWebViewHandle {
 
 const loadableSchemes: ReadonlySet<string> = new Set(['http', 'https', 'about']);
 
+/** The parsed address when it is a web page or a blank page. */
+function loadable(url: string): ParsedUrl | undefined {
+  const address = UrlParser.parse(url);
+  return address !== undefined && loadableSchemes.has(address.scheme) ? address : undefined;
+}
+
 /** Navigations the web view may follow: web pages and blank pages; anything else opens nothing. */
 export function isLoadableAddress(url: string): boolean {
-  const scheme = UrlParser.parse(url)?.scheme;
-  return scheme !== undefined && loadableSchemes.has(scheme);
+  return loadable(url) !== undefined;
 }
 
 /**
@@ -46,8 +51,5 @@ export function isLoadableAddress(url: string): boolean {
  * anything that is no web page.
  */
 export function addressToLoad(url: string): string {
-  const address = UrlParser.parse(url);
-  return address !== undefined && loadableSchemes.has(address.scheme)
-    ? address.href
-    : 'about:blank';
+  return loadable(url)?.href ?? 'about:blank';
 }

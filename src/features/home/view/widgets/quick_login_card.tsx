@@ -1,8 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { authControllerProvider } from '@/core/auth/auth_controller';
-import { AuthState } from '@/core/auth/auth_state';
-import { useProvider } from '@/core/di/provider_scope';
+import { useIsLoggedIn } from '@/core/auth/use_is_logged_in';
 import { argbColor } from '@/core/resources/argb_color';
 import { AppText } from '@/core/ui/app_text';
 import { AppImages } from '@/generated/assets';
@@ -12,8 +10,7 @@ const textImageWidth = 192;
 
 /** The one-tap login bar under the follow channel's discovery cards; nothing while logged in. */
 export function QuickLoginCard({ onLogin }: { readonly onLogin: () => void }) {
-  const auth = useProvider(authControllerProvider);
-  if (AuthState.isLoggedIn(auth)) return null;
+  if (useIsLoggedIn()) return null;
   return (
     <View style={styles.bar} testID="quick-login-card">
       <Image source={AppImages.loginTextImage} style={styles.text} resizeMode="contain" />
