@@ -1,2 +1,4 @@
 // What other features use of the featured tab; everything else stays inside the feature.
-export { FeaturedPage } from './view/featured_page';
+
+/** The featured tab's page, fetched when the tab is first built. */
+export const loadFeaturedPage = () => import('./view/featured_page').then((m) => m.FeaturedPage);

@@ -4,3 +4,6 @@ export {
   FlashViewModel,
   flashViewModelProvider,
 } from './viewmodel/flash_view_model';
+
+/** The flash tab's page, fetched when the tab is first built. */
+export const loadFlashPage = () => import('./view/flash_page').then((m) => m.FlashPage);

@@ -1,3 +1,3 @@
 // What other features use of the home feed; everything else stays inside the feature.
-export { warmUpHomeTab } from './service/home_tab_warm_up';
+export { warmUpHomeTab } from './viewmodel/home_tab_warm_up';
 export { followChannelViewModelProvider } from './viewmodel/follow_channel_view_model';

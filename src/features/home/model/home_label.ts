@@ -46,3 +46,8 @@ export const HomeLabel: JsonRecord<HomeLabel> = recordCodec({
   parentId: Fields.text,
   childList: field(readChildren, { write: (children) => children.map(ChildList.toJson) }),
 });
+
+/** The strip opens on the second label (the recommend channel), or on the only one. */
+export function openingLabelIndex(labels: readonly HomeLabel[]): number {
+  return labels.length > 1 ? 1 : 0;
+}

@@ -22,8 +22,10 @@ import { ScreenCover } from '@/core/ui/navigation/screen_cover';
 import { systemBack } from '@/core/ui/navigation/system_back';
 import { AppLifecycle } from '@/core/util/app_lifecycle';
 import { MainTab } from '@/core/util/main_tab';
-import { flashViewModelProvider } from '@/features/flash';
+import { loadFeaturedPage } from '@/features/featured';
+import { flashViewModelProvider, loadFlashPage } from '@/features/flash';
 import { HomeTabBar } from '@/features/home/view/widgets/home_tab_bar';
+import { loadProfilePage } from '@/features/profile';
 
 import { DoubleBackExit } from './double_back_exit';
 import { type FirstFeedPaint, firstFeedPaintProvider } from './first_feed_paint';
@@ -32,18 +34,9 @@ import { runHomeStartSequence } from './home_start_sequence';
 
 // The other tabs' code is fetched when they are first built (the web build splits it off the entry).
 const tabPageOptions = { appBar: false };
-const FlashPage = lazyPage(
-  () => import('@/features/flash/view/flash_page').then((m) => m.FlashPage),
-  tabPageOptions,
-);
-const FeaturedPage = lazyPage(
-  () => import('@/features/featured/view/featured_page').then((m) => m.FeaturedPage),
-  tabPageOptions,
-);
-const ProfilePage = lazyPage(
-  () => import('@/features/profile/view/profile_page').then((m) => m.ProfilePage),
-  tabPageOptions,
-);
+const FlashPage = lazyPage(loadFlashPage, tabPageOptions);
+const FeaturedPage = lazyPage(loadFeaturedPage, tabPageOptions);
+const ProfilePage = lazyPage(loadProfilePage, tabPageOptions);
 
 /**
  * The root screen behind "/home": four tabs kept built under the bottom bar. It runs the start

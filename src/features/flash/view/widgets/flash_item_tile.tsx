@@ -1,4 +1,4 @@
-import { memo, useReducer, useRef, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import {
   Image,
   PixelRatio,
@@ -174,8 +174,6 @@ export const FlashItemTile = memo(function FlashItemTile({
   const isLoggedIn = useIsLoggedIn();
   const { width: screenWidth } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  /** The id of the item whose like this row has under way; a recycled row may show another meanwhile. */
-  const likePending = useRef<string | undefined>(undefined);
   const [shownItem, showItem] = useState(item);
   if (shownItem !== item) {
     keepMeasurement(shownItem, item);
@@ -219,10 +217,7 @@ export const FlashItemTile = memo(function FlashItemTile({
       await openSmsLoginFallback(container);
       return;
     }
-    if (likePending.current === item.id) return;
-    likePending.current = item.id;
     await viewModel().loadCollectedFlashNews(item.id);
-    if (likePending.current === item.id) likePending.current = undefined;
   };
 
   const share = () => {

@@ -1,13 +1,12 @@
+import { overrideLoginState } from '@test/auth/login_state';
 import { placeInList } from '@test/home/list_layout';
 import { renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { fakeVideoControllers } from '@test/video/fake_video_controller';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthController, authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthKeys } from '@/core/auth/auth_repository';
-import type { AuthState } from '@/core/auth/auth_state';
-import { type Override, overrideNotifier, overrideWithValue } from '@/core/di/provider';
+import { type Override, overrideWithValue } from '@/core/di/provider';
 import { HomeArticle } from '@/core/feed/home_article';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
@@ -32,12 +31,6 @@ jest.mock('@/core/video/platform_video_controller', () => ({
 }));
 
 withDevSettings();
-
-class SignedIn extends AuthController {
-  override async build(): Promise<AuthState> {
-    return { isLoggedIn: true };
-  }
-}
 
 const videoUrl = 'https://v.example.com/row.mp4';
 
@@ -69,7 +62,7 @@ const channels: ChannelCase[] = [
       await storage.write(AuthKeys.token, 'tk');
       return [
         overrideWithValue(secureStorageProvider, storage),
-        overrideNotifier(authControllerProvider, () => new SignedIn()),
+        overrideLoginState(true),
         overrideWithValue(
           followChannelServiceProvider,
           new FollowChannelService({

@@ -1,12 +1,11 @@
 import { deferred } from '@test/async/deferred';
+import { overrideLoginState } from '@test/auth/login_state';
 import { devOrigin, renderWithRouter, withDevSettings } from '@test/home/render_with_router';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthController, authControllerProvider } from '@/core/auth/auth_controller';
 import { AuthKeys } from '@/core/auth/auth_repository';
-import type { AuthState } from '@/core/auth/auth_state';
 import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
-import { overrideNotifier, overrideWithValue } from '@/core/di/provider';
+import { overrideWithValue } from '@/core/di/provider';
 import { HomeArticle } from '@/core/feed/home_article';
 import { secureStorageProvider } from '@/core/storage/secure_storage';
 import { MemorySecureStorage } from '@/core/storage/secure_storage_memory';
@@ -23,12 +22,6 @@ import { H5PageType } from '@/features/webview';
 import { FollowChannelPage, followFillerHeight } from './follow_channel_page';
 
 withDevSettings();
-
-class SignedIn extends AuthController {
-  override async build(): Promise<AuthState> {
-    return { isLoggedIn: true };
-  }
-}
 
 const followed = [
   HomeArticle.fromJson({ newsId: 1, title: '关注文章一', publishTime: '2026-12-20 10:00:00' }),
@@ -61,7 +54,7 @@ async function renderPage(options: { token?: string; articles?: () => Promise<Ho
     overrideWithValue(secureStorageProvider, storage),
     overrideWithValue(loginEntryPortProvider, { startProfileLogin }),
     overrideWithValue(followChannelServiceProvider, new FollowChannelService(repository(articles))),
-    ...(options.token ? [overrideNotifier(authControllerProvider, () => new SignedIn())] : []),
+    ...(options.token ? [overrideLoginState(true)] : []),
   ]);
   await settle();
   return { ...view, startProfileLogin, articles };

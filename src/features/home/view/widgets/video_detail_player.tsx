@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useVideoControllerValue } from '@/core/video/use_video_controller_value';
 import type { VideoController } from '@/core/video/video_controller';
 import { VideoSurface } from '@/core/video/video_surface';
 import { AppIcons } from '@/generated/assets';
@@ -21,12 +21,7 @@ export function VideoDetailPlayer({
   readonly controller: VideoController;
   readonly style?: StyleProp<ViewStyle>;
 }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.addListener(onChange),
-    [controller],
-  );
-  const read = useCallback(() => isPaused(controller), [controller]);
-  const paused = useSyncExternalStore(subscribe, read, read);
+  const paused = useVideoControllerValue(controller, isPaused);
   const toggle = () => {
     if (controller.isPlaying()) controller.pause();
     else controller.play();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useVideoControllerValue } from '@/core/video/use_video_controller_value';
 import type { VideoController } from '@/core/video/video_controller';
 
 /** After a drag the video plays again this long after it was paused. */
@@ -94,12 +95,7 @@ class ProgressDrag {
  * seeks; when the drag ends the video pauses and plays again 20 ms later.
  */
 export function VideoProgressBar({ controller }: { readonly controller: VideoController }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => controller.addListener(onChange),
-    [controller],
-  );
-  const read = useCallback(() => progressOf(controller), [controller]);
-  const progress = useSyncExternalStore(subscribe, read, read);
+  const progress = useVideoControllerValue(controller, progressOf);
   const [dragShare, setDragShare] = useState<number | undefined>(undefined);
   const [drag] = useState(() => new ProgressDrag(setDragShare));
   useLayoutEffect(() => {

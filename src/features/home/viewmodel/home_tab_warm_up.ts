@@ -1,13 +1,8 @@
 import { AsyncValue } from '@/core/di/async_value';
 import type { ProviderContainer } from '@/core/di/provider_container';
-import { type HomeLabel, recommendLabelId } from '@/features/home/model/home_label';
+import { openingLabelIndex, recommendLabelId } from '@/features/home/model/home_label';
 import { homeChannelViewModelProvider } from '@/features/home/viewmodel/home_channel_view_model';
 import { homeFeedViewModelProvider } from '@/features/home/viewmodel/home_feed_view_model';
-
-/** The strip opens on the second label (the recommend channel), or on the only one. */
-export function openingLabelIndex(labels: readonly HomeLabel[]): number {
-  return labels.length > 1 ? 1 : 0;
-}
 
 /**
  * Starts the home tab's first loads before the tab is shown (while the launch picture stays): the
