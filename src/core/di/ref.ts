@@ -15,3 +15,6 @@ export interface Ref {
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
 }
+
+/** What a caller needs that only reads providers once (the container and a `Ref` both give it). */
+export type ProviderReader = Pick<Ref, 'read'>;

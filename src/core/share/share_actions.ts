@@ -1,4 +1,4 @@
-import type { Ref } from '@/core/di/ref';
+import type { ProviderReader } from '@/core/di/ref';
 import { recordSwallowed } from '@/core/log/swallowed_failure';
 import { localFilesProvider } from '@/core/storage/local_files_provider';
 import { AlbumSavePermission } from '@/core/ui/album_save_permission';
@@ -14,16 +14,13 @@ import { ImageShareContent, type ShareContent } from './share_content';
 import type { SharePlatform } from './share_platform';
 import { shareServiceProvider } from './share_service';
 
-/** What an action needs of the container: the share service, the album and its permission. */
-export type ShareReader = Pick<Ref, 'read'>;
-
 /**
  * The steps the share sheets and posters have in common: a share with its toast, a poster PNG
  * written and shared as an image, and a PNG saved to the album.
  */
 export const ShareActions = {
   /** Shares through the share service and shows the result's text. */
-  async share(reader: ShareReader, content: ShareContent, platform: SharePlatform): Promise<void> {
+  async share(reader: ProviderReader, content: ShareContent, platform: SharePlatform): Promise<void> {
     const result = await reader.read(shareServiceProvider).share(content, platform);
     AppToast.show(result.toastMessage);
   },
@@ -33,7 +30,7 @@ export const ShareActions = {
    * stops), then shares the file as an image. A failed write shows "分享失败".
    */
   async sharePng(
-    reader: ShareReader,
+    reader: ProviderReader,
     png: Uint8Array,
     platform: SharePlatform,
     prefix: string,
@@ -54,7 +51,7 @@ export const ShareActions = {
   },
 
   /** Saves the PNG to the album once the album permission is there ("保存成功" or "保存失败"). */
-  async saveToAlbum(reader: ShareReader, context: ViewContext, png: Uint8Array): Promise<void> {
+  async saveToAlbum(reader: ProviderReader, context: ViewContext, png: Uint8Array): Promise<void> {
     if (await ShareActions.albumPermission(reader, context)) {
       await ShareActions.savePermitted(reader, png);
     }
@@ -64,7 +61,7 @@ export const ShareActions = {
    * Whether the album may be written now; a refusal (or a failed check) opens the permission dialog
    * while the context is up.
    */
-  async albumPermission(reader: ShareReader, context: ViewContext): Promise<boolean> {
+  async albumPermission(reader: ProviderReader, context: ViewContext): Promise<boolean> {
     const permissions = reader.read(permissionPortProvider);
     let allowed: boolean;
     try {
@@ -82,7 +79,7 @@ export const ShareActions = {
   },
 
   /** Saves the PNG, the permission already given; a save that fails outright shows "保存失败" too. */
-  async savePermitted(reader: ShareReader, png: Uint8Array): Promise<void> {
+  async savePermitted(reader: ProviderReader, png: Uint8Array): Promise<void> {
     let answer: unknown;
     try {
       answer = await reader.read(albumSaverProvider).save(png, 100);

@@ -143,6 +143,12 @@ export const UrlParser = {
     return url ? read(url, true) : undefined;
   },
 
+  /** `text` read against the absolute address `base`, as a redirect's "location" is. */
+  resolve(text: string, base: string): ParsedUrl | undefined {
+    const url = parseWith(text, base);
+    return url ? read(url, false) : undefined;
+  },
+
   /** An absolute http or https address; undefined for any other. */
   parseWeb(text: string): ParsedUrl | undefined {
     const address = UrlParser.parse(text);

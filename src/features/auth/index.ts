@@ -1,4 +1,3 @@
 // What other features use of the logins; everything else stays inside the feature.
-export { cancelProfileLoginLoading } from './service/cancel_profile_login_loading';
 export { openSmsLoginFallback } from './service/sms_login_fallback';
 export { loginServiceProvider } from './service/login_service';

@@ -1,5 +1,4 @@
 // What other features use of the personal pages; everything else stays inside the feature.
-export { useProfileLoginCaller } from './view/use_profile_login_caller';
 export { profileViewModelProvider } from './viewmodel/profile_view_model';
 
 /** The personal tab's page, fetched when the tab is first built. */

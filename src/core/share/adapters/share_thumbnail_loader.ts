@@ -1,4 +1,5 @@
 import { recordSwallowed } from '@/core/log/swallowed_failure';
+import { withTimeLimit } from '@/core/util/time_limit';
 import { UrlParser } from '@/core/util/url_parser';
 
 import { defaultShareThumbnail } from './default_share_thumbnail';
@@ -12,31 +13,19 @@ export const shareThumbnailLimit = 32768;
  * limit has no separate hook in fetch, so this one bounds the connection too; and a server that
  * sends the head and then stalls in the body is given up on at the same point.
  */
-export const thumbnailReadTimeoutMs = 8000;
-
-/** Fails once the signal is aborted; racing it bounds a step whatever the fetch does with the signal. */
-function abortedBy(signal: AbortSignal): Promise<never> {
-  const aborted = new Promise<never>((_resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new Error('thumbnail read timed out')), {
-      once: true,
-    });
-  });
-  aborted.catch(() => undefined);
-  return aborted;
-}
+const thumbnailReadTimeoutMs = 8000;
 
 /** The body's bytes, or undefined as soon as more than `limit` have arrived (the rest is not read). */
 async function readAtMost(
   body: ReadableStream<Uint8Array>,
   limit: number,
-  aborted: Promise<never>,
 ): Promise<Uint8Array | undefined> {
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
   try {
     for (;;) {
-      const { done, value } = await Promise.race([reader.read(), aborted]);
+      const { done, value } = await reader.read();
       if (done) break;
       total += value.length;
       if (total > limit) return undefined;
@@ -54,6 +43,18 @@ async function readAtMost(
   return bytes;
 }
 
+/** The image when the address answers 200 with 1 to 32768 bytes. */
+async function readThumbnail(
+  address: string,
+  fetcher: ThumbnailFetch,
+  signal: AbortSignal,
+): Promise<Uint8Array | undefined> {
+  const reply = await fetcher(address, signal);
+  if (reply.status !== 200 || !reply.body) return undefined;
+  const bytes = await readAtMost(reply.body, shareThumbnailLimit);
+  return bytes && bytes.length > 0 ? bytes : undefined;
+}
+
 /** The image at an http(s) address when it answers 200 with 1 to 32768 bytes within 8 s. */
 async function fromAddress(
   thumbUrl: string | undefined,
@@ -62,19 +63,20 @@ async function fromAddress(
   if (thumbUrl === undefined || !thumbUrl.startsWith('http')) return undefined;
   const address = thumbUrl.trim();
   if (!UrlParser.isWeb(address)) return undefined;
+  // Aborting cuts the connection of a read given up on; a late outcome is dropped.
   const connection = new AbortController();
-  const aborted = abortedBy(connection.signal);
-  const timer = setTimeout(() => connection.abort(), thumbnailReadTimeoutMs);
   try {
-    const reply = await Promise.race([fetcher(address, connection.signal), aborted]);
-    if (reply.status !== 200 || !reply.body) return undefined;
-    const bytes = await readAtMost(reply.body, shareThumbnailLimit, aborted);
-    return bytes && bytes.length > 0 ? bytes : undefined;
+    return await withTimeLimit(
+      readThumbnail(address, fetcher, connection.signal),
+      thumbnailReadTimeoutMs,
+      () => {
+        throw new Error('thumbnail read timed out');
+      },
+    );
   } catch (error) {
     recordSwallowed('ShareThumbnail.load', error);
     return undefined;
   } finally {
-    clearTimeout(timer);
     connection.abort();
   }
 }

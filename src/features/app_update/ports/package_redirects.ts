@@ -1,4 +1,4 @@
-import { URL as WhatwgUrl } from 'whatwg-url-minimum';
+import { UrlParser } from '@/core/util/url_parser';
 
 /** One hop's reply: its status and its "location" header. */
 export interface PackageHop {
@@ -10,25 +10,20 @@ export interface PackageHop {
 export type PackageHopRequest = (url: string, signal: AbortSignal) => Promise<PackageHop>;
 
 /** More redirects than this on the way to a package fail the download. */
-export const maxPackageRedirects = 5;
+const maxPackageRedirects = 5;
 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** A redirect the download does not follow: to a refused address, unreadable, or one too many. */
 export class RefusedPackageRedirect extends Error {
-  constructor(readonly from: string) {
+  constructor() {
     super('');
     this.name = 'RefusedPackageRedirect';
   }
 }
 
 function targetOf(location: string | null, base: string): string | undefined {
-  if (!location) return undefined;
-  try {
-    return new WhatwgUrl(location, base).href;
-  } catch {
-    return undefined;
-  }
+  return location ? UrlParser.resolve(location, base)?.href : undefined;
 }
 
 /**
@@ -47,7 +42,7 @@ export async function resolvePackageRedirects(
     if (!redirectStatuses.has(hop.status)) return current;
     const target = targetOf(hop.location, current);
     if (target === undefined || !isAllowed(target) || redirects === maxPackageRedirects) {
-      throw new RefusedPackageRedirect(current);
+      throw new RefusedPackageRedirect();
     }
     current = target;
   }

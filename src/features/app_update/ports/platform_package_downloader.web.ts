@@ -22,7 +22,7 @@ export const platformPackageDownloader: PackageDownloader = {
       cache: 'no-store',
       redirect: 'manual',
     });
-    if (response.type === 'opaqueredirect') throw new RefusedPackageRedirect(url);
+    if (response.type === 'opaqueredirect') throw new RefusedPackageRedirect();
     const declared = declaredLength(response);
     if (!response.ok || !response.body) {
       await response.body?.cancel();

@@ -16,7 +16,7 @@ export const connectTimeoutMs = 30_000;
 /** No data within this time, once the reply has started, aborts the transfer. */
 export const receiveTimeoutMs = 300_000;
 /** Far above any real package: a reply that declares or sends more is cut off. */
-export const maxPackageBytes = 500 * 1024 * 1024;
+const maxPackageBytes = 500 * 1024 * 1024;
 
 /**
  * A download that did not give a whole package. It has no text of its own, so that the user sees

@@ -1,10 +1,10 @@
-import type { ProviderBase } from '@/core/di/provider';
+import type { ProviderReader } from '@/core/di/ref';
 import { swallowed } from '@/core/log/swallowed_failure';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 
 /** After the login page: hides the loading overlay and closes the one-click page, not waiting. */
-export function cancelProfileLoginLoading(access: { read<T>(provider: ProviderBase<T>): T }): void {
+export function cancelProfileLoginLoading(access: ProviderReader): void {
   LoadingOverlay.dismiss();
   access
     .read(umengAuthServiceProvider)

@@ -1,4 +1,4 @@
-import type { Ref } from '@/core/di/ref';
+import type { ProviderReader } from '@/core/di/ref';
 import { swallowed } from '@/core/log/swallowed_failure';
 import { umengAuthServiceProvider } from '@/core/third_party/umeng/umeng_auth_service';
 import { goRouterProvider } from '@/core/ui/navigation/app_router';
@@ -7,8 +7,6 @@ import { withTimeLimit } from '@/core/util/time_limit';
 
 /** How long the one-click page may take to close once the SMS login page is pushed. */
 export const oneClickDismissLimitMs = 2000;
-
-type ProviderReader = Pick<Ref, 'read'>;
 
 /** The SMS login page, once pushed. */
 export interface SmsLoginPage {

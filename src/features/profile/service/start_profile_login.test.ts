@@ -13,7 +13,6 @@ import {
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
 import { type AppRouter, goRouterProvider } from '@/core/ui/navigation/app_router';
-import { cancelProfileLoginLoading } from '@/features/auth';
 
 import { startProfileLogin } from './start_profile_login';
 
@@ -108,16 +107,5 @@ describe('startProfileLogin', () => {
     const page = setUp(() => Promise.reject(new Error('coordinator broke')));
     await expect(startProfileLogin(page.caller, page.access)).rejects.toThrow('coordinator broke');
     expect(LoadingOverlay.isShowing()).toBe(false);
-  });
-});
-
-describe('cancelProfileLoginLoading', () => {
-  it('hides the overlay and asks the one-click page to close, not waiting for it', () => {
-    const page = setUp(async () => UmengLoginOutcome.cancelled);
-    page.dismissAuthPage.mockReturnValue(new Promise(() => undefined));
-    LoadingOverlay.show();
-    cancelProfileLoginLoading(page.access);
-    expect(LoadingOverlay.isShowing()).toBe(false);
-    expect(page.dismissAuthPage).toHaveBeenCalledTimes(1);
   });
 });

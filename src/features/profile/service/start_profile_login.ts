@@ -1,5 +1,5 @@
 import type { LoginEntryCaller } from '@/core/auth/login_entry_port';
-import type { Ref } from '@/core/di/ref';
+import type { ProviderReader } from '@/core/di/ref';
 import { umengLoginCoordinatorProvider } from '@/core/third_party/umeng/umeng_login_coordinator';
 import { UmengLoginOutcome } from '@/core/third_party/umeng/umeng_login_outcome';
 import { LoadingOverlay } from '@/core/ui/loading_overlay';
@@ -7,9 +7,6 @@ import { openSmsLoginFallback } from '@/features/auth';
 
 /** The navigation bar below the status bar, as the one-click page leaves room for it. */
 const navigationBarHeight = 56;
-
-/** What the login entry needs of the application-wide objects. */
-export type ProviderAccess = Pick<Ref, 'read'>;
 
 /**
  * The client's login entry: the carrier one-click login under the loading overlay, then the SMS
@@ -19,7 +16,7 @@ export type ProviderAccess = Pick<Ref, 'read'>;
  */
 export async function startProfileLogin(
   caller: LoginEntryCaller,
-  access: ProviderAccess,
+  access: ProviderReader,
 ): Promise<void> {
   LoadingOverlay.show();
   let outcome: UmengLoginOutcome;

@@ -1,4 +1,5 @@
-import { ShareActions, type ShareReader } from '@/core/share/share_actions';
+import type { ProviderReader } from '@/core/di/ref';
+import { ShareActions } from '@/core/share/share_actions';
 import type { LinkShareContent } from '@/core/share/share_content';
 import type { SharePlatform } from '@/core/share/share_platform';
 import type { ViewContext } from '@/core/ui/view_context';
@@ -14,21 +15,21 @@ export const FlashShareActions = {
   shareToPlatform(
     png: Uint8Array,
     platform: SharePlatform,
-    reader: ShareReader,
+    reader: ProviderReader,
     options: ShareToPlatformOptions = {},
   ): Promise<void> {
     return ShareActions.sharePng(reader, png, platform, 'share_flash_', options.onBeforeShare);
   },
 
   /** The album permission, then the save; a refusal offers the app's settings. */
-  saveToAlbum(context: ViewContext, png: Uint8Array, reader: ShareReader): Promise<void> {
+  saveToAlbum(context: ViewContext, png: Uint8Array, reader: ProviderReader): Promise<void> {
     return ShareActions.saveToAlbum(reader, context, png);
   },
 
   shareLinkToPlatform(
     content: LinkShareContent,
     platform: SharePlatform,
-    reader: ShareReader,
+    reader: ProviderReader,
   ): Promise<void> {
     return ShareActions.share(reader, content, platform);
   },

@@ -3,6 +3,7 @@ import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
+import { useLoginEntryCaller } from '@/core/auth/use_login_entry_caller';
 import { AsyncValue } from '@/core/di/async_value';
 import { useContainer, useNotifier, useProvider } from '@/core/di/provider_scope';
 import { articleTypeVideo, type HomeArticle } from '@/core/feed/home_article';
@@ -27,7 +28,6 @@ import {
   followChannelViewModelProvider,
   isFollowMarker,
 } from '@/features/home/viewmodel/follow_channel_view_model';
-import { useProfileLoginCaller } from '@/features/profile';
 import { H5Navigator } from '@/features/webview';
 
 import { rowKey } from './recommend_channel_page';
@@ -136,7 +136,7 @@ function NotFollowingLayout({
   const container = useContainer();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const loginCaller = useProfileLoginCaller();
+  const loginCaller = useLoginEntryCaller();
   const columnHeight = useRef<number | undefined>(undefined);
 
   // Once laid out with the small filler, the filler grows to fill the screen (measured once).

@@ -1,10 +1,10 @@
 import { useCallback, useReducer, useRef } from 'react';
 
 import { loginEntryPortProvider } from '@/core/auth/login_entry_port';
+import { useLoginEntryCaller } from '@/core/auth/use_login_entry_caller';
 import { useContainer } from '@/core/di/provider_scope';
 import { swallowed } from '@/core/log/swallowed_failure';
 import { followChannelViewModelProvider } from '@/features/home/viewmodel/follow_channel_view_model';
-import { useProfileLoginCaller } from '@/features/profile';
 
 /** One entry's follow button: the theme id, the follow state shown, and where a new state is kept. */
 export interface FollowToggleEntry {
@@ -21,7 +21,7 @@ export interface FollowToggleEntry {
  */
 export function useFollowToggle(): (entry: FollowToggleEntry) => void {
   const container = useContainer();
-  const loginCaller = useProfileLoginCaller();
+  const loginCaller = useLoginEntryCaller();
   const canTap = useRef(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
