@@ -12,6 +12,7 @@ import {
   useJourney,
 } from './support/journey';
 import { returningUser } from './support/returning_user';
+import { logInBySms } from './support/sms_login';
 import { openTestArticle } from './support/web_view_hooks';
 import { shownWebViews } from './support/web_views';
 
@@ -36,12 +37,7 @@ function carries(headers: Record<string, string>, token: string): boolean {
 /** Logs in on the SMS login page from the H5 page's "login", as a member does; gives the token. */
 async function logInFromPage(page: Page, journey: Journey, frame: FrameLocator): Promise<string> {
   await frame.locator('button[data-action="login"]').click();
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-mobile').fill('13812345678');
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agreement-box').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await logInBySms(page, '13812345678');
   await eventually(async () => memberState(journey.service.state).sessions.size, 1);
   const token = onlySession(journey);
   await frame
