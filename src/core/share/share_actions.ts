@@ -20,7 +20,11 @@ import { shareServiceProvider } from './share_service';
  */
 export const ShareActions = {
   /** Shares through the share service and shows the result's text. */
-  async share(reader: ProviderReader, content: ShareContent, platform: SharePlatform): Promise<void> {
+  async share(
+    reader: ProviderReader,
+    content: ShareContent,
+    platform: SharePlatform,
+  ): Promise<void> {
     const result = await reader.read(shareServiceProvider).share(content, platform);
     AppToast.show(result.toastMessage);
   },
