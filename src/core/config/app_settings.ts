@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { type AppEnvironment, readAppEnvironment } from '../../../config/build_settings';
+import { pageOrigin } from './page_origin';
 
 /**
  * The build settings the bundle carries. Each value is inlined when the app is bundled
@@ -68,10 +67,8 @@ function withSlash(url: string): string {
 
 function devServiceUrl(configured: string | undefined): string {
   if (configured?.trim()) return withSlash(configured.trim());
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return withSlash(window.location.origin);
-  }
-  return nativeDevServiceUrl;
+  const origin = pageOrigin();
+  return origin ? withSlash(origin) : nativeDevServiceUrl;
 }
 
 function hostOf(url: string): string {
