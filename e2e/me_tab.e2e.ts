@@ -10,6 +10,7 @@ import { profilePaths } from '../devserver/routes/profile';
 import { pushSettingsPaths } from '../devserver/routes/push_settings';
 import { uploadedImages, userInfoPaths } from '../devserver/routes/user_info';
 import { pressBrowserBack } from './support/browser_back';
+import { visitFollowChannelAndFlashTab } from './support/feed_rows';
 import {
   eventually,
   type Journey,
@@ -292,10 +293,8 @@ describe('settings, About and account removal', () => {
         await page.goto(journey.url);
         await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
         await logInMember(page, '13800000012');
-        await page.getByTestId('home-label-115').click();
+        await visitFollowChannelAndFlashTab(page);
         await eventually(async () => journey.requests(followPaths.followArticle).length > 0, true);
-        await page.getByRole('tab', { name: '快讯' }).click();
-        await page.getByTestId('flash-list').waitFor({ timeout: 20_000 });
         await page.getByRole('tab', { name: '我的' }).click();
         await page.getByTestId('profile-member-header').waitFor();
         await untilServiceQuiet(journey);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { flashPaths } from '../devserver/routes/flash';
 import { followPaths } from '../devserver/routes/follow';
 import { profilePaths } from '../devserver/routes/profile';
+import { visitFollowChannelAndFlashTab } from './support/feed_rows';
 import { type Journey, onPhone, untilServiceQuiet, useJourney } from './support/journey';
 import { returningUser } from './support/returning_user';
 import { logInBySms } from './support/sms_login';
@@ -27,9 +28,7 @@ describe('a login on the SMS page', () => {
       async (page) => {
         await page.goto(journey.url);
         await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-        await page.getByTestId('home-label-115').click();
-        await page.getByRole('tab', { name: '快讯' }).click();
-        await page.getByTestId('flash-list').waitFor({ timeout: 20_000 });
+        await visitFollowChannelAndFlashTab(page);
         await page.getByRole('tab', { name: '我的' }).click();
         await page.getByText('登录/注册').waitFor();
         await untilServiceQuiet(journey);

@@ -20,3 +20,10 @@ export async function openRecommendList(page: Page, journey: Journey): Promise<v
   await page.goto(journey.url);
   await page.getByTestId('recommend-list').waitFor({ timeout: 20_000 });
 }
+
+/** Opens the follow channel, then the flash tab, so that both have loaded once. */
+export async function visitFollowChannelAndFlashTab(page: Page): Promise<void> {
+  await page.getByTestId('home-label-115').click();
+  await page.getByRole('tab', { name: '快讯' }).click();
+  await page.getByTestId('flash-list').waitFor({ timeout: 20_000 });
+}
